@@ -1,11 +1,27 @@
 import js from '@eslint/js';
+import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test', 'node_modules', 'android', 'service/data', 'test-results', 'playwright-report', 'src/ui/icons/icon-table.ts'] },
+  {
+    ignores: [
+      'dist',
+      'dist-test',
+      'node_modules',
+      'android',
+      'service/data',
+      'test-results',
+      'playwright-report',
+      'src/ui/icons/icon-table.ts',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{js,mjs}', 'scripts/**', 'service/**', 'e2e/**', '*.config.ts'],
+    languageOptions: { globals: globals.node },
+  },
   {
     plugins: { 'react-hooks': reactHooks },
     rules: {
