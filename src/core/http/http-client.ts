@@ -1,0 +1,172 @@
+import { ByteStream } from './byte-stream';
+import { HttpError } from './http-error';
+import {
+  requestUrl,
+  type HttpResponse,
+  type QueryParams,
+  type RequestInput,
+  type RequestOptions,
+} from './http-types';
+import type { Interceptor, Outcome, Step } from './interceptor';
+import { Transfer } from './transfer';
+
+export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
+
+export interface HttpClientConfig {
+  baseUrl: string;
+  /** Longest wait from sending until the response headers arrive. */
+  connectTimeoutMs?: number;
+  /** Longest wait for each further chunk of the body. */
+  receiveTimeoutMs?: number;
+  headers?: Readonly<Record<string, string>>;
+  interceptors?: readonly Interceptor[];
+  fetch?: FetchFn;
+}
+
+type CallOptions = Omit<RequestInput, 'path' | 'method' | 'data'>;
+
+/** fetch with an interceptor chain, time-outs, cancellation and JSON bodies. */
+export class HttpClient {
+  baseUrl: string;
+  readonly interceptors: Interceptor[];
+  private readonly fetchFn: FetchFn;
+
+  constructor(private readonly config: HttpClientConfig) {
+    this.baseUrl = config.baseUrl;
+    this.interceptors = [...(config.interceptors ?? [])];
+    this.fetchFn = config.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  get(path: string, query?: QueryParams, options?: CallOptions): Promise<HttpResponse> {
+    return this.request({ ...options, path, method: 'GET', query: query ?? options?.query });
+  }
+
+  post(path: string, data?: unknown, options?: CallOptions): Promise<HttpResponse> {
+    return this.request({ ...options, path, method: 'POST', data });
+  }
+
+  put(path: string, data?: unknown, options?: CallOptions): Promise<HttpResponse> {
+    return this.request({ ...options, path, method: 'PUT', data });
+  }
+
+  delete(path: string, query?: QueryParams, options?: CallOptions): Promise<HttpResponse> {
+    return this.request({ ...options, path, method: 'DELETE', query: query ?? options?.query });
+  }
+
+  /** Runs the request through the chain; fails only with an `HttpError`. */
+  async request(input: RequestInput): Promise<HttpResponse> {
+    const options: RequestOptions = {
+      method: (input.method ?? 'GET').toUpperCase(),
+      baseUrl: this.baseUrl,
+      path: input.path,
+      query: input.query ?? {},
+      headers: { 'content-type': 'application/json', ...this.config.headers, ...input.headers },
+      data: input.data,
+      extra: { ...input.extra },
+      responseType: input.responseType ?? 'json',
+      cancel: input.cancel,
+      connectTimeoutMs: input.connectTimeoutMs ?? this.config.connectTimeoutMs,
+      receiveTimeoutMs: input.receiveTimeoutMs ?? this.config.receiveTimeoutMs,
+    };
+    const outcome = await this.run(options);
+    for (const interceptor of this.interceptors) interceptor.onDone?.(options, outcome);
+    if (outcome.ok) return outcome.response;
+    throw outcome.error;
+  }
+
+  private async run(options: RequestOptions): Promise<Outcome> {
+    let current = options;
+    for (const interceptor of this.interceptors) {
+      if (!interceptor.onRequest) continue;
+      const step = await this.guard(current, () => interceptor.onRequest!(current));
+      if (step.action === 'resolve') return { ok: true, response: step.response };
+      if (step.action === 'reject') return { ok: false, error: step.error };
+      current = step.value;
+    }
+
+    let error: HttpError;
+    try {
+      let response = await this.send(current);
+      let rejected: HttpError | undefined;
+      for (const interceptor of this.interceptors) {
+        if (!interceptor.onResponse) continue;
+        const step = await this.guard(current, () => interceptor.onResponse!(response));
+        if (step.action === 'resolve') return { ok: true, response: step.response };
+        if (step.action === 'reject') {
+          rejected = step.error;
+          break;
+        }
+        response = step.value;
+      }
+      if (!rejected) return { ok: true, response };
+      error = rejected;
+    } catch (cause) {
+      error = cause instanceof HttpError ? cause : new HttpError('unknown', current, undefined, cause);
+    }
+
+    for (const interceptor of this.interceptors) {
+      if (!interceptor.onError) continue;
+      const failed = error;
+      const step = await this.guard(current, () => interceptor.onError!(failed));
+      if (step.action === 'resolve') return { ok: true, response: step.response };
+      if (step.action === 'reject') return { ok: false, error: step.error };
+      error = step.value;
+    }
+    return { ok: false, error };
+  }
+
+  /** An interceptor that throws fails the request instead of escaping the chain. */
+  private async guard<T>(options: RequestOptions, run: () => Step<T> | Promise<Step<T>>): Promise<Step<T>> {
+    try {
+      return await run();
+    } catch (cause) {
+      const error = cause instanceof HttpError ? cause : new HttpError('unknown', options, undefined, cause);
+      return { action: 'reject', error };
+    }
+  }
+
+  private async send(options: RequestOptions): Promise<HttpResponse> {
+    const transfer = new Transfer(options, options.receiveTimeoutMs);
+    const connectMs = options.connectTimeoutMs;
+    const timer =
+      connectMs !== undefined && connectMs > 0
+        ? setTimeout(() => transfer.abort('connectionTimeout'), connectMs)
+        : undefined;
+    let raw: Response;
+    try {
+      if (transfer.signal.aborted) throw transfer.errorFor(undefined);
+      raw = await this.fetchFn(requestUrl(options), {
+        method: options.method,
+        headers: options.headers,
+        body: options.data === undefined ? undefined : JSON.stringify(options.data),
+        signal: transfer.signal,
+      });
+    } catch (cause) {
+      transfer.finish();
+      throw transfer.errorFor(cause);
+    } finally {
+      clearTimeout(timer);
+    }
+
+    const stream = new ByteStream(raw.body, transfer);
+    const response: HttpResponse = { status: raw.status, headers: raw.headers, data: undefined, options };
+    const ok = raw.status >= 200 && raw.status < 300;
+    if (ok && options.responseType === 'stream') {
+      response.stream = stream;
+      return response;
+    }
+    response.data = decodeBody(await stream.bytes());
+    if (!ok) throw new HttpError('badResponse', options, response);
+    return response;
+  }
+}
+
+function decodeBody(bytes: Uint8Array): unknown {
+  const text = new TextDecoder().decode(bytes);
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}

@@ -1,0 +1,64 @@
+import { HttpError, type HttpErrorKind } from './http-error';
+import type { RequestOptions } from './http-types';
+
+/**
+ * One request on the wire: owns its abort controller and remembers why it was aborted, so a
+ * failure from fetch or from the body reader can be named by its real cause.
+ */
+export class Transfer {
+  private readonly controller = new AbortController();
+  private reason: HttpErrorKind | undefined;
+  private readonly onCancel = () => this.abort('cancel');
+
+  constructor(
+    readonly options: RequestOptions,
+    private readonly receiveTimeoutMs: number | undefined,
+  ) {
+    const cancel = options.cancel;
+    if (cancel?.isCancelled) this.abort('cancel');
+    else cancel?.signal.addEventListener('abort', this.onCancel, { once: true });
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  abort(kind: HttpErrorKind): void {
+    this.reason ??= kind;
+    this.controller.abort();
+  }
+
+  /** Stops listening to the caller's cancel handle once nothing more is read. */
+  finish(): void {
+    this.options.cancel?.signal.removeEventListener('abort', this.onCancel);
+  }
+
+  /** The error for a failure of fetch or of a body read. */
+  errorFor(cause: unknown): HttpError {
+    if (cause instanceof HttpError) return cause;
+    const kind = this.reason ?? (cause instanceof TypeError ? 'connectionError' : 'unknown');
+    return new HttpError(kind, this.options, undefined, cause);
+  }
+
+  /** Waits for one body read, no longer than the receive time-out. */
+  async read<T>(start: () => Promise<T>): Promise<T> {
+    if (this.reason) throw this.errorFor(undefined);
+    const pending = start();
+    const ms = this.receiveTimeoutMs;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, fail) => {
+      if (ms === undefined || ms <= 0) return;
+      timer = setTimeout(() => {
+        this.abort('receiveTimeout');
+        fail(this.errorFor(undefined));
+      }, ms);
+    });
+    try {
+      return await Promise.race([pending, timeout]);
+    } catch (cause) {
+      throw this.errorFor(cause);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
