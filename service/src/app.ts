@@ -1,0 +1,69 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { ServiceContext } from './context.js';
+import { ensureDailyBatch } from './batch/daily.js';
+import { failureBody, ServiceError } from './http/envelope.js';
+import { applyCors } from './http/cors.js';
+import { registerRoutes } from './routes/index.js';
+import { testControlRoutes } from './routes/test-controls.js';
+import { FaultBook } from './test-controls/fault-book.js';
+
+export interface AppOptions {
+  logger?: boolean;
+  https?: { key: string; cert: string };
+}
+
+const API_PREFIXES = ['/api/', '/stock-api/', '/agent-api/', '/__test/', '/gw/', '/v2/'];
+
+function isApiPath(path: string): boolean {
+  return API_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
+export function buildApp(ctx: ServiceContext, options: AppOptions = {}): FastifyInstance {
+  const app = Fastify({
+    logger: options.logger ? { level: 'warn' } : false,
+    ...(options.https ? { https: options.https } : {}),
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (applyCors(request, reply)) await reply.code(204).send();
+  });
+  if (ctx.settings.testControls) {
+    const faults = new FaultBook();
+    app.addHook('onRequest', faults.onRequest);
+    testControlRoutes(app, ctx, faults);
+  }
+  app.addHook('onRequest', async () => ensureDailyBatch(ctx));
+
+  app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (error instanceof ServiceError) {
+      return reply.code(error.status).send(failureBody(path, error.code, error.message));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const message = error.validation ? 'The request is not valid' : error.message;
+      return reply.code(status).send(failureBody(path, 'E_BAD_REQUEST', message));
+    }
+    request.log.error(error);
+    return reply.code(500).send(failureBody(path, 'E_INTERNAL', 'Something went wrong on our side'));
+  });
+
+  registerRoutes(app, ctx);
+
+  const webRoot = ctx.settings.webRoot ? resolve(ctx.settings.webRoot) : undefined;
+  const hasWeb = webRoot !== undefined && existsSync(resolve(webRoot, 'index.html'));
+  if (hasWeb) app.register(fastifyStatic, { root: webRoot, wildcard: false });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (hasWeb && request.method === 'GET' && !isApiPath(path)) return reply.sendFile('index.html');
+    return reply
+      .code(404)
+      .send(failureBody(path, 'E_NOT_FOUND', `No such endpoint: ${request.method} ${path}`));
+  });
+
+  return app;
+}

@@ -1,0 +1,59 @@
+import type { ServiceContext } from '../context.js';
+import { newToken, tokenDigest } from './secrets.js';
+
+export type SessionKind = 'stock' | 'product';
+
+export interface SessionUser {
+  id: number;
+  email: string;
+}
+
+const SESSION_DAYS = 30;
+
+export function createSession(ctx: ServiceContext, kind: SessionKind, userId: number): string {
+  const token = newToken();
+  const now = ctx.clock.now();
+  const expires = new Date(now.getTime() + SESSION_DAYS * 86_400_000);
+  ctx.db
+    .prepare(
+      'INSERT INTO sessions (token_hash, kind, user_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(tokenDigest(token), kind, userId, now.toISOString(), expires.toISOString());
+  return token;
+}
+
+/** The user behind a live session token of the given kind; expired sessions are removed on sight. */
+export function resolveSession(
+  ctx: ServiceContext,
+  kind: SessionKind,
+  token: string | undefined,
+): SessionUser | undefined {
+  if (!token) return undefined;
+  const digest = tokenDigest(token);
+  const row = ctx.db
+    .prepare(
+      `SELECT u.id AS id, u.email AS email, s.expires_at AS expiresAt
+         FROM sessions s JOIN users u ON u.id = s.user_id
+        WHERE s.token_hash = ? AND s.kind = ?`,
+    )
+    .get(digest, kind) as (SessionUser & { expiresAt: string }) | undefined;
+  if (!row) return undefined;
+  if (row.expiresAt <= ctx.clock.now().toISOString()) {
+    ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(digest);
+    return undefined;
+  }
+  return { id: row.id, email: row.email };
+}
+
+export function revokeSession(ctx: ServiceContext, token: string): void {
+  ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenDigest(token));
+}
+
+export function revokeUserSessions(ctx: ServiceContext, userId: number, kind: SessionKind): void {
+  ctx.db.prepare('DELETE FROM sessions WHERE user_id = ? AND kind = ?').run(userId, kind);
+}
+
+export function bearerToken(authorization: string | undefined): string | undefined {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '');
+  return match?.[1];
+}

@@ -1,0 +1,60 @@
+import type Database from 'better-sqlite3';
+
+/** The service's sense of time; the day can be moved by the test controls to exercise settlement. */
+export interface ServiceClock {
+  now(): Date;
+  /** The service day as YYYY-MM-DD (UTC). */
+  today(): string;
+  /** Moves the clock so that `today()` answers `day`; the time of day keeps running. */
+  setToday(day: string): void;
+}
+
+export interface ServiceSettings {
+  port: number;
+  dataDir: string;
+  webRoot: string | undefined;
+  testControls: boolean;
+  /** Origin handed out in the remote configuration; empty means the request's own origin. */
+  publicOrigin: string;
+  demoEmail: string;
+  demoPassword: string;
+}
+
+export interface ServiceContext {
+  db: Database.Database;
+  clock: ServiceClock;
+  settings: ServiceSettings;
+}
+
+const DAY_MS = 86_400_000;
+
+export function isoDay(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+export function createClock(realNow: () => number = Date.now): ServiceClock {
+  let offsetMs = 0;
+  const now = (): Date => new Date(realNow() + offsetMs);
+  return {
+    now,
+    today: () => isoDay(now()),
+    setToday(day) {
+      const target = Date.parse(`${day}T00:00:00Z`);
+      const current = Date.parse(`${isoDay(now())}T00:00:00Z`);
+      offsetMs += Math.round((target - current) / DAY_MS) * DAY_MS;
+    },
+  };
+}
+
+export function defaultSettings(overrides: Partial<ServiceSettings> = {}): ServiceSettings {
+  return {
+    port: 8443,
+    dataDir: 'service/data',
+    webRoot: undefined,
+    testControls: false,
+    publicOrigin: '',
+    demoEmail: 'demo@kovo.example',
+    demoPassword: 'kovo-demo-2026',
+    ...overrides,
+  };
+}

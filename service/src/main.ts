@@ -1,0 +1,61 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { buildApp } from './app.js';
+import { loadOrCreateCertificate } from './cert.js';
+import { createClock, defaultSettings, type ServiceContext } from './context.js';
+import { openDatabase } from './db.js';
+import { ensureDailyBatch } from './batch/daily.js';
+import { seedAll } from './seed/index.js';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    'data-dir': { type: 'string' },
+    'web-root': { type: 'string' },
+    'test-controls': { type: 'boolean' },
+    'public-origin': { type: 'string' },
+  },
+});
+const env = process.env;
+
+const settings = defaultSettings({
+  port: Number(values.port ?? env['KOVO_PORT'] ?? 8443),
+  dataDir: values['data-dir'] ?? env['KOVO_DATA_DIR'] ?? 'service/data',
+  webRoot: values['web-root'] ?? env['KOVO_WEB_ROOT'],
+  testControls: values['test-controls'] ?? env['KOVO_TEST_CONTROLS'] === '1',
+  publicOrigin: values['public-origin'] ?? env['KOVO_PUBLIC_ORIGIN'] ?? '',
+  ...(env['KOVO_DEMO_EMAIL'] ? { demoEmail: env['KOVO_DEMO_EMAIL'] } : {}),
+  ...(env['KOVO_DEMO_PASSWORD'] ? { demoPassword: env['KOVO_DEMO_PASSWORD'] } : {}),
+});
+if (!Number.isInteger(settings.port) || settings.port < 1 || settings.port > 65535) {
+  console.error(`Invalid port: ${values.port ?? env['KOVO_PORT']}`);
+  process.exit(2);
+}
+
+mkdirSync(settings.dataDir, { recursive: true });
+const ctx: ServiceContext = {
+  db: openDatabase(join(settings.dataDir, 'kovo.sqlite')),
+  clock: createClock(),
+  settings,
+};
+seedAll(ctx);
+
+const tls = await loadOrCreateCertificate(settings.dataDir);
+const app = buildApp(ctx, { logger: true, https: tls });
+await app.listen({ port: settings.port, host: '0.0.0.0' });
+console.log(`Kovo stand-in listening on https://localhost:${settings.port}`);
+console.log(`Demo account: ${settings.demoEmail} / ${settings.demoPassword}`);
+if (settings.testControls) console.log('Test controls are on (/__test/*)');
+
+// Catch the day change even when no request arrives.
+setInterval(() => ensureDailyBatch(ctx), 60_000).unref();
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void app.close().then(() => {
+      ctx.db.close();
+      process.exit(0);
+    });
+  });
+}

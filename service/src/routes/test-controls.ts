@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context.js';
+import { badRequest, stockOk } from '../http/envelope.js';
+import { fields, optionalFlag, optionalInteger, requiredText } from '../http/input.js';
+import { resetToSeed } from '../seed/reset.js';
+import { runDailyBatch } from '../batch/daily.js';
+import type { FaultBook } from '../test-controls/fault-book.js';
+
+const ROUTE = /^(GET|POST|PUT|DELETE|PATCH|OPTIONS|HEAD) \/\S*$/;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Controls for end-to-end tests; registered only when the service runs with test controls on. */
+export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, faults: FaultBook): void {
+  app.post('/__test/fault', async (request) => {
+    const body = fields(request.body);
+    const route = requiredText(body, 'route', 300).trim();
+    if (!ROUTE.test(route)) throw badRequest('"route" must look like "GET /api/app-config"');
+    const status = optionalInteger(body, 'status', 100, 599);
+    const delayMs = optionalInteger(body, 'delayMs', 0, 120_000);
+    const stall = optionalFlag(body, 'stall');
+    const times = optionalInteger(body, 'times', 1, 1000) ?? 1;
+    faults.arm({ route, status, body: body['body'], delayMs, stall, times });
+    return stockOk({ armed: { route, status, delayMs, stall, times } });
+  });
+
+  app.post('/__test/reset', async () => {
+    faults.clear();
+    resetToSeed(ctx);
+    return stockOk({ reset: true, today: ctx.clock.today() });
+  });
+
+  app.post('/__test/clock', async (request) => {
+    const today = requiredText(fields(request.body), 'today', 10);
+    if (!DAY.test(today) || Number.isNaN(Date.parse(`${today}T00:00:00Z`)))
+      throw badRequest('"today" must be a date YYYY-MM-DD');
+    ctx.clock.setToday(today);
+    runDailyBatch(ctx);
+    return stockOk({ today: ctx.clock.today() });
+  });
+
+  app.get('/__test/outbox', async () => {
+    const items = ctx.db
+      .prepare('SELECT id, to_email AS "to", kind, subject, body, created_at FROM outbox ORDER BY id')
+      .all();
+    return stockOk({ items });
+  });
+}
