@@ -1,0 +1,62 @@
+import type { RefObject } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { useS } from '@/l10n/use-s';
+import { curvePath, fillPath, lineChartGeometry } from './line-chart-geometry';
+import { chartColors } from './stock-palette';
+
+const height = 170;
+
+/** The equity curve (oldest value first) against a dashed baseline. */
+export function LineChart({ values, baseline }: { values: readonly number[]; baseline: number }) {
+  const s = useS();
+  const box = useRef<HTMLDivElement>(null);
+  const width = useWidth(box);
+  const gradientId = `stock-chart-fill-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+
+  if (values.length < 2) {
+    return (
+      <div className="stock-chart">
+        <span className="stock-chart__empty">{s.stockNotEnoughData}</span>
+      </div>
+    );
+  }
+  const g = width > 0 ? lineChartGeometry(values, baseline, width, height) : undefined;
+  return (
+    <div className="stock-chart" ref={box}>
+      {g && (
+        <svg width={width} height={height} role="img">
+          <defs>
+            <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+              <stop offset="0" stopColor={chartColors.fillTop} />
+              <stop offset="1" stopColor={chartColors.fillBottom} />
+            </linearGradient>
+          </defs>
+          {g.dashes.map(([x1, x2]) => (
+            <line key={x1} x1={x1} x2={x2} y1={g.baselineY} y2={g.baselineY} stroke={chartColors.baseline} />
+          ))}
+          <path d={fillPath(g.points, width, height)} fill={`url(#${gradientId})`} />
+          <path
+            d={curvePath(g.points)}
+            fill="none"
+            stroke={chartColors.line}
+            strokeWidth={2}
+            strokeLinecap="round"
+          />
+        </svg>
+      )}
+    </div>
+  );
+}
+
+function useWidth(ref: RefObject<HTMLDivElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}

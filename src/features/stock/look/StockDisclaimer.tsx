@@ -1,0 +1,7 @@
+// The same wording in every language.
+const disclaimer =
+  'Not investment advice. Simulated results. Past performance does not guarantee future results.';
+
+export function StockDisclaimer() {
+  return <p className="stock-disclaimer">{disclaimer}</p>;
+}
