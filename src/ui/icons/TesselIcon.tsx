@@ -1,0 +1,45 @@
+import { memo } from 'react';
+import type { IconName } from './icon-names';
+import { TesselIcons } from './tessel-icons';
+
+export interface TesselIconProps {
+  /** Key in the icon table; an unknown name draws a small circle. */
+  name: IconName | (string & {});
+  /** Edge of the square the icon fills, in CSS pixels. */
+  size?: number;
+  /** A box of other proportions stretches the icon on each axis. */
+  width?: number;
+  height?: number;
+  /** Stroke colour; follows the surrounding text colour by default. */
+  color?: string;
+  className?: string;
+}
+
+/** One line icon, stroked at 2 grid units with round caps and joins, scaled with its box. */
+export const TesselIcon = memo(function TesselIcon({
+  name,
+  size = 24,
+  width = size,
+  height = size,
+  color = 'currentColor',
+  className,
+}: TesselIconProps) {
+  return (
+    <svg
+      className={className}
+      width={width}
+      height={height}
+      viewBox="0 0 24 24"
+      preserveAspectRatio="none"
+      fill="none"
+      aria-hidden="true"
+      focusable="false"
+      style={{ flex: 'none', verticalAlign: 'middle' }}
+    >
+      <path
+        d={TesselIcons.pathOf(name)}
+        style={{ stroke: color, strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' }}
+      />
+    </svg>
+  );
+});
