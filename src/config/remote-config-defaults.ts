@@ -1,0 +1,31 @@
+/** The configuration the app starts from, on the given service origin. */
+export function builtInDefaults(origin: string): Record<string, unknown> {
+  return {
+    baseUrl: origin,
+    apiBase: `${origin}/api`,
+    stockApiBase: `${origin}/stock-api`,
+    agentApiBase: `${origin}/agent-api`,
+    crashUploadBase: origin,
+    logoUrl: `${origin}/icon-192.png`,
+    defaultAvatar: `${origin}/icon-192.png`,
+    appVersion: '2.0.0',
+    maxMessages: 200,
+    streamingTimeout: 120,
+    pointsName: '积分',
+    stockPrivacyPolicyUrl: `${origin}/legal/privacy.html`,
+    stockTermsOfServiceUrl: `${origin}/legal/terms.html`,
+    enableVoice: true,
+    enableVision: true,
+    enableImageGen: true,
+    enableFileParse: true,
+    enableCare: true,
+    forceUpdate: false,
+    minAppVersion: '2.0.0',
+    updateMessage: '',
+    updateUrl: '',
+    friendsTabName: '好友',
+    autopostEnabled: false,
+    tabOrder: ['chat', 'friends', 'discover', 'mine'],
+    homeLayout: 'workspace',
+  };
+}

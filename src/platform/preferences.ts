@@ -1,0 +1,18 @@
+import { capacitorPreferences } from '@/platform/preferences.capacitor';
+
+/** The plain key-value preferences store. Values are strings; callers encode anything else. */
+export interface PreferencesStore {
+  /** The stored string, or null when the key is absent. */
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Every stored key. */
+  keys(): Promise<string[]>;
+  clear(): Promise<void>;
+}
+
+/**
+ * The app's preferences store. The Capacitor plugin serves both platforms: SharedPreferences on
+ * Android and localStorage in the web build.
+ */
+export const preferences: PreferencesStore = capacitorPreferences;
