@@ -1,0 +1,85 @@
+import type { CommonTexts, S } from './s';
+import { enProduct } from './s-en';
+
+/** German. */
+const deCommon = {
+  tabMe: 'Ich',
+  threadEmpty:
+    'Dein Research-Schreibtisch: Morgenbriefings, Abrechnungen und Watch-Meldungen landen hier. Frag unten im Eingabefeld, was du wissen willst.',
+  threadLoadMore: 'Ältere Nachrichten laden',
+
+  aboutPageV2HowBody:
+    'Lies das öffentliche Register → prüfe die Belege → verfolge die Bilanz. Kovo erteilt nie Aufträge und verwahrt kein Vermögen.',
+  aboutPageV2HowTitle: 'So funktioniert es',
+  aboutPageV2IntroBody:
+    'Kovo veröffentlicht datierte Einschätzungen zu Aktien – Richtung, Konfidenz, Belege und was sie widerlegen würde – und rechnet jede davon in einem öffentlichen Register ab.',
+  aboutPageV2IntroTitle: 'Was ist Kovo',
+  aboutPageV2ScheduleDesc:
+    'Abrechnung, Pflichtmitteilungen und Schlusskurs-Alarme laufen nach Zeitplan – kein Hinterherlaufen nötig',
+  aboutPageV2T218: 'Datierte Aktien-Einschätzungen, öffentlich bewertet',
+  aboutPageV2T219: 'Was es für dich erledigt',
+  aboutPageV2T220: 'Ein öffentliches Register der Einschätzungen',
+  aboutPageV2T221:
+    'Jede Einschätzung nennt Richtung, Konfidenz, Belege und Widerlegung – abgerechnet 5 Handelstage später',
+  aboutPageV2T222: 'Papierdepot, öffentlich',
+  aboutPageV2T223: 'Die Bilanz mit Provisionen und Slippage nachspielen',
+  aboutPageV2T224: 'Deine Watchlist',
+  aboutPageV2T225: 'Tägliche Einschätzungskarten und Alarme für die Aktien, denen du folgst',
+  aboutPageV2T227: 'Frag den Kovo-Agenten',
+  aboutPageV2T228: 'Belegte Antworten aus dem Vorn-Gateway, mit Quellen',
+  aboutPageV2T229: 'Research, kein Brokerage',
+  aboutPageV2T230:
+    'Keine Aufträge, keine Verwahrung, keine Renditeversprechen. Nur Research und Dokumentation.',
+  aboutPageV2T231: (phone: string) => `Support-Hotline: ${phone}`,
+  aboutPageV2T236: 'Alle Rechte vorbehalten',
+  aboutPageV2T237: (_filingRecord: string) => 'Kovo ist ein Research-Werkzeug, keine Anlageberatung.',
+  aboutPageV2Tagline: 'Jede Einschätzung steht im Register.',
+  settingsPageT206: 'Über Kovo',
+  supportPageT207: 'Support kontaktieren',
+  feedbackPageT115: 'Feedback',
+  privacyAgreementDialogT26: 'Datenschutzerklärung',
+  privacyAgreementDialogT29: 'Nutzungsvereinbarung',
+  legalViewerPageIoT136: 'Im Browser öffnen',
+  annualReportPageT113: 'Seite konnte nicht geladen werden',
+  scheduledTasksPageT489: 'Geplante Aufgaben',
+
+  updateCheckServiceT1: (version: string) => `Neue Version v${version} verfügbar`,
+  updateCheckServiceT2: 'Verbesserte Nutzung, Fehlerbehebungen',
+  updateCheckServiceT3: 'Über Google Play installiert. Bitte im Store aktualisieren.',
+  updateCheckServiceT4: (done: string, total: string, percent: number) =>
+    `Wird heruntergeladen: ${done} / ${total} (${percent} %)`,
+  updateCheckServiceT5: (done: string) => `Wird heruntergeladen: ${done}…`,
+  updateCheckServiceT6: 'Download abgeschlossen. Tippe unten, um zu installieren.',
+  updateCheckServiceT7: (reason: string) => `Download fehlgeschlagen (${reason}). Bitte erneut versuchen.`,
+  updateCheckServiceT8: 'Später',
+  updateCheckServiceT9: 'Im Store aktualisieren',
+  updateCheckServiceT10: 'Später installieren',
+  updateCheckServiceT11: 'Download abbrechen',
+  updateCheckServiceT12: 'Installation fortsetzen',
+  updateCheckServiceT13: 'Jetzt installieren',
+  updateCheckServiceT14: 'Download wiederholen',
+  updateCheckServiceT15: 'Jetzt aktualisieren',
+
+  usageLimitAdultBody: 'Trink etwas Wasser und schau in die Ferne.\nIch bin gleich hier.',
+  usageLimitAdultTitle: 'Wir sind jetzt seit 2 Stunden zusammen',
+  usageLimitContinue: 'Weiter',
+  usageLimitDismiss: 'Bis morgen',
+
+  vornChatCancelled: 'Abgebrochen.',
+  vornChatHint: 'Frag, was du willst – Antworten nennen ihre Quellen',
+  vornChatNeedSignIn: 'Bitte melde dich zuerst an (oben rechts im Watch-Tab), um den Agenten zu nutzen.',
+  vornChatNetworkError: 'Netzwerkfehler',
+  vornChatThinking: 'Denkt nach…',
+  vornChatThought: 'Tiefes Nachdenken abgeschlossen (zum Aufklappen tippen)',
+
+  meAbout: 'Über',
+  meCancel: 'Abbrechen',
+  meContact: 'Kontakt',
+  meDeleteAccount: 'Konto löschen',
+  mePrivacy: 'Datenschutz',
+  meSignOut: 'Abmelden',
+  meSignOutConfirm: 'Abmelden?',
+  meTerms: 'Nutzungsbedingungen',
+} satisfies CommonTexts;
+
+export const SDe = { ...enProduct, ...deCommon } satisfies S;

@@ -1,0 +1,86 @@
+import type { CommonTexts, S } from './s';
+import { enProduct } from './s-en';
+
+/** Spanish. */
+const esCommon = {
+  tabMe: 'Yo',
+  threadEmpty:
+    'Tu mesa de análisis: aquí llegan los resúmenes matutinos, las liquidaciones y los avisos de seguimiento. Pregunta lo que quieras en el cuadro de abajo.',
+  threadLoadMore: 'Cargar mensajes anteriores',
+
+  aboutPageV2HowBody:
+    'Lee el registro público → comprueba la evidencia → sigue el historial. Kovo nunca envía órdenes ni custodia activos.',
+  aboutPageV2HowTitle: 'Cómo funciona',
+  aboutPageV2IntroBody:
+    'Kovo publica juicios fechados sobre acciones —dirección, confianza, evidencia y qué los invalidaría— y liquida cada uno de ellos en un registro público.',
+  aboutPageV2IntroTitle: 'Qué es Kovo',
+  aboutPageV2ScheduleDesc:
+    'Liquidaciones, presentaciones regulatorias y alertas de movimientos al cierre se ejecutan según lo programado, sin que tengas que perseguirlas',
+  aboutPageV2T218: 'Juicios bursátiles fechados, puntuados en público',
+  aboutPageV2T219: 'Lo que hace por ti',
+  aboutPageV2T220: 'Un registro público de juicios',
+  aboutPageV2T221:
+    'Cada juicio incluye dirección, confianza, evidencia e invalidación, y se liquida 5 sesiones bursátiles después',
+  aboutPageV2T222: 'Cuenta simulada, en público',
+  aboutPageV2T223: 'Reproduce el historial con comisiones y deslizamiento',
+  aboutPageV2T224: 'Tu lista de seguimiento',
+  aboutPageV2T225: 'Tarjetas de juicio diarias y alertas para las acciones que sigues',
+  aboutPageV2T227: 'Pregunta al agente de Kovo',
+  aboutPageV2T228: 'Respuestas respaldadas por evidencia desde la pasarela Vorn, con fuentes',
+  aboutPageV2T229: 'Análisis, no intermediación',
+  aboutPageV2T230:
+    'Sin órdenes, custodia ni promesas de rentabilidad. Solo análisis y mantenimiento de registros.',
+  aboutPageV2T231: (phone: string) => `Línea de soporte: ${phone}`,
+  aboutPageV2T236: 'Todos los derechos reservados',
+  aboutPageV2T237: (_filingRecord: string) =>
+    'Kovo es una herramienta de análisis, no asesoramiento de inversión.',
+  aboutPageV2Tagline: 'Cada juicio, en el registro.',
+  settingsPageT206: 'Acerca de Kovo',
+  supportPageT207: 'Contactar con soporte',
+  feedbackPageT115: 'Comentarios',
+  privacyAgreementDialogT26: 'Política de privacidad',
+  privacyAgreementDialogT29: 'Acuerdo de servicio al usuario',
+  legalViewerPageIoT136: 'Abrir en el navegador',
+  annualReportPageT113: 'No se pudo cargar la página',
+  scheduledTasksPageT489: 'Tareas programadas',
+
+  updateCheckServiceT1: (version: string) => `Nueva versión v${version} disponible`,
+  updateCheckServiceT2: 'Experiencia mejorada y corrección de errores',
+  updateCheckServiceT3: 'Instalada desde Google Play. Actualízala en la tienda.',
+  updateCheckServiceT4: (done: string, total: string, percent: number) =>
+    `Descargando ${done} / ${total} (${percent} %)`,
+  updateCheckServiceT5: (done: string) => `Descargando ${done}…`,
+  updateCheckServiceT6: 'Descarga completada. Toca abajo para instalar.',
+  updateCheckServiceT7: (reason: string) => `La descarga falló (${reason}). Inténtalo de nuevo.`,
+  updateCheckServiceT8: 'Más tarde',
+  updateCheckServiceT9: 'Actualizar en la tienda',
+  updateCheckServiceT10: 'Instalar más tarde',
+  updateCheckServiceT11: 'Cancelar descarga',
+  updateCheckServiceT12: 'Continuar instalación',
+  updateCheckServiceT13: 'Instalar ahora',
+  updateCheckServiceT14: 'Reintentar descarga',
+  updateCheckServiceT15: 'Actualizar ahora',
+
+  usageLimitAdultBody: 'Bebe un poco de agua y mira a lo lejos.\nAquí seguiré.',
+  usageLimitAdultTitle: 'Llevamos 2 horas juntos',
+  usageLimitContinue: 'Continuar',
+  usageLimitDismiss: 'Hasta mañana',
+
+  vornChatCancelled: 'Cancelado.',
+  vornChatHint: 'Pregunta lo que quieras: las respuestas citan sus fuentes',
+  vornChatNeedSignIn: 'Inicia sesión primero (arriba a la derecha en la pestaña Watch) para usar el agente.',
+  vornChatNetworkError: 'Error de red',
+  vornChatThinking: 'Pensando…',
+  vornChatThought: 'Reflexión profunda completada (toca para expandir)',
+
+  meAbout: 'Acerca de',
+  meCancel: 'Cancelar',
+  meContact: 'Contáctanos',
+  meDeleteAccount: 'Eliminar cuenta',
+  mePrivacy: 'Privacidad',
+  meSignOut: 'Cerrar sesión',
+  meSignOutConfirm: '¿Cerrar sesión?',
+  meTerms: 'Términos',
+} satisfies CommonTexts;
+
+export const SEs = { ...enProduct, ...esCommon } satisfies S;

@@ -1,0 +1,83 @@
+import type { CommonTexts, S } from './s';
+import { enProduct } from './s-en';
+
+/** Korean. */
+const koCommon = {
+  tabMe: '내 정보',
+  threadEmpty:
+    '나의 리서치 데스크: 아침 브리핑, 정산 결과, 관심 알림이 여기에 도착합니다. 아래 입력창에서 무엇이든 물어보세요.',
+  threadLoadMore: '이전 메시지 불러오기',
+
+  aboutPageV2HowBody:
+    '공개 원장을 읽고 → 근거를 확인하고 → 기록을 따라가세요. Kovo는 주문을 내거나 자산을 보관하지 않습니다.',
+  aboutPageV2HowTitle: '작동 방식',
+  aboutPageV2IntroBody:
+    'Kovo는 주식에 대해 날짜가 찍힌 판단(방향, 확신도, 근거, 그리고 무엇이 판단을 무효로 만드는지)을 발표하고, 모든 판단을 공개 원장에서 정산합니다.',
+  aboutPageV2IntroTitle: 'Kovo란',
+  aboutPageV2ScheduleDesc:
+    '정산, 공시, 장 마감 변동 알림이 일정에 따라 실행됩니다. 따로 챙길 필요가 없습니다',
+  aboutPageV2T218: '날짜가 찍힌 주식 판단, 공개 채점',
+  aboutPageV2T219: 'Kovo가 해 드리는 일',
+  aboutPageV2T220: '공개 판단 원장',
+  aboutPageV2T221: '모든 판단에 방향, 확신도, 근거, 무효 조건을 담고 5거래일 뒤 정산합니다',
+  aboutPageV2T222: '공개 모의 계좌',
+  aboutPageV2T223: '수수료와 슬리피지를 반영해 기록을 재현합니다',
+  aboutPageV2T224: '나의 관심 종목',
+  aboutPageV2T225: '팔로우하는 종목의 일일 판단 카드와 알림',
+  aboutPageV2T227: 'Kovo 에이전트에게 묻기',
+  aboutPageV2T228: 'Vorn 게이트웨이의 근거 있는 답변, 출처 포함',
+  aboutPageV2T229: '리서치일 뿐, 중개가 아닙니다',
+  aboutPageV2T230: '주문, 자산 보관, 수익 약속이 없습니다. 리서치와 기록만 제공합니다.',
+  aboutPageV2T231: (phone: string) => `고객센터: ${phone}`,
+  aboutPageV2T236: '모든 권리 보유',
+  aboutPageV2T237: (_filingRecord: string) => 'Kovo는 리서치 도구이며 투자 자문이 아닙니다.',
+  aboutPageV2Tagline: '모든 판단을 기록으로.',
+  settingsPageT206: 'Kovo 정보',
+  supportPageT207: '고객 지원 문의',
+  feedbackPageT115: '의견 보내기',
+  privacyAgreementDialogT26: '개인정보 처리방침',
+  privacyAgreementDialogT29: '서비스 이용약관',
+  legalViewerPageIoT136: '브라우저에서 열기',
+  annualReportPageT113: '페이지를 불러오지 못했습니다',
+  scheduledTasksPageT489: '예약 작업',
+
+  updateCheckServiceT1: (version: string) => `새 버전 v${version}을(를) 사용할 수 있습니다`,
+  updateCheckServiceT2: '사용성 개선 및 버그 수정',
+  updateCheckServiceT3: 'Google Play에서 설치되었습니다. 스토어에서 업데이트해 주세요.',
+  updateCheckServiceT4: (done: string, total: string, percent: number) =>
+    `다운로드 중 ${done} / ${total} (${percent}%)`,
+  updateCheckServiceT5: (done: string) => `다운로드 중 ${done}…`,
+  updateCheckServiceT6: '다운로드가 완료되었습니다. 아래를 눌러 설치하세요.',
+  updateCheckServiceT7: (reason: string) => `다운로드에 실패했습니다(${reason}). 다시 시도해 주세요.`,
+  updateCheckServiceT8: '나중에',
+  updateCheckServiceT9: '스토어에서 업데이트',
+  updateCheckServiceT10: '나중에 설치',
+  updateCheckServiceT11: '다운로드 취소',
+  updateCheckServiceT12: '설치 계속하기',
+  updateCheckServiceT13: '지금 설치',
+  updateCheckServiceT14: '다운로드 다시 시도',
+  updateCheckServiceT15: '지금 업데이트',
+
+  usageLimitAdultBody: '물 한 잔 마시고 먼 곳을 바라보세요.\n저는 여기 있을게요.',
+  usageLimitAdultTitle: '함께한 지 벌써 2시간이 되었어요',
+  usageLimitContinue: '계속하기',
+  usageLimitDismiss: '내일 만나요',
+
+  vornChatCancelled: '취소되었습니다.',
+  vornChatHint: '무엇이든 물어보세요. 답변에 출처가 표시됩니다',
+  vornChatNeedSignIn: '에이전트를 사용하려면 먼저 로그인하세요(Watch 탭 오른쪽 위).',
+  vornChatNetworkError: '네트워크 오류',
+  vornChatThinking: '생각 중…',
+  vornChatThought: '깊은 생각 완료(눌러서 펼치기)',
+
+  meAbout: '정보',
+  meCancel: '취소',
+  meContact: '문의하기',
+  meDeleteAccount: '계정 삭제',
+  mePrivacy: '개인정보',
+  meSignOut: '로그아웃',
+  meSignOutConfirm: '로그아웃하시겠습니까?',
+  meTerms: '약관',
+} satisfies CommonTexts;
+
+export const SKo = { ...enProduct, ...koCommon } satisfies S;

@@ -1,0 +1,85 @@
+import type { CommonTexts, S } from './s';
+import { enProduct } from './s-en';
+
+/** Portuguese. */
+const ptCommon = {
+  tabMe: 'Eu',
+  threadEmpty:
+    'Sua mesa de pesquisa: resumos matinais, liquidações e alertas de acompanhamento chegam aqui. Pergunte o que quiser na caixa abaixo.',
+  threadLoadMore: 'Carregar mensagens anteriores',
+
+  aboutPageV2HowBody:
+    'Leia o registro público → verifique as evidências → acompanhe o histórico. A Kovo nunca envia ordens nem guarda ativos.',
+  aboutPageV2HowTitle: 'Como funciona',
+  aboutPageV2IntroBody:
+    'A Kovo publica julgamentos datados sobre ações — direção, confiança, evidências e o que os invalidaria — e liquida cada um deles em um registro público.',
+  aboutPageV2IntroTitle: 'O que é a Kovo',
+  aboutPageV2ScheduleDesc:
+    'Liquidações, comunicados regulatórios e alertas de fechamento rodam no horário — sem precisar correr atrás',
+  aboutPageV2T218: 'Julgamentos de ações datados, pontuados em público',
+  aboutPageV2T219: 'O que ela faz por você',
+  aboutPageV2T220: 'Um registro público de julgamentos',
+  aboutPageV2T221:
+    'Cada julgamento traz direção, confiança, evidências e invalidação — liquidado 5 pregões depois',
+  aboutPageV2T222: 'Conta simulada, em público',
+  aboutPageV2T223: 'Reproduza o histórico com corretagem e slippage',
+  aboutPageV2T224: 'Sua lista de acompanhamento',
+  aboutPageV2T225: 'Cartões de julgamento diários e alertas para as ações que você segue',
+  aboutPageV2T227: 'Pergunte ao agente Kovo',
+  aboutPageV2T228: 'Respostas baseadas em evidências do gateway Vorn, com fontes',
+  aboutPageV2T229: 'Pesquisa, não corretagem',
+  aboutPageV2T230: 'Sem ordens, custódia ou promessas de retorno. Apenas pesquisa e manutenção de registros.',
+  aboutPageV2T231: (phone: string) => `Central de atendimento: ${phone}`,
+  aboutPageV2T236: 'Todos os direitos reservados',
+  aboutPageV2T237: (_filingRecord: string) =>
+    'A Kovo é uma ferramenta de pesquisa, não uma recomendação de investimento.',
+  aboutPageV2Tagline: 'Cada julgamento, registrado.',
+  settingsPageT206: 'Sobre a Kovo',
+  supportPageT207: 'Falar com o suporte',
+  feedbackPageT115: 'Enviar opinião',
+  privacyAgreementDialogT26: 'Política de Privacidade',
+  privacyAgreementDialogT29: 'Contrato de Serviço ao Usuário',
+  legalViewerPageIoT136: 'Abrir no navegador',
+  annualReportPageT113: 'Não foi possível carregar a página',
+  scheduledTasksPageT489: 'Tarefas agendadas',
+
+  updateCheckServiceT1: (version: string) => `Nova versão v${version} disponível`,
+  updateCheckServiceT2: 'Experiência aprimorada e correções de erros',
+  updateCheckServiceT3: 'Instalado pelo Google Play. Atualize pela loja.',
+  updateCheckServiceT4: (done: string, total: string, percent: number) =>
+    `Baixando ${done} / ${total} (${percent}%)`,
+  updateCheckServiceT5: (done: string) => `Baixando ${done}…`,
+  updateCheckServiceT6: 'Download concluído. Toque abaixo para instalar.',
+  updateCheckServiceT7: (reason: string) => `Falha no download (${reason}). Tente novamente.`,
+  updateCheckServiceT8: 'Depois',
+  updateCheckServiceT9: 'Atualizar na loja',
+  updateCheckServiceT10: 'Instalar depois',
+  updateCheckServiceT11: 'Cancelar download',
+  updateCheckServiceT12: 'Continuar instalação',
+  updateCheckServiceT13: 'Instalar agora',
+  updateCheckServiceT14: 'Tentar baixar de novo',
+  updateCheckServiceT15: 'Atualizar agora',
+
+  usageLimitAdultBody: 'Beba um pouco de água e olhe para longe.\nEstarei bem aqui.',
+  usageLimitAdultTitle: 'Já estamos juntos há 2 horas',
+  usageLimitContinue: 'Continuar',
+  usageLimitDismiss: 'Até amanhã',
+
+  vornChatCancelled: 'Cancelado.',
+  vornChatHint: 'Pergunte qualquer coisa — as respostas citam suas fontes',
+  vornChatNeedSignIn: 'Entre primeiro (no canto superior direito da aba Watch) para usar o agente.',
+  vornChatNetworkError: 'Erro de rede',
+  vornChatThinking: 'Pensando…',
+  vornChatThought: 'Reflexão profunda concluída (toque para expandir)',
+
+  meAbout: 'Sobre',
+  meCancel: 'Cancelar',
+  meContact: 'Fale conosco',
+  meDeleteAccount: 'Excluir conta',
+  mePrivacy: 'Privacidade',
+  meSignOut: 'Sair',
+  meSignOutConfirm: 'Sair da conta?',
+  meTerms: 'Termos',
+} satisfies CommonTexts;
+
+export const SPt = { ...enProduct, ...ptCommon } satisfies S;

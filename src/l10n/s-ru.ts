@@ -1,0 +1,86 @@
+import type { CommonTexts, S } from './s';
+import { enProduct } from './s-en';
+
+/** Russian. */
+const ruCommon = {
+  tabMe: 'Я',
+  threadEmpty:
+    'Ваш исследовательский стол: сюда приходят утренние сводки, расчёты и сообщения наблюдения. Задайте любой вопрос в поле ниже.',
+  threadLoadMore: 'Загрузить более ранние сообщения',
+
+  aboutPageV2HowBody:
+    'Читайте публичный реестр → проверяйте доказательства → следите за результатами. Kovo никогда не выставляет заявки и не хранит активы.',
+  aboutPageV2HowTitle: 'Как это работает',
+  aboutPageV2IntroBody:
+    'Kovo публикует датированные суждения об акциях — направление, уверенность, доказательства и то, что их опровергло бы, — и рассчитывает каждое из них в публичном реестре.',
+  aboutPageV2IntroTitle: 'Что такое Kovo',
+  aboutPageV2ScheduleDesc:
+    'Расчёты, раскрытие отчётности и оповещения о движениях на закрытии работают по расписанию — ничего не нужно отслеживать',
+  aboutPageV2T218: 'Датированные прогнозы по акциям с публичной оценкой',
+  aboutPageV2T219: 'Что он делает для вас',
+  aboutPageV2T220: 'Публичный реестр суждений',
+  aboutPageV2T221:
+    'Каждый прогноз содержит направление, уверенность, доказательства и условие отмены — расчёт через 5 торговых дней',
+  aboutPageV2T222: 'Учебный счёт — публично',
+  aboutPageV2T223: 'Воспроизведение результатов с комиссиями и проскальзыванием',
+  aboutPageV2T224: 'Ваш список наблюдения',
+  aboutPageV2T225: 'Ежедневные карточки суждений и оповещения по акциям, за которыми вы следите',
+  aboutPageV2T227: 'Спросите агента Kovo',
+  aboutPageV2T228: 'Обоснованные ответы от шлюза Vorn с указанием источников',
+  aboutPageV2T229: 'Аналитика, а не брокерские услуги',
+  aboutPageV2T230:
+    'Никаких заявок, хранения активов и обещаний доходности. Только аналитика и ведение записей.',
+  aboutPageV2T231: (phone: string) => `Служба поддержки: ${phone}`,
+  aboutPageV2T236: 'Все права защищены',
+  aboutPageV2T237: (_filingRecord: string) =>
+    'Kovo — аналитический инструмент, а не инвестиционная рекомендация.',
+  aboutPageV2Tagline: 'Каждый прогноз — в реестре.',
+  settingsPageT206: 'О Kovo',
+  supportPageT207: 'Связаться с поддержкой',
+  feedbackPageT115: 'Обратная связь',
+  privacyAgreementDialogT26: 'Политика конфиденциальности',
+  privacyAgreementDialogT29: 'Пользовательское соглашение',
+  legalViewerPageIoT136: 'Открыть в браузере',
+  annualReportPageT113: 'Не удалось загрузить страницу',
+  scheduledTasksPageT489: 'Задачи по расписанию',
+
+  updateCheckServiceT1: (version: string) => `Доступна новая версия v${version}`,
+  updateCheckServiceT2: 'Улучшения и исправления ошибок',
+  updateCheckServiceT3: 'Установлено из Google Play. Обновите приложение в магазине.',
+  updateCheckServiceT4: (done: string, total: string, percent: number) =>
+    `Загрузка ${done} / ${total} (${percent}%)`,
+  updateCheckServiceT5: (done: string) => `Загрузка ${done}…`,
+  updateCheckServiceT6: 'Загрузка завершена. Нажмите ниже, чтобы установить.',
+  updateCheckServiceT7: (reason: string) => `Ошибка загрузки (${reason}). Повторите попытку.`,
+  updateCheckServiceT8: 'Позже',
+  updateCheckServiceT9: 'Обновить в магазине',
+  updateCheckServiceT10: 'Установить позже',
+  updateCheckServiceT11: 'Отменить загрузку',
+  updateCheckServiceT12: 'Продолжить установку',
+  updateCheckServiceT13: 'Установить сейчас',
+  updateCheckServiceT14: 'Повторить загрузку',
+  updateCheckServiceT15: 'Обновить сейчас',
+
+  usageLimitAdultBody: 'Выпейте воды и посмотрите вдаль.\nЯ буду здесь.',
+  usageLimitAdultTitle: 'Мы вместе уже 2 часа',
+  usageLimitContinue: 'Продолжить',
+  usageLimitDismiss: 'До завтра',
+
+  vornChatCancelled: 'Отменено.',
+  vornChatHint: 'Спросите что угодно — ответы ссылаются на источники',
+  vornChatNeedSignIn: 'Сначала войдите (вверху справа на вкладке Watch), чтобы пользоваться агентом.',
+  vornChatNetworkError: 'Ошибка сети',
+  vornChatThinking: 'Думаю…',
+  vornChatThought: 'Глубокое размышление завершено (нажмите, чтобы развернуть)',
+
+  meAbout: 'О приложении',
+  meCancel: 'Отмена',
+  meContact: 'Связаться с нами',
+  meDeleteAccount: 'Удалить аккаунт',
+  mePrivacy: 'Конфиденциальность',
+  meSignOut: 'Выйти',
+  meSignOutConfirm: 'Выйти из аккаунта?',
+  meTerms: 'Условия',
+} satisfies CommonTexts;
+
+export const SRu = { ...enProduct, ...ruCommon } satisfies S;
