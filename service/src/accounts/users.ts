@@ -8,13 +8,13 @@ export interface UserRow {
   id: number;
   email: string;
   stock_password_hash: string | null;
+  email_verified: number;
   created_at: string;
 }
 
 export interface ProductAccountRow {
   user_id: number;
   password_hash: string;
-  email_verified: number;
   agent_handle: string;
   created_at: string;
 }
@@ -74,15 +74,15 @@ export function ensureProductAccount(
   options: { verified?: boolean; handle?: string } = {},
 ): number {
   const userId = ensureUser(ctx, email);
+  if (options.verified) ctx.db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(userId);
   if (findProductAccount(ctx, userId)) return userId;
   ctx.db
     .prepare(
-      'INSERT INTO product_accounts (user_id, password_hash, email_verified, agent_handle, created_at) VALUES (?, ?, ?, ?, ?)',
+      'INSERT INTO product_accounts (user_id, password_hash, agent_handle, created_at) VALUES (?, ?, ?, ?)',
     )
     .run(
       userId,
       hashPassword(password),
-      options.verified ? 1 : 0,
       options.handle ?? freeHandle(ctx, email),
       ctx.clock.now().toISOString(),
     );

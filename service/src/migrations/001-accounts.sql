@@ -3,13 +3,13 @@ CREATE TABLE users (
   id INTEGER PRIMARY KEY,
   email TEXT UNIQUE NOT NULL,
   stock_password_hash TEXT,
+  email_verified INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
 
 CREATE TABLE product_accounts (
   user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
   password_hash TEXT NOT NULL,
-  email_verified INTEGER NOT NULL DEFAULT 0,
   agent_handle TEXT UNIQUE NOT NULL,
   created_at TEXT NOT NULL
 );
@@ -49,4 +49,10 @@ CREATE TABLE page_watches (
   note TEXT NOT NULL,
   created_at TEXT NOT NULL,
   UNIQUE (user_id, kind, target)
+);
+
+CREATE TABLE password_resets (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at TEXT NOT NULL
 );

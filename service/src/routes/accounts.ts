@@ -1,0 +1,125 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context.js';
+import { confirmVerification, sendVerificationMail } from '../accounts/outbox.js';
+import { deleteProductSide } from '../accounts/deletion.js';
+import { agentMail, findProductAccount, findUserByEmail, findUserById } from '../accounts/users.js';
+import { requireProductUser } from '../auth/guards.js';
+import { verifyPassword } from '../auth/secrets.js';
+import { bearerToken, createSession, revokeSession } from '../auth/sessions.js';
+import { badRequest, ServiceError } from '../http/envelope.js';
+import { email, fields, requiredText } from '../http/input.js';
+import { publicOrigin } from './app-config.js';
+
+const HANDLE = /^[a-z0-9-]{3,20}$/;
+
+function profile(ctx: ServiceContext, userId: number): Record<string, unknown> {
+  const user = findUserById(ctx, userId);
+  const account = findProductAccount(ctx, userId);
+  if (!user || !account) throw new ServiceError(401, 'E_UNAUTHORIZED', 'Sign in required');
+  const mailbox = agentMail(account.agent_handle);
+  return {
+    success: true,
+    user: {
+      uid: String(user.id),
+      email: user.email,
+      email_verified: user.email_verified === 1,
+      nickname: user.email.split('@')[0] ?? '',
+      identity: user.email,
+      identityType: 'email',
+      createdAt: user.created_at,
+    },
+    agent_mail: mailbox,
+  };
+}
+
+function pageTarget(value: string): string {
+  const target = value.trim();
+  let url: URL;
+  try {
+    url = new URL(target);
+  } catch {
+    throw badRequest('"target" must be a web address');
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw badRequest('"target" must be a web address');
+  return url.toString();
+}
+
+/** The product account: sign-in, profile, sign-out, deletion, verification, agent mailbox and page watches. */
+export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post('/api/auth/login', async (request) => {
+    const body = fields(request.body);
+    const address = email(body);
+    const secret = requiredText(body, 'password', 200);
+    const user = findUserByEmail(ctx, address);
+    const account = user && findProductAccount(ctx, user.id);
+    if (!user || !account || !verifyPassword(secret, account.password_hash)) {
+      throw new ServiceError(401, 'E_UNAUTHORIZED', 'Wrong email or password');
+    }
+    const token = createSession(ctx, 'product', user.id);
+    return { token, user: { email: user.email, email_verified: user.email_verified === 1 } };
+  });
+
+  app.get('/api/me', async (request) => profile(ctx, requireProductUser(ctx, request).id));
+
+  app.post('/api/auth/logout', async (request) => {
+    const token = bearerToken(request.headers.authorization);
+    if (token) revokeSession(ctx, token);
+    return { ok: true };
+  });
+
+  app.post('/api/auth/delete', async (request) => {
+    deleteProductSide(ctx, requireProductUser(ctx, request).id);
+    return { ok: true };
+  });
+
+  app.post('/api/auth/resend-verification', async (request) => {
+    const user = requireProductUser(ctx, request);
+    if (findUserById(ctx, user.id)?.email_verified === 1) return { verification: 'already-verified' };
+    sendVerificationMail(ctx, user.id, user.email, publicOrigin(ctx, request));
+    return { verification: 'sent' };
+  });
+
+  app.get('/api/auth/verify', async (request, reply) => {
+    const token = requiredText(fields(request.query, 'query'), 'token', 200);
+    const verified = confirmVerification(ctx, token);
+    reply.code(verified ? 200 : 400).type('text/html; charset=utf-8');
+    return verified
+      ? '<!doctype html><title>Kovo</title><p>Your email address is verified. You can return to the app.</p>'
+      : '<!doctype html><title>Kovo</title><p>This verification link is not valid any more.</p>';
+  });
+
+  app.post('/api/agent/handle', async (request) => {
+    const user = requireProductUser(ctx, request);
+    const handle = requiredText(fields(request.body), 'handle', 100).trim().toLowerCase();
+    if (!HANDLE.test(handle)) throw badRequest('The name takes 3 to 20 letters, numbers or dashes');
+    const owner = ctx.db
+      .prepare('SELECT user_id FROM product_accounts WHERE agent_handle = ?')
+      .get(handle) as { user_id: number } | undefined;
+    if (owner && owner.user_id !== user.id)
+      throw new ServiceError(409, 'E_HANDLE_TAKEN', 'That name is already taken');
+    ctx.db.prepare('UPDATE product_accounts SET agent_handle = ? WHERE user_id = ?').run(handle, user.id);
+    return { handle, agent_mail: agentMail(handle) };
+  });
+
+  app.post('/api/watch', async (request) => {
+    const user = requireProductUser(ctx, request);
+    const body = fields(request.body);
+    if (body['kind'] !== 'page') throw badRequest('"kind" must be "page"');
+    const target = pageTarget(requiredText(body, 'target', 2000));
+    const threshold = typeof body['threshold'] === 'string' ? body['threshold'].slice(0, 200) : '';
+    const note = typeof body['note'] === 'string' ? body['note'].slice(0, 500) : '';
+    ctx.db
+      .prepare(
+        `INSERT INTO page_watches (user_id, kind, target, threshold, note, created_at) VALUES (?, 'page', ?, ?, ?, ?)
+         ON CONFLICT (user_id, kind, target) DO UPDATE SET threshold = excluded.threshold, note = excluded.note`,
+      )
+      .run(user.id, target, threshold, note, ctx.clock.now().toISOString());
+    const watch = ctx.db
+      .prepare(
+        'SELECT id, kind, target, threshold, note, created_at FROM page_watches WHERE user_id = ? AND target = ?',
+      )
+      .get(user.id, target);
+    return { ok: true, watch };
+  });
+}

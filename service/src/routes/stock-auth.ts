@@ -1,0 +1,88 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context.js';
+import { completePasswordReset, requestPasswordReset } from '../accounts/password-reset.js';
+import { sendVerificationMail } from '../accounts/outbox.js';
+import { ensureUser, findUserByEmail } from '../accounts/users.js';
+import { requireStockUser } from '../auth/guards.js';
+import { hashPassword, verifyPassword } from '../auth/secrets.js';
+import { createSession, resolveSession } from '../auth/sessions.js';
+import { badRequest, ServiceError, stockOk } from '../http/envelope.js';
+import { email, fields, requiredText } from '../http/input.js';
+import { deleteStockSide } from '../accounts/deletion.js';
+import { publicOrigin } from './app-config.js';
+
+const MIN_PASSWORD = 8;
+
+function password(body: Record<string, unknown>): string {
+  const value = body['password'];
+  if (typeof value !== 'string' || value.length < MIN_PASSWORD) {
+    throw badRequest(`Password must have at least ${MIN_PASSWORD} characters`);
+  }
+  if (value.length > 200) throw badRequest('Password is too long');
+  return value;
+}
+
+/** Sessions of the stock service: direct sign-in and sign-up, password reset, and exchange of a product token. */
+export function stockAuthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post('/stock-api/api/auth/register', async (request) => {
+    const body = fields(request.body);
+    const address = email(body);
+    const secret = password(body);
+    if (findUserByEmail(ctx, address)?.stock_password_hash) {
+      throw new ServiceError(409, 'E_EMAIL_TAKEN', 'An account with this email already exists');
+    }
+    const userId = ensureUser(ctx, address);
+    ctx.db.prepare('UPDATE users SET stock_password_hash = ? WHERE id = ?').run(hashPassword(secret), userId);
+    if (!findUserByEmail(ctx, address)?.email_verified) {
+      sendVerificationMail(ctx, userId, address, publicOrigin(ctx, request));
+    }
+    return stockOk({ token: createSession(ctx, 'stock', userId), email: address });
+  });
+
+  app.post('/stock-api/api/auth/login', async (request) => {
+    const body = fields(request.body);
+    const address = email(body);
+    const secret = requiredText(body, 'password', 200);
+    const user = findUserByEmail(ctx, address);
+    // One answer for an unknown address and a wrong password: the client then tries the product account.
+    if (!user?.stock_password_hash || !verifyPassword(secret, user.stock_password_hash)) {
+      throw new ServiceError(401, 'E_UNAUTHORIZED', 'No stock account for this email and password');
+    }
+    return stockOk({ token: createSession(ctx, 'stock', user.id), email: user.email });
+  });
+
+  app.post('/stock-api/api/auth/forgot', async (request) => {
+    requestPasswordReset(ctx, email(fields(request.body)));
+    return stockOk({ sent: true });
+  });
+
+  app.post('/stock-api/api/auth/reset', async (request) => {
+    const body = fields(request.body);
+    const token = requiredText(body, 'token', 200);
+    const secret = password(body);
+    if (!completePasswordReset(ctx, token, secret)) {
+      throw new ServiceError(400, 'E_RESET_EXPIRED', 'This reset code is not valid any more');
+    }
+    return stockOk({ reset: true });
+  });
+
+  app.get('/stock-api/api/auth/me', async (request) => {
+    const user = requireStockUser(ctx, request);
+    return stockOk({ id: user.id, email: user.email });
+  });
+
+  app.post('/stock-api/api/auth/exchange', async (request) => {
+    const productToken = requiredText(fields(request.body), 'token', 200);
+    const user = resolveSession(ctx, 'product', productToken);
+    if (!user) throw new ServiceError(401, 'E_UNAUTHORIZED', 'The product session is not valid');
+    return stockOk({ token: createSession(ctx, 'stock', user.id), email: user.email });
+  });
+
+  app.post('/stock-api/api/account/delete', async (request) => {
+    const user = requireStockUser(ctx, request);
+    if (fields(request.body)['confirm'] !== 'DELETE')
+      throw badRequest('Send "confirm": "DELETE" to delete the account');
+    deleteStockSide(ctx, user.id);
+    return stockOk({ deleted: true });
+  });
+}

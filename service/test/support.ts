@@ -1,0 +1,75 @@
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { buildApp } from '../src/app.js';
+import { createClock, defaultSettings, type ServiceContext, type ServiceSettings } from '../src/context.js';
+import { openDatabase } from '../src/db.js';
+
+/** A fixed start so that day-dependent results are repeatable. */
+export const TEST_START = Date.parse('2026-03-10T15:00:00Z');
+
+export interface TestService {
+  app: FastifyInstance;
+  ctx: ServiceContext;
+  /** Moves the real time under the service clock. */
+  advance(ms: number): void;
+}
+
+export function createTestService(settings: Partial<ServiceSettings> = {}): TestService {
+  let realNow = TEST_START;
+  const ctx: ServiceContext = {
+    db: openDatabase(':memory:'),
+    clock: createClock(() => realNow),
+    settings: defaultSettings({ testControls: true, publicOrigin: 'https://localhost:8443', ...settings }),
+  };
+  const app = buildApp(ctx);
+  return {
+    app,
+    ctx,
+    advance(ms) {
+      realNow += ms;
+    },
+  };
+}
+
+export interface Answer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+export async function call(
+  app: FastifyInstance,
+  options: InjectOptions & { token?: string },
+): Promise<Answer> {
+  const { token, ...rest } = options;
+  const response = await app.inject({
+    ...rest,
+    headers: { ...(rest.headers ?? {}), ...(token ? { authorization: `Bearer ${token}` } : {}) },
+  });
+  const text = response.body;
+  return { status: response.statusCode, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+}
+
+/** Reads a nested value for assertions without casting at every step. */
+export function at(value: unknown, ...path: Array<string | number>): unknown {
+  let current = value;
+  for (const key of path) {
+    if (current === null || typeof current !== 'object') return undefined;
+    current = (current as Record<string | number, unknown>)[key];
+  }
+  return current;
+}
+
+export async function registerStock(
+  app: FastifyInstance,
+  email: string,
+  password = 'password-123',
+): Promise<string> {
+  const answer = await call(app, {
+    method: 'POST',
+    url: '/stock-api/api/auth/register',
+    payload: { email, password },
+  });
+  const token = at(answer.body, 'data', 'token');
+  if (answer.status !== 200 || typeof token !== 'string')
+    throw new Error(`register failed: ${JSON.stringify(answer)}`);
+  return token;
+}
