@@ -1,0 +1,28 @@
+import { RemoteConfig } from '@/config/remote-config';
+import { CacheService } from '@/core/storage/cache-service';
+import { DeviceIdService } from '@/core/storage/device-id-service';
+import { PageCache } from '@/core/storage/page-cache';
+import { SecureStorage } from '@/core/storage/secure-storage';
+import { deviceLocaleName } from '@/platform/device-locale';
+import type { ApiClientDeps } from './api-client';
+import { handleSessionExpired } from './session-expiry';
+
+/** The gateway client's real dependencies. */
+export function appApiClientDeps(): ApiClientDeps {
+  const config = RemoteConfig.instance;
+  const storage = SecureStorage.instance;
+  return {
+    apiBase: () => config.apiBase,
+    revision: config.revision,
+    getToken: () => storage.getToken(),
+    setToken: (token) => storage.setToken(token),
+    clearSession: () => storage.clearSession(),
+    clearCaches: async () => {
+      await (await CacheService.create()).clearAll();
+      PageCache.clear();
+    },
+    deviceId: () => DeviceIdService.instance.getOrCreate(),
+    languageTag: () => deviceLocaleName().replaceAll('_', '-') || undefined,
+    sessionExpired: handleSessionExpired,
+  };
+}
