@@ -1,3 +1,4 @@
+import { supportTelephone } from '@/config/settings';
 import type { CommonTexts, S } from './s';
 import { enProduct } from './s-en';
 
@@ -30,9 +31,9 @@ const deCommon = {
   aboutPageV2T229: 'Research, kein Brokerage',
   aboutPageV2T230:
     'Keine Aufträge, keine Verwahrung, keine Renditeversprechen. Nur Research und Dokumentation.',
-  aboutPageV2T231: (phone: string) => `Support-Hotline: ${phone}`,
+  aboutPageV2T231: `Support-Hotline: ${supportTelephone}`,
   aboutPageV2T236: 'Alle Rechte vorbehalten',
-  aboutPageV2T237: (_filingRecord: string) => 'Kovo ist ein Research-Werkzeug, keine Anlageberatung.',
+  aboutPageV2T237: 'Kovo ist ein Research-Werkzeug, keine Anlageberatung.',
   aboutPageV2Tagline: 'Jede Einschätzung steht im Register.',
   settingsPageT206: 'Über Kovo',
   supportPageT207: 'Support kontaktieren',

@@ -1,3 +1,4 @@
+import { supportTelephone } from '@/config/settings';
 /**
  * English texts. This table is the reference: its keys and argument lists define `S`, and the
  * product texts below are what seven of the ten languages show as they stand.
@@ -30,10 +31,10 @@ export const enCommon = {
   aboutPageV2T228: 'Evidence-backed answers from the Vorn gateway, with sources',
   aboutPageV2T229: 'Research, not brokerage',
   aboutPageV2T230: 'No orders, custody or return promises. Research and record-keeping only.',
-  aboutPageV2T231: (phone: string) => `Support hotline: ${phone}`,
+  aboutPageV2T231: `Support hotline: ${supportTelephone}`,
   aboutPageV2T236: 'All rights reserved',
-  /** The Chinese tables show the regulatory filing record here; the others a short disclaimer. */
-  aboutPageV2T237: (_filingRecord: string) => 'Kovo is a research tool, not investment advice.',
+  /** The Chinese tables show the regulatory filing record here instead. */
+  aboutPageV2T237: 'Kovo is a research tool, not investment advice.',
   aboutPageV2Tagline: 'Every call on the record.',
   settingsPageT206: 'About Kovo',
   supportPageT207: 'Contact Support',

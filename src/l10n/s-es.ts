@@ -1,3 +1,4 @@
+import { supportTelephone } from '@/config/settings';
 import type { CommonTexts, S } from './s';
 import { enProduct } from './s-en';
 
@@ -30,10 +31,9 @@ const esCommon = {
   aboutPageV2T229: 'Análisis, no intermediación',
   aboutPageV2T230:
     'Sin órdenes, custodia ni promesas de rentabilidad. Solo análisis y mantenimiento de registros.',
-  aboutPageV2T231: (phone: string) => `Línea de soporte: ${phone}`,
+  aboutPageV2T231: `Línea de soporte: ${supportTelephone}`,
   aboutPageV2T236: 'Todos los derechos reservados',
-  aboutPageV2T237: (_filingRecord: string) =>
-    'Kovo es una herramienta de análisis, no asesoramiento de inversión.',
+  aboutPageV2T237: 'Kovo es una herramienta de análisis, no asesoramiento de inversión.',
   aboutPageV2Tagline: 'Cada juicio, en el registro.',
   settingsPageT206: 'Acerca de Kovo',
   supportPageT207: 'Contactar con soporte',

@@ -1,3 +1,4 @@
+import { supportTelephone } from '@/config/settings';
 import type { CommonTexts, S } from './s';
 import { enProduct } from './s-en';
 
@@ -30,10 +31,9 @@ const frCommon = {
   aboutPageV2T229: 'De la recherche, pas du courtage',
   aboutPageV2T230:
     'Ni ordres, ni conservation, ni promesse de rendement. Uniquement de la recherche et de la tenue de registre.',
-  aboutPageV2T231: (phone: string) => `Assistance téléphonique : ${phone}`,
+  aboutPageV2T231: `Assistance téléphonique : ${supportTelephone}`,
   aboutPageV2T236: 'Tous droits réservés',
-  aboutPageV2T237: (_filingRecord: string) =>
-    'Kovo est un outil de recherche, pas un conseil en investissement.',
+  aboutPageV2T237: 'Kovo est un outil de recherche, pas un conseil en investissement.',
   aboutPageV2Tagline: 'Chaque avis est consigné.',
   settingsPageT206: 'À propos de Kovo',
   supportPageT207: 'Contacter l’assistance',

@@ -1,3 +1,4 @@
+import { supportTelephone } from '@/config/settings';
 import type { CommonTexts, S } from './s';
 import { enProduct } from './s-en';
 
@@ -28,9 +29,9 @@ const jaCommon = {
   aboutPageV2T228: 'Vorn ゲートウェイからの根拠ある回答を、出典付きで',
   aboutPageV2T229: '投資リサーチであり、証券仲介ではありません',
   aboutPageV2T230: '注文・資産の預かり・利回りの約束は一切なし。リサーチと記録のみです。',
-  aboutPageV2T231: (phone: string) => `サポート窓口：${phone}`,
+  aboutPageV2T231: `サポート窓口：${supportTelephone}`,
   aboutPageV2T236: '無断転載を禁じます',
-  aboutPageV2T237: (_filingRecord: string) => 'Kovo はリサーチツールであり、投資助言ではありません。',
+  aboutPageV2T237: 'Kovo はリサーチツールであり、投資助言ではありません。',
   aboutPageV2Tagline: 'すべての判断を記録に。',
   settingsPageT206: 'Kovo について',
   supportPageT207: 'サポートに連絡',

@@ -1,3 +1,4 @@
+import { supportTelephone } from '@/config/settings';
 import type { CommonTexts, S } from './s';
 import { enProduct } from './s-en';
 
@@ -28,9 +29,9 @@ const koCommon = {
   aboutPageV2T228: 'Vorn 게이트웨이의 근거 있는 답변, 출처 포함',
   aboutPageV2T229: '리서치일 뿐, 중개가 아닙니다',
   aboutPageV2T230: '주문, 자산 보관, 수익 약속이 없습니다. 리서치와 기록만 제공합니다.',
-  aboutPageV2T231: (phone: string) => `고객센터: ${phone}`,
+  aboutPageV2T231: `고객센터: ${supportTelephone}`,
   aboutPageV2T236: '모든 권리 보유',
-  aboutPageV2T237: (_filingRecord: string) => 'Kovo는 리서치 도구이며 투자 자문이 아닙니다.',
+  aboutPageV2T237: 'Kovo는 리서치 도구이며 투자 자문이 아닙니다.',
   aboutPageV2Tagline: '모든 판단을 기록으로.',
   settingsPageT206: 'Kovo 정보',
   supportPageT207: '고객 지원 문의',

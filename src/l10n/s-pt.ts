@@ -1,3 +1,4 @@
+import { supportTelephone } from '@/config/settings';
 import type { CommonTexts, S } from './s';
 import { enProduct } from './s-en';
 
@@ -29,10 +30,9 @@ const ptCommon = {
   aboutPageV2T228: 'Respostas baseadas em evidências do gateway Vorn, com fontes',
   aboutPageV2T229: 'Pesquisa, não corretagem',
   aboutPageV2T230: 'Sem ordens, custódia ou promessas de retorno. Apenas pesquisa e manutenção de registros.',
-  aboutPageV2T231: (phone: string) => `Central de atendimento: ${phone}`,
+  aboutPageV2T231: `Central de atendimento: ${supportTelephone}`,
   aboutPageV2T236: 'Todos os direitos reservados',
-  aboutPageV2T237: (_filingRecord: string) =>
-    'A Kovo é uma ferramenta de pesquisa, não uma recomendação de investimento.',
+  aboutPageV2T237: 'A Kovo é uma ferramenta de pesquisa, não uma recomendação de investimento.',
   aboutPageV2Tagline: 'Cada julgamento, registrado.',
   settingsPageT206: 'Sobre a Kovo',
   supportPageT207: 'Falar com o suporte',

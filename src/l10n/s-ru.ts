@@ -1,3 +1,4 @@
+import { supportTelephone } from '@/config/settings';
 import type { CommonTexts, S } from './s';
 import { enProduct } from './s-en';
 
@@ -30,10 +31,9 @@ const ruCommon = {
   aboutPageV2T229: 'Аналитика, а не брокерские услуги',
   aboutPageV2T230:
     'Никаких заявок, хранения активов и обещаний доходности. Только аналитика и ведение записей.',
-  aboutPageV2T231: (phone: string) => `Служба поддержки: ${phone}`,
+  aboutPageV2T231: `Служба поддержки: ${supportTelephone}`,
   aboutPageV2T236: 'Все права защищены',
-  aboutPageV2T237: (_filingRecord: string) =>
-    'Kovo — аналитический инструмент, а не инвестиционная рекомендация.',
+  aboutPageV2T237: 'Kovo — аналитический инструмент, а не инвестиционная рекомендация.',
   aboutPageV2Tagline: 'Каждый прогноз — в реестре.',
   settingsPageT206: 'О Kovo',
   supportPageT207: 'Связаться с поддержкой',

@@ -1,3 +1,4 @@
+import { filingRecordText, supportTelephone } from '@/config/settings';
 import type { CommonTexts, ProductTexts, S } from './s';
 
 /** Traditional Chinese. */
@@ -24,9 +25,9 @@ const hantCommon = {
   aboutPageV2T228: '來自 Vorn 閘道、有據可查的回答，附帶來源',
   aboutPageV2T229: '只做研究，不做經紀',
   aboutPageV2T230: '不下單、不託管、不承諾收益。僅提供研究與記錄。',
-  aboutPageV2T231: (phone: string) => `客服電話：${phone}`,
+  aboutPageV2T231: `客服電話：${supportTelephone}`,
   aboutPageV2T236: '版權所有',
-  aboutPageV2T237: (filingRecord: string) => filingRecord,
+  aboutPageV2T237: filingRecordText,
   aboutPageV2Tagline: '每一次判斷，都有據可查。',
   settingsPageT206: '關於 Kovo',
   supportPageT207: '聯絡客服',

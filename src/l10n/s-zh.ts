@@ -1,3 +1,4 @@
+import { filingRecordText, supportTelephone } from '@/config/settings';
 import type { CommonTexts, ProductTexts, S } from './s';
 
 /** Simplified Chinese. */
@@ -24,9 +25,9 @@ const zhCommon = {
   aboutPageV2T228: '来自 Vorn 网关、有据可查的回答，附带来源',
   aboutPageV2T229: '只做研究，不做经纪',
   aboutPageV2T230: '不下单、不托管、不承诺收益。仅提供研究与记录。',
-  aboutPageV2T231: (phone: string) => `客服电话：${phone}`,
+  aboutPageV2T231: `客服电话：${supportTelephone}`,
   aboutPageV2T236: '版权所有',
-  aboutPageV2T237: (filingRecord: string) => filingRecord,
+  aboutPageV2T237: filingRecordText,
   aboutPageV2Tagline: '每一次判断，都有据可查。',
   settingsPageT206: '关于 Kovo',
   supportPageT207: '联系客服',
