@@ -1,0 +1,71 @@
+import { isJsonObject, type JsonObject } from '@/models/json';
+import { ConfBucket } from './calibration';
+import { flag, int, list, optReal, optText, rateValue, real } from './json-read';
+
+export interface TrackSample {
+  readonly settled: number;
+  readonly pending: number;
+  readonly hit: number;
+  readonly miss: number;
+  readonly invalidated: number;
+}
+
+export interface TrackBaselines {
+  readonly alwaysBullish?: number;
+  readonly buyAndHoldAvgReturn?: number;
+}
+
+/** The dates the record covers. */
+export interface TrackWindow {
+  readonly from?: string;
+  readonly to?: string;
+}
+
+/** Scored results of settled judgments for one scope; rates are fractions. */
+export interface TrackRecord {
+  readonly sample: TrackSample;
+  readonly hitRate?: number;
+  readonly coverage?: number;
+  readonly coverageNote?: string;
+  readonly baselines: TrackBaselines;
+  readonly window: TrackWindow;
+  /** The hit threshold of the scoring, a fraction (0.01 is ±1 %). */
+  readonly threshold: number;
+  readonly scopeNote?: string;
+  readonly modelVersion?: string;
+  readonly synthetic: boolean;
+}
+
+function objectOrEmpty(value: unknown): JsonObject {
+  return isJsonObject(value) ? value : {};
+}
+
+export const TrackRecord = {
+  fromJson(json: JsonObject): TrackRecord {
+    const sample = objectOrEmpty(json['sample']);
+    const baselines = objectOrEmpty(json['baselines']);
+    const window = objectOrEmpty(json['window']);
+    list(json, 'buckets', ConfBucket.fromJson);
+    return Object.freeze({
+      sample: Object.freeze({
+        settled: int(sample, 'settled'),
+        pending: int(sample, 'pending'),
+        hit: int(sample, 'hit'),
+        miss: int(sample, 'miss'),
+        invalidated: int(sample, 'invalidated'),
+      }),
+      hitRate: rateValue(json['hitRate']),
+      coverage: optReal(json, 'coverage'),
+      coverageNote: optText(json, 'coverageNote'),
+      baselines: Object.freeze({
+        alwaysBullish: rateValue(baselines['alwaysBullish']),
+        buyAndHoldAvgReturn: rateValue(baselines['buyAndHoldAvgReturn']),
+      }),
+      window: Object.freeze({ from: optText(window, 'from'), to: optText(window, 'to') }),
+      threshold: real(json, 'threshold', 0.01),
+      scopeNote: optText(json, 'scopeNote'),
+      modelVersion: optText(json, 'model_version'),
+      synthetic: flag(json, 'synthetic'),
+    });
+  },
+};
