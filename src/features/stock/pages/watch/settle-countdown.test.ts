@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { _settleCountdown, type CountdownTexts } from './settle-countdown';
+import { SEn } from '@/l10n/s-en';
+import { _settleCountdown } from './settle-countdown';
 
-const texts: CountdownTexts = {
-  stockSettlesOn: (date) => `settles ${date}`,
-  stockSettlesIn: (days) => `settles in ${days}d`,
-  stockSettlesToday: 'settles today',
-};
+const texts = SEn;
 
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 

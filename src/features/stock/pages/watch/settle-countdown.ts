@@ -1,10 +1,8 @@
+import type { S } from '@/l10n/s';
+
 const dayMs = 24 * 60 * 60 * 1000;
 
-export interface CountdownTexts {
-  stockSettlesOn(date: string): string;
-  stockSettlesIn(days: number): string;
-  stockSettlesToday: string;
-}
+export type CountdownTexts = Pick<S, 'stockSettlesOn' | 'stockSettlesIn' | 'stockSettlesToday'>;
 
 const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/;
 const dateTime = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d{1,6})?)?)(Z|[+-]\d{2}:?\d{2})?$/;

@@ -1,0 +1,57 @@
+import { IonButton, IonInput, IonSpinner } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { TesselIcon } from '@/ui/icons/TesselIcon';
+import { useS } from '@/l10n/use-s';
+
+interface Props {
+  onAsk: (text: string) => void;
+  enabled: boolean;
+  busy: boolean;
+}
+
+/** The command bar: hands the trimmed text to the host and clears itself. */
+export function StockAskBar({ onAsk, enabled, busy }: Props) {
+  const s = useS();
+  const [text, setText] = useState('');
+  const input = useRef<HTMLIonInputElement>(null);
+
+  const send = async () => {
+    const trimmed = text.trim();
+    if (trimmed === '' || busy) return;
+    setText('');
+    const field = await input.current?.getInputElement();
+    field?.blur();
+    onAsk(trimmed);
+  };
+
+  return (
+    <div className="command-bar">
+      <IonInput
+        ref={input}
+        className="command-bar__field"
+        value={text}
+        placeholder={busy ? s.stockWorking : s.stockAskHint}
+        aria-label={s.stockAskHint}
+        enterkeyhint="send"
+        disabled={!enabled || busy}
+        onIonInput={(event) => setText(event.detail.value ?? '')}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') void send();
+        }}
+      />
+      <IonButton
+        className="command-bar__send"
+        shape="round"
+        disabled={busy}
+        aria-label={s.stockAskHint}
+        onClick={() => void send()}
+      >
+        {busy ? (
+          <IonSpinner name="crescent" className="command-bar__spinner" />
+        ) : (
+          <TesselIcon name="arrowUp" size={18} />
+        )}
+      </IonButton>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import type { AttentionItem } from '@/features/stock/records/attention-item';
+import { stockColor } from '@/features/stock/look/stock-palette';
+import { TesselIcon } from '@/ui/icons/TesselIcon';
+
+interface Props {
+  items: readonly AttentionItem[];
+  onOpen: (ticker: string) => void;
+}
+
+/** What needs the user's attention: the first three notices, each opening its instrument. */
+export function AttentionBox({ items, onOpen }: Props) {
+  return (
+    <div className="watch-attention">
+      {items.slice(0, 3).map((item, index) => (
+        <button
+          key={`${item.ticker}-${index}`}
+          type="button"
+          className="watch-attention__row"
+          onClick={() => onOpen(item.ticker)}
+        >
+          <TesselIcon
+            name={item.kind === 'expiring' ? 'clock' : 'gavel'}
+            size={16}
+            color={stockColor.accent}
+          />
+          <span className="watch-attention__text">
+            {item.ticker} — {item.detail}
+          </span>
+          <TesselIcon name="chevronRight" size={16} color={stockColor.inkMuted} />
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { IonButton } from '@ionic/react';
+import type { WatchTask } from '@/features/stock/records/watch-task';
+import { stockColor } from '@/features/stock/look/stock-palette';
+import { TesselIcon } from '@/ui/icons/TesselIcon';
+import { useS } from '@/l10n/use-s';
+import { watchTaskText } from './watch-task-text';
+
+interface Props {
+  tasks: readonly WatchTask[];
+  canAdd: boolean;
+  onAdd: () => void;
+  onRemove: (task: WatchTask) => void;
+}
+
+export function WatchTasksSection({ tasks, canAdd, onAdd, onRemove }: Props) {
+  const s = useS();
+  return (
+    <section className="watch-section">
+      <div className="watch-section__header">
+        <span className="watch-section__title">{s.stockWatchTasks}</span>
+        <IonButton
+          fill="clear"
+          size="small"
+          title={s.stockAddTask}
+          aria-label={s.stockAddTask}
+          disabled={!canAdd}
+          onClick={onAdd}
+        >
+          <TesselIcon name="plus" size={18} color={stockColor.accent} />
+        </IonButton>
+      </div>
+      <p className="watch-section__hint">{s.stockWatchTaskHint}</p>
+      {tasks.map((task) => (
+        <div key={task.id} className="watch-rule">
+          <TesselIcon name="search" size={16} color={stockColor.inkMuted} />
+          <span className="watch-rule__text">{watchTaskText(task)}</span>
+          <IonButton fill="clear" size="small" onClick={() => onRemove(task)}>
+            {s.stockRemove}
+          </IonButton>
+        </div>
+      ))}
+    </section>
+  );
+}

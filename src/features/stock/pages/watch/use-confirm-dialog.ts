@@ -1,0 +1,32 @@
+import { useIonAlert } from '@ionic/react';
+import { useCallback } from 'react';
+
+export interface ConfirmOptions {
+  header: string;
+  message: string;
+  confirmText: string;
+  cancelText: string;
+}
+
+const confirmRole = 'confirm';
+
+/** A yes/no alert; anything but the confirm button (cancel, backdrop, back) answers no. */
+export function useConfirmDialog(): (options: ConfirmOptions) => Promise<boolean> {
+  const [present] = useIonAlert();
+  return useCallback(
+    ({ header, message, confirmText, cancelText }: ConfirmOptions) =>
+      new Promise<boolean>((resolve) => {
+        void present({
+          header,
+          message,
+          cssClass: 'watch-confirm',
+          buttons: [
+            { text: cancelText, role: 'cancel' },
+            { text: confirmText, role: confirmRole, cssClass: 'watch-confirm__filled' },
+          ],
+          onDidDismiss: (event) => resolve(event.detail.role === confirmRole),
+        });
+      }),
+    [present],
+  );
+}

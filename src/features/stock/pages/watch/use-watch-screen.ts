@@ -1,0 +1,284 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { AlertRule } from '@/features/stock/records/alert-rule';
+import type { AttentionItem } from '@/features/stock/records/attention-item';
+import type { Prediction } from '@/features/stock/records/prediction';
+import type { WatchItem } from '@/features/stock/records/watch-item';
+import type { WatchTask } from '@/features/stock/records/watch-task';
+import { failureText, serviceFailureText } from '@/features/stock/pages/command/failure-text';
+import type { S } from '@/l10n/s';
+import type { NewTask } from './AddTaskDialog';
+import { alertRuleText } from './alert-rule-text';
+import { showReply } from './reply-flow';
+import type { ReplyFlowDeps } from './reply-flow';
+import type { WatchServices } from './watch-services';
+import { watchTaskText } from './watch-task-text';
+
+const page = 'stock_watch';
+
+/** What the screen's view provides: floating messages, dialogs and the reply sheets. */
+export interface WatchUi {
+  texts: S;
+  showMessage(text: string): void;
+  /** A yes/no dialog whose filled button is `confirmText`. */
+  confirm(options: {
+    header: string;
+    message: string;
+    confirmText: string;
+    cancelText: string;
+  }): Promise<boolean>;
+  openSheet: ReplyFlowDeps['openSheet'];
+}
+
+export interface WatchState {
+  loading: boolean;
+  signedOut: boolean;
+  items: readonly WatchItem[];
+  attention: readonly AttentionItem[];
+  alerts: readonly AlertRule[];
+  tasks: readonly WatchTask[];
+  suggestions: readonly Prediction[];
+}
+
+const initialState: WatchState = {
+  loading: true,
+  signedOut: false,
+  items: [],
+  attention: [],
+  alerts: [],
+  tasks: [],
+  suggestions: [],
+};
+
+/** The watch screen's state and operations; the view only renders them. */
+export function useWatchScreen(services: WatchServices, ui: WatchUi) {
+  const [state, setState] = useState<WatchState>(initialState);
+  const [adding, setAdding] = useState(false);
+  const [asking, setAsking] = useState(false);
+  const [addText, setAddText] = useState('');
+
+  const shown = useRef(true);
+  const lastEmail = useRef<string | undefined>(undefined);
+  // The flags are read synchronously by the next tap, before React has re-rendered.
+  const addingNow = useRef(false);
+  const askingNow = useRef(false);
+  const latestUi = useRef(ui);
+  useEffect(() => {
+    latestUi.current = ui;
+  });
+
+  const message = useCallback((text: string) => {
+    if (shown.current) latestUi.current.showMessage(text);
+  }, []);
+
+  const load = useCallback(async () => {
+    const user = services.accountEmail();
+    lastEmail.current = user;
+    if (!user) {
+      if (shown.current) setState((current) => ({ ...current, loading: false, signedOut: true }));
+      return;
+    }
+    try {
+      await services.ensureSession();
+    } catch {
+      // Without a stock session the calls below fail and say so themselves.
+    }
+    try {
+      const [items, attention, alerts, tasks] = await Promise.all([
+        services.api.watchlist(user),
+        services.api.attention(user),
+        services.api.alerts(user),
+        services.api.tasks(user),
+      ]);
+      const suggestions = await services.api.latestPredictions().catch(() => []);
+      if (!shown.current) return;
+      setState({ loading: false, signedOut: false, items, attention, alerts, tasks, suggestions });
+    } catch (error) {
+      if (!shown.current) return;
+      setState((current) => ({ ...current, loading: false }));
+      message(serviceFailureText(error, latestUi.current.texts.stockFailedLoadWatchlist));
+    }
+  }, [services, message]);
+
+  useEffect(() => {
+    shown.current = true;
+    services.pageView(page);
+    void load();
+    const stopRevision = services.onWatchRevision(() => void load());
+    const stopAccount = services.onAccountChange(() => {
+      const email = services.accountEmail();
+      if (email) {
+        if (email !== lastEmail.current) void load();
+      } else if (lastEmail.current) {
+        lastEmail.current = undefined;
+        setState((current) => ({ ...current, signedOut: true, items: [] }));
+      }
+    });
+    return () => {
+      shown.current = false;
+      stopRevision();
+      stopAccount();
+    };
+  }, [services, load]);
+
+  const addInstrument = useCallback(
+    async (text: string) => {
+      const ticker = text.trim().toUpperCase();
+      const user = services.accountEmail();
+      if (!user || ticker === '' || addingNow.current) return;
+      addingNow.current = true;
+      setAdding(true);
+      try {
+        await services.api.addWatch(user, ticker);
+        if (shown.current) {
+          setAddText('');
+          await load();
+          message(latestUi.current.texts.watchAdded);
+        }
+      } catch (error) {
+        message(failureText(error));
+      } finally {
+        addingNow.current = false;
+        if (shown.current) setAdding(false);
+      }
+    },
+    [services, load, message],
+  );
+
+  const removeInstrument = useCallback(
+    async (ticker: string) => {
+      const s = latestUi.current.texts;
+      const yes = await latestUi.current.confirm({
+        header: s.stockRemoveConfirmTitle(ticker),
+        message: s.stockRemoveConfirmBody,
+        confirmText: s.stockRemove,
+        cancelText: s.stockCancel,
+      });
+      const user = services.accountEmail();
+      if (!yes || !user) return;
+      try {
+        await services.api.removeWatch(user, ticker);
+        services.action(page, 'watchlist_remove');
+        await load();
+      } catch (error) {
+        message(failureText(error));
+      }
+    },
+    [services, load, message],
+  );
+
+  const confirmRowRemoval = useCallback(async (rowText: string) => {
+    const s = latestUi.current.texts;
+    return latestUi.current.confirm({
+      header: s.stockRemove,
+      message: rowText,
+      confirmText: s.stockRemove,
+      cancelText: s.stockCancel,
+    });
+  }, []);
+
+  const removeAlert = useCallback(
+    async (rule: AlertRule) => {
+      if (!(await confirmRowRemoval(alertRuleText(rule)))) return;
+      try {
+        await services.api.deleteAlert(services.accountEmail() ?? '', rule.id);
+        services.action(page, 'alert_removed');
+        if (shown.current) {
+          setState((current) => ({
+            ...current,
+            alerts: current.alerts.filter((other) => other.id !== rule.id),
+          }));
+        }
+      } catch (error) {
+        message(failureText(error));
+      }
+    },
+    [services, confirmRowRemoval, message],
+  );
+
+  const removeTask = useCallback(
+    async (task: WatchTask) => {
+      if (!(await confirmRowRemoval(watchTaskText(task)))) return;
+      try {
+        await services.api.deleteTask(services.accountEmail() ?? '', task.id);
+        services.action(page, 'task_removed');
+        if (shown.current) {
+          setState((current) => ({
+            ...current,
+            tasks: current.tasks.filter((other) => other.id !== task.id),
+          }));
+        }
+      } catch (error) {
+        message(failureText(error));
+      }
+    },
+    [services, confirmRowRemoval, message],
+  );
+
+  const addTask = useCallback(
+    async (task: NewTask) => {
+      if (!shown.current) return;
+      try {
+        const saved = await services.api.addTask(
+          services.accountEmail() ?? '',
+          task.ticker.trim(),
+          task.keywords.trim(),
+        );
+        services.action(page, 'task_created');
+        if (!shown.current) return;
+        if (saved) setState((current) => ({ ...current, tasks: [saved, ...current.tasks] }));
+        message(latestUi.current.texts.stockTaskSaved);
+      } catch (error) {
+        message(failureText(error));
+      }
+    },
+    [services, message],
+  );
+
+  const ask = useCallback(
+    async (text: string) => {
+      const user = services.accountEmail();
+      if (askingNow.current || !user) return;
+      askingNow.current = true;
+      setAsking(true);
+      try {
+        const reply = await services.api.nl(user, text);
+        services.action(page, 'nl_ask');
+        if (shown.current) {
+          await showReply(
+            {
+              api: services.api,
+              user: () => services.accountEmail(),
+              isShown: () => shown.current,
+              reload: load,
+              showMessage: message,
+              openSheet: (sheetReply, actionsFor) => latestUi.current.openSheet(sheetReply, actionsFor),
+            },
+            reply,
+            text,
+          );
+        }
+      } catch (error) {
+        message(serviceFailureText(error, latestUi.current.texts.stockRequestFailed));
+      } finally {
+        askingNow.current = false;
+        if (shown.current) setAsking(false);
+      }
+    },
+    [services, load, message],
+  );
+
+  return {
+    state,
+    adding,
+    asking,
+    addText,
+    setAddText,
+    load,
+    addInstrument,
+    removeInstrument,
+    removeAlert,
+    removeTask,
+    addTask,
+    ask,
+  };
+}

@@ -1,0 +1,3 @@
+export function watchTaskText(task: { ticker: string; keywords: string }): string {
+  return `${task.ticker} · ${task.keywords}`;
+}
