@@ -135,12 +135,16 @@ export class HttpClient {
     let raw: Response;
     try {
       if (transfer.signal.aborted) throw transfer.errorFor(undefined);
-      raw = await this.fetchFn(requestUrl(options), {
-        method: options.method,
-        headers: options.headers,
-        body: options.data === undefined ? undefined : JSON.stringify(options.data),
-        signal: transfer.signal,
-      });
+      // Raced with the abort, so a time-out holds even against a transport that ignores the signal.
+      raw = await Promise.race([
+        this.fetchFn(requestUrl(options), {
+          method: options.method,
+          headers: options.headers,
+          body: options.data === undefined ? undefined : JSON.stringify(options.data),
+          signal: transfer.signal,
+        }),
+        transfer.whenAborted(),
+      ]);
     } catch (cause) {
       transfer.finish();
       throw transfer.errorFor(cause);

@@ -28,6 +28,15 @@ export class Transfer {
     this.controller.abort();
   }
 
+  /** Rejects once the transfer is aborted, for a wait that must not outlast it. */
+  whenAborted(): Promise<never> {
+    return new Promise((_, fail) => {
+      const signal = this.controller.signal;
+      if (signal.aborted) fail(signal.reason);
+      else signal.addEventListener('abort', () => fail(signal.reason), { once: true });
+    });
+  }
+
   /** Stops listening to the caller's cancel handle once nothing more is read. */
   finish(): void {
     this.options.cancel?.signal.removeEventListener('abort', this.onCancel);

@@ -1,0 +1,117 @@
+import { RemoteConfig } from '@/config/remote-config';
+import type { CancelHandle } from '@/core/http/cancel-handle';
+import { AlertRule } from '@/features/stock/records/alert-rule';
+import { AttentionItem } from '@/features/stock/records/attention-item';
+import { Calibration } from '@/features/stock/records/calibration';
+import { list, nested } from '@/features/stock/records/json-read';
+import { NlReply } from '@/features/stock/records/nl-reply';
+import { PaperAccount } from '@/features/stock/records/paper-account';
+import { Prediction } from '@/features/stock/records/prediction';
+import { StockCard } from '@/features/stock/records/stock-card';
+import { TrackRecord } from '@/features/stock/records/track-record';
+import { WatchItem } from '@/features/stock/records/watch-item';
+import type { JsonObject } from '@/models/json';
+import { StockApiTasks } from './stock-api-tasks';
+
+/** The stock judgment service. Every failure is a StockApiException (or a type error for a malformed answer). */
+export class StockApi extends StockApiTasks {
+  private static shared: StockApi | null = null;
+
+  /** Built on first use with the configured base address; later configuration changes need a restart. */
+  static get instance(): StockApi {
+    StockApi.shared ??= new StockApi({ baseUrl: RemoteConfig.instance.stockApiBase });
+    return StockApi.shared;
+  }
+
+  latestPredictions(): Promise<readonly Prediction[]> {
+    return this.predictionList({ limit: 3 });
+  }
+
+  predictions(instrument: string): Promise<readonly Prediction[]> {
+    return this.predictionList({ instrument, limit: 50 });
+  }
+
+  private async predictionList(query: Record<string, string | number>): Promise<readonly Prediction[]> {
+    const data = await this._getRaw('/api/predictions', query);
+    return list({ data }, 'data', Prediction.fromJson);
+  }
+
+  judgment(id: string): Promise<JsonObject> {
+    return this._get('/api/judgment', { id });
+  }
+
+  async watchlist(user: string): Promise<readonly WatchItem[]> {
+    return list(await this._get('/api/watchlist', { user }), 'items', WatchItem.fromJson);
+  }
+
+  async addWatch(user: string, ticker: string): Promise<StockCard | undefined> {
+    return nested(
+      await this._post('/api/watchlist', { user, ticker: ticker.toUpperCase() }),
+      'card',
+      StockCard.fromJson,
+    );
+  }
+
+  removeWatch(user: string, ticker: string): Promise<JsonObject> {
+    return this._delete('/api/watchlist', { user, ticker: ticker.toUpperCase() });
+  }
+
+  async attention(user: string): Promise<readonly AttentionItem[]> {
+    return list(await this._get('/api/attention', { user }), 'attention', AttentionItem.fromJson);
+  }
+
+  async alerts(user: string): Promise<readonly AlertRule[]> {
+    return list(await this._get('/api/alerts', { user }), 'alerts', AlertRule.fromJson);
+  }
+
+  deleteAlert(user: string, id: number): Promise<JsonObject> {
+    return this._delete('/api/alerts', { user, id: Math.trunc(id) });
+  }
+
+  async nl(user: string, text: string, confirm = false): Promise<NlReply> {
+    return NlReply.fromJson(await this._post('/api/nl', { user, text, confirm }));
+  }
+
+  async trackRecordPublic(): Promise<TrackRecord> {
+    return TrackRecord.fromJson(await this._get('/api/track-record', { scope: 'public' }));
+  }
+
+  async trackRecordUser(user: string): Promise<TrackRecord> {
+    return TrackRecord.fromJson(await this._get('/api/track-record', { scope: 'user', user }));
+  }
+
+  async calibration(scope: 'public' | 'user', user?: string): Promise<Calibration> {
+    const query = user === undefined ? { scope } : { scope, user };
+    return Calibration.fromJson(await this._get('/api/calibration', query));
+  }
+
+  async paper(user: string): Promise<PaperAccount> {
+    return PaperAccount.fromJson(await this._get('/api/paper', { user }));
+  }
+
+  async paperExperiment(user: string): Promise<PaperAccount> {
+    return PaperAccount.fromJson(await this._get('/api/paper/experiment', { user }));
+  }
+
+  updateExperimentSettings(user: string, maxPositions: number, weightPct: number): Promise<JsonObject> {
+    return this._put('/api/paper/experiment', {
+      user,
+      weightPct: Math.trunc(weightPct),
+      maxPositions: Math.trunc(maxPositions),
+    });
+  }
+
+  /** The day's brief; readers use its "text". */
+  brief(cancel?: CancelHandle): Promise<JsonObject> {
+    return this._get('/api/brief', {}, cancel);
+  }
+
+  /** A stretch of the hash-chained ledger around one row, for checking a judgment's proof. */
+  ledger(seq: string, around?: number): Promise<JsonObject> {
+    return this._get('/api/ledger', around === undefined ? { seq } : { seq, around });
+  }
+
+  deleteAccount(): Promise<JsonObject> {
+    return this._post('/api/account/delete', { confirm: 'DELETE' });
+  }
+}

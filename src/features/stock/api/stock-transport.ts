@@ -1,0 +1,103 @@
+import { HttpClient, type FetchFn } from '@/core/http/http-client';
+import { HttpError } from '@/core/http/http-error';
+import type { HttpResponse, QueryParams, RequestOptions } from '@/core/http/http-types';
+import { next, type Interceptor, type Step } from '@/core/http/interceptor';
+import type { CancelHandle } from '@/core/http/cancel-handle';
+import { isJsonObject, type JsonObject } from '@/models/json';
+import { deviceLocaleName } from '@/platform/device-locale';
+import { StockApiException } from './stock-api-exception';
+
+export interface StockApiDeps {
+  baseUrl: string;
+  fetch?: FetchFn;
+  /** The device's locale name (en_US); defaults to the platform's. */
+  deviceLocale?: () => string;
+}
+
+/** The stock service's HTTP client: session token, language header, envelope, one error type. */
+export class StockTransport {
+  private sessionToken: string | undefined;
+  private unauthorizedHook: (() => unknown) | undefined;
+  private readonly http: HttpClient;
+
+  constructor(deps: StockApiDeps) {
+    const deviceLocale = deps.deviceLocale ?? deviceLocaleName;
+    const decorate: Interceptor = {
+      onRequest: (options: RequestOptions): Step<RequestOptions> => {
+        options.headers['x-lang'] = deviceLocale().split('_')[0] ?? '';
+        if (this.sessionToken) options.headers['Authorization'] = `Bearer ${this.sessionToken}`;
+        return next(options);
+      },
+      onError: (error: HttpError): Step<HttpError> => {
+        if (error.response?.status === 401) this.startUnauthorizedHook();
+        return next(error);
+      },
+    };
+    this.http = new HttpClient({
+      baseUrl: deps.baseUrl,
+      connectTimeoutMs: 15_000,
+      receiveTimeoutMs: 30_000,
+      interceptors: [decorate],
+      fetch: deps.fetch,
+    });
+  }
+
+  /** An absent or empty token clears it; the next request uses the new value. */
+  setSessionToken(token: string | null | undefined): void {
+    this.sessionToken = token ? token : undefined;
+  }
+
+  /** Run, not awaited, whenever a request is answered 401. */
+  setUnauthorizedHook(hook: (() => unknown) | undefined): void {
+    this.unauthorizedHook = hook;
+  }
+
+  private startUnauthorizedHook(): void {
+    try {
+      const started = this.unauthorizedHook?.();
+      if (started instanceof Promise) started.catch(() => {});
+    } catch {
+      // The failing request is what the caller needs to hear about.
+    }
+  }
+
+  protected _getRaw(path: string, query: QueryParams = {}, cancel?: CancelHandle): Promise<unknown> {
+    return this.unwrap(() => this.http.get(path, query, { cancel }));
+  }
+
+  protected async _get(path: string, query: QueryParams = {}, cancel?: CancelHandle): Promise<JsonObject> {
+    return requireObject(await this._getRaw(path, query, cancel));
+  }
+
+  protected async _post(path: string, body: JsonObject): Promise<JsonObject> {
+    return requireObject(await this.unwrap(() => this.http.post(path, body)));
+  }
+
+  protected async _put(path: string, body: JsonObject): Promise<JsonObject> {
+    return requireObject(await this.unwrap(() => this.http.put(path, body)));
+  }
+
+  protected async _delete(path: string, query: QueryParams): Promise<JsonObject> {
+    return requireObject(await this.unwrap(() => this.http.delete(path, query)));
+  }
+
+  /** The envelope's "data" when "ok" is exactly true; every other answer becomes a StockApiException. */
+  private async unwrap(send: () => Promise<HttpResponse>): Promise<unknown> {
+    let body: unknown;
+    try {
+      body = (await send()).data;
+    } catch (error) {
+      if (error instanceof HttpError) {
+        throw StockApiException.fromBody(error.response?.data, `Network error (${error.kind})`);
+      }
+      throw error;
+    }
+    if (isJsonObject(body) && body['ok'] === true) return body['data'];
+    throw StockApiException.fromBody(body);
+  }
+}
+
+function requireObject(data: unknown): JsonObject {
+  if (!isJsonObject(data)) throw new TypeError('the response data is not a JSON object');
+  return data;
+}
