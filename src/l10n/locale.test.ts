@@ -24,9 +24,14 @@ describe('codeOf and fromCode', () => {
     expect(codeOf(locale)).toBe(code);
   });
 
-  it('reads the parts by position', () => {
-    expect(fromCode('zh_Hant_TW')).toEqual({ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' });
-    expect(fromCode('pt')).toEqual({ languageCode: 'pt' });
+  it.each<[string, Locale]>([
+    ['zh_Hant_TW', { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }],
+    ['zh_Hant', { languageCode: 'zh', scriptCode: 'Hant' }],
+    ['pt_BR', { languageCode: 'pt', countryCode: 'BR' }],
+    ['es_419', { languageCode: 'es', countryCode: '419' }],
+    ['pt', { languageCode: 'pt' }],
+  ])('reads %s as language, script and country', (code, locale) => {
+    expect(fromCode(code)).toEqual(locale);
   });
 
   it.each([null, undefined, ''])('reads %o as no locale', (code) => {

@@ -24,10 +24,17 @@ export function codeOf(locale: Locale): string {
   return parts.join('_');
 }
 
-/** Reads a stored code back: language, then script, then country, split on "_". */
+const countryPattern = /^([A-Za-z]{2}|\d{3})$/;
+
+/**
+ * Reads a stored code back, split on "_": language, script, country. A single part after the
+ * language that has the shape of a country is the country, so "pt_BR" keeps Brazil a country.
+ */
 export function fromCode(code: string | null | undefined): Locale | null {
   if (!code) return null;
-  const [languageCode = '', scriptCode, countryCode] = code.split('_');
+  const [languageCode = '', ...rest] = code.split('_');
+  const [scriptCode, countryCode] =
+    rest.length === 1 && countryPattern.test(rest[0] ?? '') ? ['', rest[0]] : rest;
   const locale: Locale = { languageCode };
   if (scriptCode) locale.scriptCode = scriptCode;
   if (countryCode) locale.countryCode = countryCode;
@@ -47,6 +54,6 @@ export function localeFromLanguageTag(tag: string): Locale | null {
     locale.scriptCode = next.charAt(0).toUpperCase() + next.slice(1).toLowerCase();
     next = rest.shift();
   }
-  if (next && /^([A-Za-z]{2}|\d{3})$/.test(next)) locale.countryCode = next.toUpperCase();
+  if (next && countryPattern.test(next)) locale.countryCode = next.toUpperCase();
   return locale;
 }
