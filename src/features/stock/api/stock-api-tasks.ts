@@ -2,6 +2,7 @@ import { WatchTask } from '@/features/stock/records/watch-task';
 import type { JsonObject } from '@/models/json';
 import { isJsonObject } from '@/models/json';
 import { list } from '@/features/stock/records/json-read';
+import type { QueryParams } from '@/core/http/http-types';
 import { StockTransport } from './stock-transport';
 
 const THREAD_PAGE = 50;
@@ -24,7 +25,7 @@ export class StockApiTasks extends StockTransport {
 
   /** One page of the thread, newest first; `beforeId` pages back when it is above 0. */
   thread(user: string, beforeId?: number): Promise<JsonObject> {
-    const query =
+    const query: QueryParams =
       beforeId !== undefined && beforeId > 0
         ? { user, limit: THREAD_PAGE, before_id: beforeId }
         : { user, limit: THREAD_PAGE };

@@ -1,5 +1,6 @@
 import { RemoteConfig } from '@/config/remote-config';
 import type { CancelHandle } from '@/core/http/cancel-handle';
+import type { QueryParams } from '@/core/http/http-types';
 import { AlertRule } from '@/features/stock/records/alert-rule';
 import { AttentionItem } from '@/features/stock/records/attention-item';
 import { Calibration } from '@/features/stock/records/calibration';
@@ -31,7 +32,7 @@ export class StockApi extends StockApiTasks {
     return this.predictionList({ instrument, limit: 50 });
   }
 
-  private async predictionList(query: Record<string, string | number>): Promise<readonly Prediction[]> {
+  private async predictionList(query: QueryParams): Promise<readonly Prediction[]> {
     const data = await this._getRaw('/api/predictions', query);
     return list({ data }, 'data', Prediction.fromJson);
   }
@@ -81,7 +82,7 @@ export class StockApi extends StockApiTasks {
   }
 
   async calibration(scope: 'public' | 'user', user?: string): Promise<Calibration> {
-    const query = user === undefined ? { scope } : { scope, user };
+    const query: QueryParams = user === undefined ? { scope } : { scope, user };
     return Calibration.fromJson(await this._get('/api/calibration', query));
   }
 
