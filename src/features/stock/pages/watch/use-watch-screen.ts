@@ -5,6 +5,7 @@ import type { Prediction } from '@/features/stock/records/prediction';
 import type { WatchItem } from '@/features/stock/records/watch-item';
 import type { WatchTask } from '@/features/stock/records/watch-task';
 import { failureText, serviceFailureText } from '@/features/stock/pages/command/failure-text';
+import { Observable, useObservable } from '@/core/state/observable';
 import type { S } from '@/l10n/s';
 import type { NewTask } from './AddTaskDialog';
 import { alertRuleText } from './alert-rule-text';
@@ -51,7 +52,14 @@ const initialState: WatchState = {
 
 /** The watch screen's state and operations; the view only renders them. */
 export function useWatchScreen(services: WatchServices, ui: WatchUi) {
-  const [state, setState] = useState<WatchState>(initialState);
+  // Held outside React state: loads start from effects and subscriptions, and finish after awaits.
+  const [store] = useState(() => new Observable<WatchState>(initialState));
+  const state = useObservable(store);
+  const update = useCallback(
+    (next: WatchState | ((current: WatchState) => WatchState)) =>
+      store.set(typeof next === 'function' ? next(store.value) : next),
+    [store],
+  );
   const [adding, setAdding] = useState(false);
   const [asking, setAsking] = useState(false);
   const [addText, setAddText] = useState('');
@@ -74,7 +82,7 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
     const user = services.accountEmail();
     lastEmail.current = user;
     if (!user) {
-      if (shown.current) setState((current) => ({ ...current, loading: false, signedOut: true }));
+      if (shown.current) update((current) => ({ ...current, loading: false, signedOut: true }));
       return;
     }
     try {
@@ -91,13 +99,13 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
       ]);
       const suggestions = await services.api.latestPredictions().catch(() => []);
       if (!shown.current) return;
-      setState({ loading: false, signedOut: false, items, attention, alerts, tasks, suggestions });
+      update({ loading: false, signedOut: false, items, attention, alerts, tasks, suggestions });
     } catch (error) {
       if (!shown.current) return;
-      setState((current) => ({ ...current, loading: false }));
+      update((current) => ({ ...current, loading: false }));
       message(serviceFailureText(error, latestUi.current.texts.stockFailedLoadWatchlist));
     }
-  }, [services, message]);
+  }, [services, message, update]);
 
   useEffect(() => {
     shown.current = true;
@@ -110,7 +118,7 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
         if (email !== lastEmail.current) void load();
       } else if (lastEmail.current) {
         lastEmail.current = undefined;
-        setState((current) => ({ ...current, signedOut: true, items: [] }));
+        update((current) => ({ ...current, signedOut: true, items: [] }));
       }
     });
     return () => {
@@ -118,7 +126,7 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
       stopRevision();
       stopAccount();
     };
-  }, [services, load]);
+  }, [services, load, update]);
 
   const addInstrument = useCallback(
     async (text: string) => {
@@ -183,7 +191,7 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
         await services.api.deleteAlert(services.accountEmail() ?? '', rule.id);
         services.action(page, 'alert_removed');
         if (shown.current) {
-          setState((current) => ({
+          update((current) => ({
             ...current,
             alerts: current.alerts.filter((other) => other.id !== rule.id),
           }));
@@ -192,7 +200,7 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
         message(failureText(error));
       }
     },
-    [services, confirmRowRemoval, message],
+    [services, confirmRowRemoval, message, update],
   );
 
   const removeTask = useCallback(
@@ -202,7 +210,7 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
         await services.api.deleteTask(services.accountEmail() ?? '', task.id);
         services.action(page, 'task_removed');
         if (shown.current) {
-          setState((current) => ({
+          update((current) => ({
             ...current,
             tasks: current.tasks.filter((other) => other.id !== task.id),
           }));
@@ -211,7 +219,7 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
         message(failureText(error));
       }
     },
-    [services, confirmRowRemoval, message],
+    [services, confirmRowRemoval, message, update],
   );
 
   const addTask = useCallback(
@@ -225,13 +233,13 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
         );
         services.action(page, 'task_created');
         if (!shown.current) return;
-        if (saved) setState((current) => ({ ...current, tasks: [saved, ...current.tasks] }));
+        if (saved) update((current) => ({ ...current, tasks: [saved, ...current.tasks] }));
         message(latestUi.current.texts.stockTaskSaved);
       } catch (error) {
         message(failureText(error));
       }
     },
-    [services, message],
+    [services, message, update],
   );
 
   const ask = useCallback(
