@@ -3,8 +3,10 @@ import { CacheService } from '@/core/storage/cache-service';
 import { DeviceIdService } from '@/core/storage/device-id-service';
 import { PageCache } from '@/core/storage/page-cache';
 import { SecureStorage } from '@/core/storage/secure-storage';
+import { LocaleController } from '@/l10n/locale-controller';
 import { deviceLocaleName } from '@/platform/device-locale';
 import type { ApiClientDeps } from './api-client';
+import { languageTag } from './language-tag';
 import { handleSessionExpired } from './session-expiry';
 
 /** The gateway client's real dependencies. */
@@ -22,7 +24,10 @@ export function appApiClientDeps(): ApiClientDeps {
       PageCache.clear();
     },
     deviceId: () => DeviceIdService.instance.getOrCreate(),
-    languageTag: () => deviceLocaleName().replaceAll('_', '-') || undefined,
+    languageTag: () => {
+      const chosen = LocaleController.instance.value.value;
+      return chosen ? languageTag(chosen) : deviceLocaleName().replaceAll('_', '-') || undefined;
+    },
     sessionExpired: handleSessionExpired,
   };
 }
