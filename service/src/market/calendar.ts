@@ -1,67 +1,83 @@
 /** Trading days are Monday to Friday (the stand-in keeps no holiday calendar); days are YYYY-MM-DD in UTC. */
 
 const DAY_MS = 86_400_000;
+const names = new Map<number, string>();
 
-function toTime(day: string): number {
-  return Date.parse(`${day}T00:00:00Z`);
+/** Days since 1970-01-01. */
+function dayNumber(day: string): number {
+  return Math.round(Date.parse(`${day}T00:00:00Z`) / DAY_MS);
 }
 
-function fromTime(time: number): string {
-  return new Date(time).toISOString().slice(0, 10);
+function dayName(number: number): string {
+  let name = names.get(number);
+  if (name === undefined) {
+    name = new Date(number * DAY_MS).toISOString().slice(0, 10);
+    names.set(number, name);
+  }
+  return name;
+}
+
+/** 0 = Sunday ... 6 = Saturday (1970-01-01 was a Thursday). */
+function weekday(number: number): number {
+  return (((number + 4) % 7) + 7) % 7;
+}
+
+function trades(number: number): boolean {
+  const w = weekday(number);
+  return w !== 0 && w !== 6;
 }
 
 export function isTradingDay(day: string): boolean {
-  const weekday = new Date(toTime(day)).getUTCDay();
-  return weekday !== 0 && weekday !== 6;
+  return trades(dayNumber(day));
 }
 
 /** The latest trading day on or before `day`. */
 export function tradingDayOnOrBefore(day: string): string {
-  let time = toTime(day);
-  while (!isTradingDay(fromTime(time))) time -= DAY_MS;
-  return fromTime(time);
+  let number = dayNumber(day);
+  while (!trades(number)) number -= 1;
+  return dayName(number);
 }
 
-/** The trading day `count` sessions after `day` (count >= 0; 0 gives `day` itself when it trades). */
+/** The trading day `count` sessions after `day` (count >= 0); a weekend `day` counts from the Friday before. */
 export function addTradingDays(day: string, count: number): string {
-  let time = toTime(day);
-  let left = count;
-  while (left > 0) {
-    time += DAY_MS;
-    if (isTradingDay(fromTime(time))) left -= 1;
-  }
-  return fromTime(time);
+  let number = dayNumber(day);
+  while (!trades(number)) number -= 1;
+  const rest = count % 5;
+  number += Math.floor(count / 5) * 7 + rest;
+  if (weekday(number) === 6 || weekday(number) === 0 || weekday(number) < rest) number += 2;
+  return dayName(number);
 }
 
 /** Every trading day from `from` to `to`, both included. */
 export function tradingDaysBetween(from: string, to: string): string[] {
   const days: string[] = [];
-  for (let time = toTime(from), end = toTime(to); time <= end; time += DAY_MS) {
-    const day = fromTime(time);
-    if (isTradingDay(day)) days.push(day);
+  for (let number = dayNumber(from), end = dayNumber(to); number <= end; number += 1) {
+    if (trades(number)) days.push(dayName(number));
   }
   return days;
 }
 
 /** The first of the last `count` trading days ending on `day` (a trading day). */
 export function tradingDaysBack(day: string, count: number): string {
-  let time = toTime(day);
+  let number = dayNumber(day);
   let left = count - 1;
   while (left > 0) {
-    time -= DAY_MS;
-    if (isTradingDay(fromTime(time))) left -= 1;
+    number -= 1;
+    if (trades(number)) left -= 1;
   }
-  return fromTime(time);
+  return dayName(number);
 }
 
 /** Sessions in (from, to]: how many trading days remain until `to`. */
 export function tradingDaysAfter(from: string, to: string): number {
-  if (to <= from) return 0;
-  return tradingDaysBetween(fromTime(toTime(from) + DAY_MS), to).length;
+  let count = 0;
+  for (let number = dayNumber(from) + 1, end = dayNumber(to); number <= end; number += 1)
+    if (trades(number)) count += 1;
+  return count;
 }
 
 export function shiftYears(day: string, years: number): string {
-  const date = new Date(toTime(day));
+  const date = new Date(`${day}T00:00:00Z`);
   date.setUTCFullYear(date.getUTCFullYear() + years);
-  return fromTime(date.getTime());
+  return date.toISOString().slice(0, 10);
 }

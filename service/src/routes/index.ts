@@ -2,6 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { accountRoutes } from './accounts.js';
 import { appConfigRoutes } from './app-config.js';
+import { marketDemoPageRoutes } from './market-demo-pages.js';
+import { marketLedgerRoutes } from './market-ledger.js';
+import { marketPaperRoutes } from './market-paper.js';
+import { marketPredictionRoutes } from './market-predictions.js';
+import { marketTrackRecordRoutes } from './market-track-record.js';
 import { stockAuthRoutes } from './stock-auth.js';
 
 /** Every area of the wire contract, one route file each. */
@@ -9,4 +14,9 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   appConfigRoutes(app, ctx);
   accountRoutes(app, ctx);
   stockAuthRoutes(app, ctx);
+  marketPredictionRoutes(app, ctx);
+  marketTrackRecordRoutes(app, ctx);
+  marketPaperRoutes(app, ctx);
+  marketLedgerRoutes(app, ctx);
+  marketDemoPageRoutes(app, ctx);
 }

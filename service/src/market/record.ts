@@ -1,0 +1,35 @@
+import type { ServiceContext } from '../context.js';
+import { tradingDayOnOrBefore, tradingDaysBack } from './calendar.js';
+import { MODEL_VERSION } from './judge.js';
+import { calibration, trackRecord } from './scores.js';
+import { listInstruments, scoreRecords, watchedInstrumentIds, type ScoreRecord } from './store.js';
+
+/** The personal board looks at the last quarter of judgments; the public one at every judgment. */
+export const USER_WINDOW_DAYS = 63;
+
+export type RecordScope = { scope: 'public' } | { scope: 'user'; userId: number };
+
+function rowsFor(ctx: ServiceContext, scope: RecordScope): { rows: ScoreRecord[]; note: string } {
+  if (scope.scope === 'public') {
+    const count = listInstruments(ctx.db).length;
+    return {
+      rows: scoreRecords(ctx.db),
+      note: `All users · fixed universe of ${count} US instruments · every judgment in the ledger.`,
+    };
+  }
+  const watched = watchedInstrumentIds(ctx.db, scope.userId);
+  const from = tradingDaysBack(tradingDayOnOrBefore(ctx.clock.today()), USER_WINDOW_DAYS);
+  return {
+    rows: scoreRecords(ctx.db, watched, from),
+    note: `Your ${watched.length} watched instruments · judgments decided since ${from}.`,
+  };
+}
+
+export function trackRecordFor(ctx: ServiceContext, scope: RecordScope): Record<string, unknown> {
+  const { rows, note } = rowsFor(ctx, scope);
+  return trackRecord(rows, { scope: scope.scope, scopeNote: note, modelVersion: MODEL_VERSION });
+}
+
+export function calibrationFor(ctx: ServiceContext, scope: RecordScope): Record<string, unknown> {
+  return { scope: scope.scope, ...calibration(rowsFor(ctx, scope).rows) };
+}
