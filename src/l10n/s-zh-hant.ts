@@ -4,13 +4,13 @@ import type { CommonTexts, ProductTexts, S } from './s';
 /** Traditional Chinese. */
 const hantCommon = {
   tabMe: '我的',
-  threadEmpty: '你的研究臺：晨報、結算和盯盤訊息都會出現在這裡。有問題直接在下方輸入框裡問。',
+  threadEmpty: '你的研究台：晨報、結算和盯盤訊息都會出現在這裡。有問題直接在下方輸入框裡問。',
   threadLoadMore: '載入更早訊息',
 
-  aboutPageV2HowBody: '檢視公開帳本 → 核對證據 → 追蹤戰績。Kovo 從不下單，也不託管資金。',
+  aboutPageV2HowBody: '查看公開帳本 → 核對證據 → 追蹤戰績。Kovo 從不下單，也不託管資金。',
   aboutPageV2HowTitle: '如何運作',
   aboutPageV2IntroBody:
-    'Kovo 針對個股釋出帶日期的判斷——方向、置信度、證據以及什麼情況下判斷失效——並在公開帳本中逐條結算。',
+    'Kovo 針對個股發布帶日期的判斷——方向、置信度、證據以及什麼情況下判斷失效——並在公開帳本中逐條結算。',
   aboutPageV2IntroTitle: '什麼是 Kovo',
   aboutPageV2ScheduleDesc: '結算、公告與收盤異動提醒按計劃自動執行，無需盯盤',
   aboutPageV2T218: '帶日期的個股判斷，公開計分',
