@@ -5,7 +5,7 @@ import { appLocaleCodeKey, LocaleController } from './locale-controller';
 import { lookupS } from './lookup-s';
 import { SDe } from './s-de';
 import { SZhHant } from './s-zh-hant';
-import { appLocale } from './use-s';
+import { appLocale } from './app-locale';
 
 const hant: Locale = { languageCode: 'zh', scriptCode: 'Hant' };
 

@@ -6,7 +6,8 @@ import { SDe } from './s-de';
 import { SEn } from './s-en';
 import { SFr } from './s-fr';
 import { SZhHant } from './s-zh-hant';
-import { currentS, useS } from './use-s';
+import { currentS } from './app-locale';
+import { useS } from './use-s';
 
 function AboutTitle() {
   return <h1>{useS().settingsPageT206}</h1>;
