@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import type { SessionExpiryParts } from './session-expired';
+import { endExpiredSession, sessionExpiredMessage } from './session-expired';
+
+function parts(overrides: Partial<SessionExpiryParts> = {}) {
+  const calls: string[] = [];
+  const all: SessionExpiryParts = {
+    logoutProductSession: async () => void calls.push('product'),
+    signOutStock: async () => void calls.push('stock'),
+    logoutAuthProvider: async () => void calls.push('auth'),
+    toast: () => (message) => void calls.push(`toast:${message}`),
+    navigate: () => (path) => void calls.push(`go:${path}`),
+    ...overrides,
+  };
+  return { calls, all };
+}
+
+describe('endExpiredSession', () => {
+  it('signs out all three states, tells the user and opens sign-in, in that order', async () => {
+    const { calls, all } = parts();
+    await endExpiredSession(all);
+    expect(calls).toEqual(['product', 'stock', 'auth', `toast:${sessionExpiredMessage}`, 'go:/login']);
+  });
+
+  it('before the router exists only clears the sessions and shows the toast', async () => {
+    const { calls, all } = parts({ navigate: () => undefined });
+    await endExpiredSession(all);
+    expect(calls).toEqual(['product', 'stock', 'auth', `toast:${sessionExpiredMessage}`]);
+  });
+
+  it('with neither router nor toast only clears the sessions', async () => {
+    const { calls, all } = parts({ navigate: () => undefined, toast: () => undefined });
+    await endExpiredSession(all);
+    expect(calls).toEqual(['product', 'stock', 'auth']);
+  });
+
+  it('runs every later step when one fails', async () => {
+    const { calls, all } = parts({
+      logoutProductSession: () => Promise.reject(new Error('offline')),
+      logoutAuthProvider: () => {
+        throw new Error('container not ready');
+      },
+    });
+    await endExpiredSession(all);
+    expect(calls).toEqual(['stock', `toast:${sessionExpiredMessage}`, 'go:/login']);
+  });
+});

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StartupSteps } from './startup-sequence';
+import { deviceProfileDelayMs, runStartup, updateCheckDelayMs } from './startup-sequence';
+
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
+
+const never = () => new Promise<never>(() => {});
+
+/** Steps that log when they start and, for the asynchronous ones, when they finish a tick later. */
+function recordedSteps(overrides: Partial<Record<keyof StartupSteps, () => Promise<unknown>>> = {}) {
+  const log: string[] = [];
+  const slow = (name: string) => async () => {
+    log.push(name);
+    await Promise.resolve();
+    await Promise.resolve();
+    log.push(`${name} done`);
+  };
+  const now = (name: string) => () => void log.push(name);
+  const steps: StartupSteps = {
+    bindPlatform: slow('bind'),
+    clearStaleKeychain: slow('clear'),
+    pushPreInit: now('push'),
+    startRemoteConfig: never,
+    analyticsInit: now('analytics'),
+    appChannelInit: slow('channel'),
+    readAppVersion: async () => {
+      log.push('version');
+      await Promise.resolve();
+      return '2.1.0';
+    },
+    setAppVersion: (version) => void log.push(`version=${version}`),
+    installToastHook: now('toast'),
+    installErrorHandlers: now('errors'),
+    flushRemoteErrors: never,
+    loadFontScale: never,
+    mountRoot: now('mount'),
+    deviceProfileSync: async () => void log.push('profile'),
+    checkForUpdate: async () => void log.push('update'),
+  };
+  for (const [name, step] of Object.entries(overrides)) {
+    Object.assign(steps, { [name]: step });
+  }
+  return { log, steps };
+}
+
+describe('runStartup', () => {
+  it('awaits the awaited steps, does not wait for the detached ones, and mounts last', async () => {
+    const { log, steps } = recordedSteps({
+      startRemoteConfig: async () => {
+        log.push('config');
+        return never();
+      },
+      flushRemoteErrors: async () => {
+        log.push('crash flush');
+        return never();
+      },
+      loadFontScale: async () => {
+        log.push('font scale');
+        return never();
+      },
+    });
+    await runStartup(steps);
+    expect(log).toEqual([
+      'bind',
+      'bind done',
+      'clear',
+      'clear done',
+      'push',
+      'config',
+      'analytics',
+      'channel',
+      'channel done',
+      'version',
+      'version=2.1.0',
+      'toast',
+      'errors',
+      'crash flush',
+      'font scale',
+      'mount',
+    ]);
+  });
+
+  it('syncs the device profile after 3 s and checks for updates after 5 s', async () => {
+    const { log, steps } = recordedSteps();
+    await runStartup(steps);
+    vi.advanceTimersByTime(deviceProfileDelayMs - 1);
+    expect(log).not.toContain('profile');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(log.at(-1)).toBe('profile');
+    await vi.advanceTimersByTimeAsync(updateCheckDelayMs - deviceProfileDelayMs);
+    expect(log.at(-1)).toBe('update');
+  });
+
+  it('goes on with an empty version when the channel and the version read fail', async () => {
+    const { log, steps } = recordedSteps({
+      appChannelInit: () => Promise.reject(new Error('no host channel')),
+      readAppVersion: () => Promise.reject(new Error('no package info')),
+      flushRemoteErrors: () => Promise.reject(new Error('offline')),
+    });
+    await runStartup(steps);
+    expect(log.slice(-4)).toEqual(['version=', 'toast', 'errors', 'mount']);
+  });
+});

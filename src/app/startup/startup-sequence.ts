@@ -1,0 +1,58 @@
+/** The start-up steps, in the order `main` runs them. */
+export interface StartupSteps {
+  bindPlatform(): Promise<void>;
+  clearStaleKeychain(): Promise<void>;
+  pushPreInit(): void;
+  startRemoteConfig(): Promise<void>;
+  analyticsInit(): void;
+  appChannelInit(): Promise<void>;
+  readAppVersion(): Promise<string>;
+  setAppVersion(version: string): void;
+  installToastHook(): void;
+  installErrorHandlers(): void;
+  flushRemoteErrors(): Promise<void>;
+  loadFontScale(): Promise<void>;
+  mountRoot(): void;
+  deviceProfileSync(): Promise<void>;
+  checkForUpdate(): Promise<void>;
+}
+
+export const deviceProfileDelayMs = 3000;
+export const updateCheckDelayMs = 5000;
+
+/** Starts a step without waiting for it; its own failure is its own business. */
+function detach(step: () => Promise<unknown>): void {
+  void step().catch(() => undefined);
+}
+
+/**
+ * Brings the app up in a fixed order. Only the platform binding, the stale-token clearing, the
+ * install channel and the version read are waited for; the configuration starts loading without
+ * being waited for, so what follows sees its built-in defaults. No failing step stops start-up.
+ */
+export async function runStartup(steps: StartupSteps): Promise<void> {
+  await steps.bindPlatform();
+  await steps.clearStaleKeychain();
+  steps.pushPreInit();
+  detach(() => steps.startRemoteConfig());
+  steps.analyticsInit();
+  try {
+    await steps.appChannelInit();
+  } catch {
+    // The channel keeps its default.
+  }
+  let version = '';
+  try {
+    version = await steps.readAppVersion();
+  } catch {
+    // An unreadable version stays empty; the update check copes with that.
+  }
+  steps.setAppVersion(version);
+  steps.installToastHook();
+  steps.installErrorHandlers();
+  detach(() => steps.flushRemoteErrors());
+  detach(() => steps.loadFontScale());
+  steps.mountRoot();
+  setTimeout(() => detach(() => steps.deviceProfileSync()), deviceProfileDelayMs);
+  setTimeout(() => detach(() => steps.checkForUpdate()), updateCheckDelayMs);
+}
