@@ -1,5 +1,5 @@
 import './theme.css';
-import { iosTransitionAnimation } from '@ionic/core';
+import { iosTransitionAnimation } from '@ionic/react';
 import { preferences } from '@/platform/preferences';
 import { statusBar } from '@/platform/status-bar';
 import { textScale } from '@/platform/text-scale';
