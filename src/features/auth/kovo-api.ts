@@ -1,0 +1,207 @@
+import { RemoteConfig } from '@/config/remote-config';
+import { HttpClient, type FetchFn } from '@/core/http/http-client';
+import { HttpError } from '@/core/http/http-error';
+import { next } from '@/core/http/interceptor';
+import type { Observable } from '@/core/state/observable';
+import { SecureStorage } from '@/core/storage/secure-storage';
+import { SecureKeys } from '@/core/storage/storage-keys';
+import { isJsonObject } from '@/models/json';
+import { deviceLocaleName } from '@/platform/device-locale';
+import { noteAccountEmail } from './account-email';
+import { kovoAccount, type KovoSessionState } from './kovo-account';
+
+export interface KovoApiDeps {
+  storage: Pick<SecureStorage, 'read' | 'write' | 'delete'>;
+  apiBase(): string;
+  /** Advances when the remote configuration changes; the base URL follows it. */
+  revision?: Observable<number>;
+  fetch?: FetchFn;
+}
+
+const UNAUTHENTICATED_PATHS = ['/auth/login', '/auth/signup'];
+
+/**
+ * The product account endpoints and owner of the product session token. Operations never throw:
+ * they give nothing on success and the text to show on failure.
+ */
+export class KovoApi {
+  private static shared: KovoApi | null = null;
+
+  static get instance(): KovoApi {
+    KovoApi.shared ??= new KovoApi({
+      storage: SecureStorage.instance,
+      apiBase: () => RemoteConfig.instance.apiBase,
+      revision: RemoteConfig.instance.revision,
+    });
+    return KovoApi.shared;
+  }
+
+  private cached: string | undefined;
+  private built: HttpClient | undefined;
+
+  constructor(private readonly deps: KovoApiDeps) {
+    deps.revision?.subscribe(() => {
+      if (this.built) this.built.baseUrl = deps.apiBase();
+    });
+  }
+
+  /** The cached token, else the stored one (a missing or unreadable value is read again next time). */
+  async token(): Promise<string | undefined> {
+    if (this.cached !== undefined) return this.cached;
+    try {
+      const stored = await this.deps.storage.read(SecureKeys.kovoSession);
+      if (stored !== null) this.cached = stored;
+    } catch (error) {
+      console.debug(`[KovoApi] token read failed: ${String(error)}`);
+    }
+    return this.cached;
+  }
+
+  adoptToken(token: string | undefined): Promise<void> {
+    return this._setToken(token);
+  }
+
+  async _setToken(token: string | undefined): Promise<void> {
+    this.cached = token;
+    if (token) await this.deps.storage.write(SecureKeys.kovoSession, token);
+    else await this.deps.storage.delete(SecureKeys.kovoSession);
+  }
+
+  noteEmail(email: string | null | undefined): void {
+    noteAccountEmail(email);
+  }
+
+  /** The device's locale name (en_US, zh_Hans_CN). */
+  localeHint(): string {
+    return deviceLocaleName();
+  }
+
+  login(email: string, password: string): Promise<string | undefined> {
+    return this.attempt(
+      async () => {
+        const body = (await this.http().post('/auth/login', { email: email.trim(), password })).data;
+        const token = isJsonObject(body) ? body['token'] : undefined;
+        if (typeof token === 'string' && token !== '') await this._setToken(token);
+        return undefined;
+      },
+      (status) => `Network error (${status ?? '??'})`,
+    );
+  }
+
+  /** The signed-in account, or nothing when the profile cannot be read. */
+  async refreshMe(): Promise<KovoSessionState | undefined> {
+    try {
+      await this.token();
+      const body = (await this.http().get('/me')).data;
+      if (!isJsonObject(body)) return undefined;
+      const user = isJsonObject(body['user']) ? body['user'] : {};
+      const email = typeof user['email'] === 'string' ? user['email'] : undefined;
+      const agentMail = typeof body['agent_mail'] === 'string' ? body['agent_mail'] : undefined;
+      this.noteEmail(email);
+      return Object.freeze({ account: kovoAccount(email, user['email_verified'] === true, agentMail) });
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Ends the session on the server when it can; the local token is dropped in every case. */
+  async logout(): Promise<void> {
+    try {
+      await this.http().post('/auth/logout');
+    } catch {
+      // Signing out locally must not depend on the network.
+    }
+    try {
+      await this._setToken(undefined);
+    } catch (error) {
+      console.debug(`[KovoApi] token delete failed: ${String(error)}`);
+    }
+  }
+
+  deleteAccount(): Promise<string | undefined> {
+    return this.attempt(async () => {
+      await this.http().post('/auth/delete');
+      await this._setToken(undefined);
+      return undefined;
+    }, 'Delete failed');
+  }
+
+  /** "already-verified" when there is nothing to send, nothing when sent, else the failure text. */
+  resendVerification(): Promise<string | undefined> {
+    return this.attempt(async () => {
+      const body = (await this.http().post('/auth/resend-verification')).data;
+      return isJsonObject(body) && body['verification'] === 'already-verified'
+        ? 'already-verified'
+        : undefined;
+    }, 'Send failed');
+  }
+
+  renameAgentHandle(handle: string): Promise<string | undefined> {
+    return this.attempt(
+      () =>
+        this.http()
+          .post('/agent/handle', { handle })
+          .then(() => undefined),
+      'Rename failed',
+    );
+  }
+
+  addWatch(target: string): Promise<string | undefined> {
+    return this.attempt(
+      () =>
+        this.http()
+          .post('/watch', { kind: 'page', target, threshold: '', note: '' })
+          .then(() => undefined),
+      'Watch failed',
+    );
+  }
+
+  private async attempt(
+    run: () => Promise<string | undefined>,
+    fallback: string | ((status: number | undefined) => string),
+  ): Promise<string | undefined> {
+    try {
+      return await run();
+    } catch (error) {
+      if (!(error instanceof HttpError)) return String(error);
+      const body = error.response?.data;
+      const serviceError = isJsonObject(body) ? body['error'] : undefined;
+      if (serviceError !== undefined && serviceError !== null) {
+        return typeof serviceError === 'object' ? JSON.stringify(serviceError) : String(serviceError);
+      }
+      return typeof fallback === 'string' ? fallback : fallback(error.response?.status);
+    }
+  }
+
+  private http(): HttpClient {
+    this.built ??= new HttpClient({
+      baseUrl: this.deps.apiBase(),
+      connectTimeoutMs: 15_000,
+      receiveTimeoutMs: 90_000,
+      fetch: this.deps.fetch,
+      interceptors: [
+        {
+          onRequest: async (options) => {
+            const open = UNAUTHENTICATED_PATHS.some((path) => options.path.startsWith(path));
+            if (!open && options.headers['Authorization'] === undefined) {
+              const token = await this.token();
+              if (token) options.headers['Authorization'] = `Bearer ${token}`;
+            }
+            return next(options);
+          },
+          onError: async (error) => {
+            // A rejected product token is dropped locally; the session state is left to its owner.
+            if (
+              error.response?.status === 401 &&
+              error.options.headers['Authorization']?.startsWith('Bearer ')
+            ) {
+              await this._setToken(undefined).catch((e: unknown) => console.debug(`[KovoApi] ${String(e)}`));
+            }
+            return next(error);
+          },
+        },
+      ],
+    });
+    return this.built;
+  }
+}

@@ -1,0 +1,77 @@
+import { Observable } from '@/core/state/observable';
+import type { KovoApi } from './kovo-api';
+import { kovoAccount, signedOutSession, type KovoSessionState } from './kovo-account';
+import type { StockAuthService } from './stock-auth-service';
+
+/** Tells the sign-in screen to try the product account instead. */
+export const E_FALLBACK_KOVO = 'E_FALLBACK_KOVO';
+
+type ProductAccount = Pick<KovoApi, 'token' | 'login' | 'refreshMe' | 'logout' | 'noteEmail'>;
+type StockSession = Pick<
+  StockAuthService,
+  'restore' | 'exchangeFromKovo' | 'loginDirect' | 'registerDirect' | 'meEmail' | 'signOut'
+>;
+
+/** The product session the account, sign-in and agent screens watch. */
+export class KovoSessionController {
+  readonly state = new Observable<KovoSessionState>(signedOutSession);
+
+  /** Starts `bootstrap()` at once, as the app container creates it. */
+  constructor(
+    private readonly kovo: ProductAccount,
+    private readonly stock: StockSession,
+  ) {
+    void this.bootstrap();
+  }
+
+  async bootstrap(): Promise<void> {
+    if (!(await this.kovo.token())) {
+      this.state.set(signedOutSession);
+      return;
+    }
+    const refreshed = await this.kovo.refreshMe();
+    if (refreshed) this.state.set(refreshed);
+    void this.stock
+      .restore()
+      .catch((error: unknown) => console.debug(`[KovoSession] restore failed: ${String(error)}`));
+  }
+
+  /** Throws an Error whose message is the text to show when the sign-in fails. */
+  async login(email: string, password: string): Promise<void> {
+    const failure = await this.kovo.login(email, password);
+    if (failure !== undefined) throw new Error(failure);
+    const refreshed = await this.kovo.refreshMe();
+    if (refreshed) this.state.set(refreshed);
+    void this.stock.exchangeFromKovo();
+  }
+
+  /** Nothing on success; the text to show, or E_FALLBACK_KOVO when the stock service has no such account. */
+  async loginStockDirect(email: string, password: string): Promise<string | undefined> {
+    const result = await this.stock.loginDirect(email, password);
+    if (result.status === 'ok') return this.adoptFromStock();
+    return result.error ?? E_FALLBACK_KOVO;
+  }
+
+  async signupStockDirect(email: string, password: string): Promise<string | undefined> {
+    const result = await this.stock.registerDirect(email, password);
+    if (result.status === 'ok') return this.adoptFromStock();
+    return result.error ?? 'register failed';
+  }
+
+  private async adoptFromStock(): Promise<undefined> {
+    const email = await this.stock.meEmail();
+    this.kovo.noteEmail(email);
+    this.state.set(Object.freeze({ account: kovoAccount(email, false) }));
+    return undefined;
+  }
+
+  async logout(): Promise<void> {
+    await this.kovo.logout();
+    try {
+      await this.stock.signOut();
+    } catch (error) {
+      console.debug(`[KovoSession] stock sign-out failed: ${String(error)}`);
+    }
+    this.state.set(signedOutSession);
+  }
+}
