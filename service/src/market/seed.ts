@@ -3,11 +3,18 @@ import { shiftYears } from './calendar.js';
 import { generateCloses } from './price-series.js';
 import { instrumentId, UNIVERSE, type UniverseEntry } from './universe.js';
 
-/** Adds the universe and its closes for the last two years up to the service day; only missing rows are written. */
-export function seedMarket(ctx: ServiceContext, entries: readonly UniverseEntry[] = UNIVERSE): void {
+/**
+ * On an empty database, adds the universe (`universe`); afterwards only extends the closes of the
+ * instruments already present, for the last two years up to the service day. Only missing rows are written.
+ */
+export function seedMarket(ctx: ServiceContext, universe: readonly UniverseEntry[] = UNIVERSE): void {
   const today = ctx.clock.today();
   const from = shiftYears(today, -2);
   const { db } = ctx;
+  const present = new Set(
+    (db.prepare('SELECT ticker FROM instruments').all() as { ticker: string }[]).map((row) => row.ticker),
+  );
+  const entries = present.size ? UNIVERSE.filter((entry) => present.has(entry.ticker)) : universe;
   const latest = new Map(
     (
       db
