@@ -1,3 +1,18 @@
+import '@ionic/react/css/core.css';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { RemoteConfig } from '@/config/remote-config';
+import { HomePlaceholder } from '@/features/home/HomePlaceholder';
 
-createRoot(document.getElementById('root')!).render(<p>Kovo</p>);
+setupIonicReact({ mode: 'md' });
+// Not awaited: until the cache is read, every address comes from the built-in defaults.
+void RemoteConfig.instance.init();
+
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <IonApp>
+      <HomePlaceholder />
+    </IonApp>,
+  );
+}
