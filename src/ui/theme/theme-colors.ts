@@ -11,8 +11,8 @@ export function argb(value: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((alpha / 255).toFixed(3))})`;
 }
 
-const WHITE = argb(0xffffffff);
-const BLACK = argb(0xff000000);
+export const WHITE = argb(0xffffffff);
+export const BLACK = argb(0xff000000);
 
 /** Every colour a theme defines, by role. */
 export interface ThemeColors {

@@ -1,6 +1,7 @@
 import type { AppThemeData, ThemeColorName } from './app-theme';
 import { themeProperty } from './app-theme';
 import { mix, rgbTriplet } from './color-math';
+import { BLACK, WHITE } from './theme-colors';
 
 const IONIC_STEPS = Array.from({ length: 19 }, (_, i) => (i + 1) * 50);
 
@@ -11,8 +12,8 @@ function ionicColor(name: string, base: string, contrast: string): Record<string
     [`--ion-color-${name}-rgb`]: rgbTriplet(base),
     [`--ion-color-${name}-contrast`]: contrast,
     [`--ion-color-${name}-contrast-rgb`]: rgbTriplet(contrast),
-    [`--ion-color-${name}-shade`]: mix(base, '#000000', 0.12),
-    [`--ion-color-${name}-tint`]: mix(base, '#ffffff', 0.1),
+    [`--ion-color-${name}-shade`]: mix(base, BLACK, 0.12),
+    [`--ion-color-${name}-tint`]: mix(base, WHITE, 0.1),
   };
 }
 
