@@ -1,4 +1,4 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import type { NlReply } from '@/features/stock/records/nl-reply';
 import { DirectionChip } from '@/features/stock/look/DirectionChip';
@@ -42,81 +42,79 @@ export function NlResultSheet({ reply, onConfirm, onAddCandidate, onMessage, onC
 
   const canAddCandidates = !reply.needsConfirm;
   return (
-    <IonContent className="command-sheet">
-      <div className="command-sheet__body">
-        <div className="command-row command-sheet__header">
-          <span className="command-intent">{reply.type}</span>
-          {reply.preview != null && <span className="command-muted">{reply.preview}</span>}
-        </div>
-
-        {reply.needsClarification && <p className="command-body-text">{reply.preview ?? s.stockClarify}</p>}
-
-        {reply.candidates.length > 0 && (
-          <div className="command-list">
-            {reply.notice != null && <p className="command-muted">{reply.notice}</p>}
-            {reply.candidates.map((candidate, index) => (
-              <CandidateTile
-                key={`${candidate.ticker}-${index}`}
-                candidate={candidate}
-                onAdd={canAddCandidates ? () => void run(() => onAddCandidate(candidate.ticker)) : undefined}
-              />
-            ))}
-          </div>
-        )}
-
-        {reply.needsConfirm && (
-          <div className="command-confirm">
-            <IonButton fill="clear" onClick={onClose}>
-              {s.stockCancel}
-            </IonButton>
-            <IonButton disabled={running} onClick={() => void run(onConfirm)}>
-              <TesselIcon name="check" size={16} className="command-button-icon" />
-              {s.stockConfirm}
-            </IonButton>
-          </div>
-        )}
-
-        {reply.applied && (
-          <div className="command-list">
-            <div className="command-row command-applied">
-              <TesselIcon name="circleCheck" size={18} color={stockColor.bullish} />
-              <span>{reply.appliedMsg ?? s.stockDone}</span>
-            </div>
-            {reply.card && (
-              <>
-                <p className="command-heading">{s.stockLatestJudgment(reply.ticker ?? '')}</p>
-                <MiniJudgmentCard card={reply.card} />
-              </>
-            )}
-          </div>
-        )}
-
-        {reply.history.length > 0 && (
-          <div className="command-list">
-            <p className="command-heading">{s.stockRecentJudgments(reply.ticker ?? '')}</p>
-            {reply.history.slice(0, historyLimit).map((prediction, index) => (
-              <div key={`${prediction.id}-${index}`} className="command-history">
-                <DirectionChip direction={prediction.direction} compact />
-                <div className="command-history__text">
-                  <span>{s.stockDecidedSettles(prediction.decidedAt, prediction.exitDate)}</span>
-                  <span className="command-history__thesis">{prediction.thesis}</span>
-                </div>
-                {prediction.outcome != null ? (
-                  <OutcomeChip outcome={prediction.outcome} />
-                ) : (
-                  <span className="command-muted">{s.outPending}</span>
-                )}
-              </div>
-            ))}
-          </div>
-        )}
-
-        {reply.record && <RecordSummary record={reply.record} />}
-
-        <div className="command-sheet__end">
-          <StockDisclaimer />
-        </div>
+    <div className="command-sheet__body">
+      <div className="command-row command-sheet__header">
+        <span className="command-intent">{reply.type}</span>
+        {reply.preview != null && <span className="command-muted">{reply.preview}</span>}
       </div>
-    </IonContent>
+
+      {reply.needsClarification && <p className="command-body-text">{reply.preview ?? s.stockClarify}</p>}
+
+      {reply.candidates.length > 0 && (
+        <div className="command-list">
+          {reply.notice != null && <p className="command-muted">{reply.notice}</p>}
+          {reply.candidates.map((candidate, index) => (
+            <CandidateTile
+              key={`${candidate.ticker}-${index}`}
+              candidate={candidate}
+              onAdd={canAddCandidates ? () => void run(() => onAddCandidate(candidate.ticker)) : undefined}
+            />
+          ))}
+        </div>
+      )}
+
+      {reply.needsConfirm && (
+        <div className="command-confirm">
+          <IonButton fill="clear" onClick={onClose}>
+            {s.stockCancel}
+          </IonButton>
+          <IonButton disabled={running} onClick={() => void run(onConfirm)}>
+            <TesselIcon name="check" size={16} className="command-button-icon" />
+            {s.stockConfirm}
+          </IonButton>
+        </div>
+      )}
+
+      {reply.applied && (
+        <div className="command-list">
+          <div className="command-row command-applied">
+            <TesselIcon name="circleCheck" size={18} color={stockColor.bullish} />
+            <span>{reply.appliedMsg ?? s.stockDone}</span>
+          </div>
+          {reply.card && (
+            <>
+              <p className="command-heading">{s.stockLatestJudgment(reply.ticker ?? '')}</p>
+              <MiniJudgmentCard card={reply.card} />
+            </>
+          )}
+        </div>
+      )}
+
+      {reply.history.length > 0 && (
+        <div className="command-list">
+          <p className="command-heading">{s.stockRecentJudgments(reply.ticker ?? '')}</p>
+          {reply.history.slice(0, historyLimit).map((prediction, index) => (
+            <div key={`${prediction.id}-${index}`} className="command-history">
+              <DirectionChip direction={prediction.direction} compact />
+              <div className="command-history__text">
+                <span>{s.stockDecidedSettles(prediction.decidedAt, prediction.exitDate)}</span>
+                <span className="command-history__thesis">{prediction.thesis}</span>
+              </div>
+              {prediction.outcome != null ? (
+                <OutcomeChip outcome={prediction.outcome} />
+              ) : (
+                <span className="command-muted">{s.outPending}</span>
+              )}
+            </div>
+          ))}
+        </div>
+      )}
+
+      {reply.record && <RecordSummary record={reply.record} />}
+
+      <div className="command-sheet__end">
+        <StockDisclaimer />
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { NlReply } from '@/features/stock/records/nl-reply';
@@ -77,7 +77,9 @@ export function useReplySheets(): {
           handle
           onDidDismiss={() => finish(entry)}
         >
-          <NlResultSheet reply={entry.reply} {...entry.actions} onClose={() => close(entry.id)} />
+          <IonContent className="command-sheet">
+            <NlResultSheet reply={entry.reply} {...entry.actions} onClose={() => close(entry.id)} />
+          </IonContent>
         </IonModal>
       )),
     [entries, close, finish],

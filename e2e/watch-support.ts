@@ -1,0 +1,63 @@
+import { expect } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+const stockApi = '/stock-api/api';
+
+export interface StockUser {
+  email: string;
+  password: string;
+  token: string;
+}
+
+let counter = 0;
+
+/** A fresh account on the stand-in, made the way the sign-up screen makes one. */
+export async function registerUser(request: APIRequestContext): Promise<StockUser> {
+  counter += 1;
+  const email = `watcher-${Date.now()}-${counter}@example.com`;
+  const password = 'correct horse 42';
+  const response = await request.post(`${stockApi}/auth/register`, { data: { email, password } });
+  expect(response.ok()).toBe(true);
+  const body = (await response.json()) as { data: { token: string } };
+  return { email, password, token: body.data.token };
+}
+
+/** Calls the stock service as the user, outside the app (to prepare lists the test then changes). */
+export async function asUser(
+  request: APIRequestContext,
+  user: StockUser,
+  method: 'GET' | 'POST',
+  path: string,
+  data?: Record<string, unknown>,
+): Promise<unknown> {
+  const response = await request.fetch(`${stockApi}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${user.token}` },
+    data,
+  });
+  expect(response.ok(), await response.text()).toBe(true);
+  return ((await response.json()) as { data: unknown }).data;
+}
+
+/** Signs in through the sign-in screen and opens the Watch tab. */
+export async function signInToWatch(page: Page, user: StockUser): Promise<Locator> {
+  await page.goto('/login');
+  const login = page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.getByLabel('Email') });
+  await login.getByLabel('Email').fill(user.email);
+  await login.getByLabel(/^Password/).fill(user.password);
+  await login.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  const watch = page.locator('#watch-page');
+  await expect(watch.getByText('Watch', { exact: true }).first()).toBeVisible();
+  return watch;
+}
+
+/** Waits for the floating message with this text. */
+export async function expectMessage(page: Page, text: string | RegExp): Promise<void> {
+  await expect(page.locator('ion-toast').filter({ hasText: text }).last()).toBeVisible();
+}
+
+/** The reply sheet the command bar opened last, once Ionic has presented it. */
+export function replySheet(page: Page): Locator {
+  return page.locator('ion-modal.command-sheet-modal.show-modal').last();
+}

@@ -1,0 +1,132 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { asUser, expectMessage, registerUser, signInToWatch } from './watch-support';
+import type { StockUser } from './watch-support';
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__test/reset')).ok()).toBe(true);
+});
+
+const card = (watch: Locator, ticker: string) => watch.locator(`.watch-card[data-ticker="${ticker}"]`);
+
+async function watchedUser(page: Page, request: Parameters<typeof registerUser>[0], tickers: string[]) {
+  const user = await registerUser(request);
+  for (const ticker of tickers) await asUser(request, user, 'POST', '/watchlist', { user: user.email, ticker });
+  const watch = await signInToWatch(page, user);
+  return { user, watch };
+}
+
+/** Answers the open confirmation alert with the button of that name. */
+async function answerAlert(page: Page, button: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+test('a new user adds a typed ticker from the empty state', async ({ page, request }) => {
+  const user = await registerUser(request);
+  const watch = await signInToWatch(page, user);
+  await expect(watch.getByText('Your watchlist is empty')).toBeVisible();
+
+  const field = watch.getByRole('textbox', { name: 'Search ticker or company' });
+  await field.fill('  aapl ');
+  await watch.getByRole('button', { name: 'Add', exact: true }).click();
+
+  await expectMessage(page, "Added. We'll tell you when it settles.");
+  await expect(card(watch, 'AAPL')).toBeVisible();
+  await expect(watch.getByText('Your watchlist is empty')).toHaveCount(0);
+});
+
+test('a new user adds one of the suggested judgments', async ({ page, request }) => {
+  const user = await registerUser(request);
+  const watch = await signInToWatch(page, user);
+  await expect(watch.getByText("START WITH TODAY'S LEDGER")).toBeVisible();
+
+  const suggestion = watch.locator('.watch-suggestion').first();
+  const ticker = (await suggestion.locator('strong').innerText()).trim();
+  await expect(suggestion).toContainText('% confidence · settles ');
+  await suggestion.click();
+
+  await expect(card(watch, ticker)).toBeVisible();
+});
+
+test('a card opens the instrument history and its judgment', async ({ page, request }) => {
+  const { watch } = await watchedUser(page, request, ['NVDA']);
+  const nvda = card(watch, 'NVDA');
+  await expect(nvda).toContainText(/settles (in \d+d|today)/);
+
+  await nvda.getByText(/^NVDA · /).click();
+  await expect(page).toHaveURL(/\/stock\/NVDA\?instrument=us_nvda$/);
+  await page.goBack();
+
+  await card(watch, 'NVDA').getByRole('button', { name: 'Judgment', exact: true }).click();
+  await expect(page).toHaveURL(/\/judgment\/[^/]+$/);
+});
+
+test('an instrument leaves the watchlist only when the dialog says Remove', async ({ page, request }) => {
+  const { watch } = await watchedUser(page, request, ['NVDA', 'AMD']);
+
+  const openMenu = async () => {
+    await card(watch, 'AMD').getByRole('button', { name: 'Remove from watchlist' }).click();
+    await page.locator('ion-popover').getByText('Remove from watchlist').click();
+    await expect(page.locator('ion-alert')).toContainText('Remove AMD?');
+  };
+
+  await openMenu();
+  await answerAlert(page, 'Cancel');
+  await expect(card(watch, 'AMD')).toBeVisible();
+
+  await openMenu();
+  await answerAlert(page, 'Remove');
+  await expect(card(watch, 'AMD')).toHaveCount(0);
+  await expect(card(watch, 'NVDA')).toBeVisible();
+});
+
+test('a watch task is added from the app bar and removed from its row', async ({ page, request }) => {
+  const { watch } = await watchedUser(page, request, ['NVDA']);
+
+  await watch.locator('ion-header').getByRole('button', { name: 'Add task' }).click();
+  const dialog = page.locator('ion-modal.watch-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByLabel('Ticker').fill('tsla');
+  await dialog.getByLabel('keywords e.g. earnings, merger').fill(' recall ');
+  await dialog.getByRole('button', { name: 'Add task' }).click();
+
+  await expectMessage(page, 'Watch task saved — hourly scan started.');
+  const row = watch.locator('.watch-rule').filter({ hasText: 'TSLA · recall' });
+  await expect(row).toBeVisible();
+
+  await row.getByRole('button', { name: 'Remove' }).click();
+  await expect(page.locator('ion-alert')).toContainText('TSLA · recall');
+  await answerAlert(page, 'Remove');
+  await expect(row).toHaveCount(0);
+});
+
+test('an alert rule is removed after its dialog', async ({ page, request }) => {
+  const user: StockUser = await registerUser(request);
+  await asUser(request, user, 'POST', '/watchlist', { user: user.email, ticker: 'NVDA' });
+  await asUser(request, user, 'POST', '/nl', { user: user.email, text: 'alert me if TSLA moves 2.5%', confirm: true });
+  const watch = await signInToWatch(page, user);
+
+  const row = watch.locator('.watch-rule').filter({ hasText: 'TSLA · 2.5%' });
+  await expect(row).toBeVisible();
+  await row.getByRole('button', { name: 'Remove' }).click();
+  await answerAlert(page, 'Remove');
+  await expect(row).toHaveCount(0);
+  await expect(watch.getByText('Alert rules')).toHaveCount(0);
+});
+
+test('a failed reload shows the service message and keeps the cards', async ({ page, request }) => {
+  const { watch } = await watchedUser(page, request, ['NVDA']);
+  await expect(card(watch, 'NVDA')).toBeVisible();
+
+  const armed = await request.post('/__test/fault', {
+    data: { route: 'GET /stock-api/api/watchlist', status: 503 },
+  });
+  expect(armed.ok()).toBe(true);
+  await watch.locator('ion-header').getByRole('button', { name: 'Refresh' }).click();
+
+  await expectMessage(page, 'Injected fault 503');
+  await expect(card(watch, 'NVDA')).toBeVisible();
+});
