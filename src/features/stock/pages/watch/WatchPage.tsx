@@ -18,7 +18,6 @@ import { StockTheme } from '@/features/stock/look/StockTheme';
 import { stockColor } from '@/features/stock/look/stock-palette';
 import { StockAskBar } from '@/features/stock/pages/command/StockAskBar';
 import { useReplySheets } from '@/features/stock/pages/command/use-reply-sheets';
-import { useObservable } from '@/core/state/observable';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import { AddTaskDialog } from './AddTaskDialog';
@@ -27,7 +26,7 @@ import { AttentionBox } from './AttentionBox';
 import { EmptyWatchlist } from './EmptyWatchlist';
 import { StatusCardTile } from './StatusCardTile';
 import { WatchTasksSection } from './WatchTasksSection';
-import { liveWatchServices, signedInEmail } from './live-watch-services';
+import { liveWatchServices, useSignedIn } from './live-watch-services';
 import { useConfirmDialog } from './use-confirm-dialog';
 import { useFloatingMessage } from './use-floating-message';
 import { useStockNavigation } from './use-stock-navigation';
@@ -40,7 +39,7 @@ const askBarId = 'watch-ask-bar';
 /** The watchlist tab: attention, alert rules, watch tasks and one status card per instrument. */
 export function WatchPage() {
   const s = useS();
-  const signedIn = useObservable(signedInEmail) !== undefined;
+  const signedIn = useSignedIn();
   const showMessage = useFloatingMessage(signedIn ? askBarId : undefined);
   const confirm = useConfirmDialog();
   const { open: openSheet, sheets } = useReplySheets();
