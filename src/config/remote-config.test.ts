@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RemoteConfig } from '@/config/remote-config';
 import { MemoryPreferences } from '@/platform/preferences.testing';
@@ -73,6 +74,42 @@ describe('address pipeline', () => {
     ['not a web scheme', 'ftp://api.kovo.example/api', fallback],
   ])('_lockHost: %s', (_name, value, expected) => {
     expect(RemoteConfig._lockHost(value, fallback)).toBe(expected);
+  });
+
+  it('never hands out an address that is not https on an allowed host', () => {
+    const hosts = fc.constantFrom(
+      'kovo.example',
+      'api.kovo.example',
+      'tolvan.example',
+      'evil.test',
+      'kovo.example.evil.test',
+    );
+    const address = fc.oneof(
+      fc
+        .tuple(
+          fc.constantFrom('http://', 'https://', 'HTTP://', 'wss://', '', ' '),
+          fc.webAuthority(),
+          fc.webPath(),
+        )
+        .map((parts) => parts.join('')),
+      fc
+        .tuple(
+          fc.constantFrom('http://', 'https://', 'HTTP://', 'ftp://', 'https://u@', 'https://x.'),
+          hosts,
+          fc.constantFrom('', '/', '@evil.test', '#.kovo.example', '\\@evil.test'),
+        )
+        .map((parts) => parts.join('')),
+      fc.string(),
+    );
+    fc.assert(
+      fc.property(address, (value) => {
+        const result = RemoteConfig._lockHost(value, fallback);
+        if (result === fallback) return;
+        const url = new URL(result);
+        expect(url.protocol).toBe('https:');
+        expect(RemoteConfig.hostAllowed(url.hostname)).toBe(true);
+      }),
+    );
   });
 });
 
