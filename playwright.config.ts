@@ -35,7 +35,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `rm -rf service/test-data && npx tsx service/src/main.ts --port ${port} --data-dir service/test-data --web-root dist-test --test-controls`,
+    command: `rm -rf service/test-data/${port} && npx tsx service/src/main.ts --port ${port} --data-dir service/test-data/${port} --web-root dist-test --test-controls`,
     url: `${origin}/api/app-config`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,
