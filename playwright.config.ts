@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 
 const port = Number(process.env.KOVO_E2E_PORT ?? 8444);
 const origin = `https://localhost:${port}`;
+const webRoot = process.env.KOVO_E2E_WEB_ROOT ?? 'dist-test';
 const runningAsRoot = process.getuid?.() === 0;
 
 // The stand-in keeps one database and one set of injected faults, so tests run one at a time.
@@ -35,7 +36,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `rm -rf service/test-data/${port} && npx tsx service/src/main.ts --port ${port} --data-dir service/test-data/${port} --web-root dist-test --test-controls`,
+    command: `rm -rf service/test-data/${port} && npx tsx service/src/main.ts --port ${port} --data-dir service/test-data/${port} --web-root ${webRoot} --test-controls`,
     url: `${origin}/api/app-config`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,

@@ -14,7 +14,7 @@ e2e=1
 if CHROMIUM_PATH="$(bash scripts/find-chromium.sh)"; then
   export CHROMIUM_PATH
   echo "Building the app for the test stand-in ..."
-  if VITE_SERVICE_ORIGIN="https://localhost:${KOVO_E2E_PORT:-8444}" KOVO_OUT_DIR=dist-test npx vite build --logLevel warn; then
+  if VITE_SERVICE_ORIGIN="https://localhost:${KOVO_E2E_PORT:-8444}" KOVO_OUT_DIR="${KOVO_E2E_WEB_ROOT:-dist-test}" npx vite build --logLevel warn; then
     PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/playwright.json npx playwright test --reporter=list,json
     e2e=$?
   fi
