@@ -61,3 +61,22 @@ export async function expectMessage(page: Page, text: string | RegExp): Promise<
 export function replySheet(page: Page): Locator {
   return page.locator('ion-modal.command-sheet-modal.show-modal').last();
 }
+
+/**
+ * Starts listening for one Ionic event on the document; the returned function waits until it fired.
+ * Call it before the action that causes the event.
+ */
+export async function ionicEvent(page: Page, name: string): Promise<() => Promise<void>> {
+  const key = `ionicEvent:${name}:${Date.now()}:${Math.random()}`;
+  await page.evaluate(
+    ({ key, name }) => {
+      const slots = window as unknown as Record<string, Promise<void>>;
+      slots[key] = new Promise<void>((resolve) =>
+        document.addEventListener(name, () => resolve(), { once: true }),
+      );
+    },
+    { key, name },
+  );
+  return () =>
+    page.evaluate((key) => (window as unknown as Record<string, Promise<void>>)[key], key) as Promise<void>;
+}

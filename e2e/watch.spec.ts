@@ -11,7 +11,8 @@ const card = (watch: Locator, ticker: string) => watch.locator(`.watch-card[data
 
 async function watchedUser(page: Page, request: Parameters<typeof registerUser>[0], tickers: string[]) {
   const user = await registerUser(request);
-  for (const ticker of tickers) await asUser(request, user, 'POST', '/watchlist', { user: user.email, ticker });
+  for (const ticker of tickers)
+    await asUser(request, user, 'POST', '/watchlist', { user: user.email, ticker });
   const watch = await signInToWatch(page, user);
   return { user, watch };
 }
@@ -106,7 +107,11 @@ test('a watch task is added from the app bar and removed from its row', async ({
 test('an alert rule is removed after its dialog', async ({ page, request }) => {
   const user: StockUser = await registerUser(request);
   await asUser(request, user, 'POST', '/watchlist', { user: user.email, ticker: 'NVDA' });
-  await asUser(request, user, 'POST', '/nl', { user: user.email, text: 'alert me if TSLA moves 2.5%', confirm: true });
+  await asUser(request, user, 'POST', '/nl', {
+    user: user.email,
+    text: 'alert me if TSLA moves 2.5%',
+    confirm: true,
+  });
   const watch = await signInToWatch(page, user);
 
   const row = watch.locator('.watch-rule').filter({ hasText: 'TSLA · 2.5%' });
