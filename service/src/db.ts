@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 
@@ -31,20 +31,12 @@ export function openDatabase(file: string): Database.Database {
   return db;
 }
 
-/** Empties every table except the migration record, for a reset to the seed. */
-export function clearAllTables(db: Database.Database): void {
-  const tables = db
-    .prepare(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'",
-    )
-    .all()
-    .map((row) => (row as { name: string }).name);
-  db.pragma('foreign_keys = OFF');
-  try {
-    db.transaction(() => {
-      for (const table of tables) db.exec(`DELETE FROM "${table.replaceAll('"', '""')}"`);
-    })();
-  } finally {
-    db.pragma('foreign_keys = ON');
+/** Closes the database and opens it again empty, with every migration applied. */
+export function reopenEmpty(db: Database.Database): Database.Database {
+  const file = db.name;
+  db.close();
+  if (file !== ':memory:' && file !== '') {
+    for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
   }
+  return openDatabase(file);
 }

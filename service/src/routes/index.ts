@@ -1,19 +1,33 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { accountRoutes } from './accounts.js';
+import { alertRoutes } from './alerts.js';
 import { appConfigRoutes } from './app-config.js';
+import { attentionRoutes } from './attention.js';
+import { briefRoutes } from './brief.js';
 import { marketDemoPageRoutes } from './market-demo-pages.js';
 import { marketLedgerRoutes } from './market-ledger.js';
 import { marketPaperRoutes } from './market-paper.js';
 import { marketPredictionRoutes } from './market-predictions.js';
 import { marketTrackRecordRoutes } from './market-track-record.js';
+import { nlRoutes } from './nl.js';
 import { stockAuthRoutes } from './stock-auth.js';
+import { taskRoutes } from './tasks.js';
+import { threadRoutes } from './thread.js';
+import { watchlistRoutes } from './watchlist.js';
 
 /** Every area of the wire contract, one route file each. */
 export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   appConfigRoutes(app, ctx);
   accountRoutes(app, ctx);
   stockAuthRoutes(app, ctx);
+  watchlistRoutes(app, ctx);
+  alertRoutes(app, ctx);
+  taskRoutes(app, ctx);
+  attentionRoutes(app, ctx);
+  briefRoutes(app, ctx);
+  threadRoutes(app, ctx);
+  nlRoutes(app, ctx);
   marketPredictionRoutes(app, ctx);
   marketTrackRecordRoutes(app, ctx);
   marketPaperRoutes(app, ctx);

@@ -1,8 +1,9 @@
 import type { ServiceContext } from '../context.js';
-import { clearAllTables } from '../db.js';
+import { reopenEmpty } from '../db.js';
 import { seedAll } from './index.js';
 
+/** Starts over from the seed. Judgments and the ledger are append-only, so the database is recreated rather than emptied. */
 export function resetToSeed(ctx: ServiceContext): void {
-  clearAllTables(ctx.db);
+  ctx.db = reopenEmpty(ctx.db);
   seedAll(ctx);
 }
