@@ -15,13 +15,15 @@ type StockSession = Pick<
 /** The product session the account, sign-in and agent screens watch. */
 export class KovoSessionController {
   readonly state = new Observable<KovoSessionState>(signedOutSession);
+  /** Settles when the first bootstrap has finished. */
+  readonly ready: Promise<void>;
 
   /** Starts `bootstrap()` at once, as the app container creates it. */
   constructor(
     private readonly kovo: ProductAccount,
     private readonly stock: StockSession,
   ) {
-    void this.bootstrap();
+    this.ready = this.bootstrap();
   }
 
   async bootstrap(): Promise<void> {

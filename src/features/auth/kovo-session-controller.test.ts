@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeFetch, jsonReply, networkDown, type FakeReply } from '@/core/http/fake-fetch.testing';
+import { SecureStorage } from '@/core/storage/secure-storage';
+import { StockApi } from '@/features/stock/api/stock-api';
+import { MemoryEncryptedStore } from '@/platform/secure-store.testing';
+import { KovoApi } from './kovo-api';
+import { E_FALLBACK_KOVO, KovoSessionController } from './kovo-session-controller';
+import { StockAuthService } from './stock-auth-service';
+
+const ORIGIN = 'https://api.kovo.example';
+
+/** The real session pieces over one fake transport and one in-memory encrypted store. */
+function setup(reply: FakeReply, stored: Record<string, string> = {}) {
+  const store = new MemoryEncryptedStore(stored);
+  const storage = new SecureStorage(store);
+  const transport = fakeFetch(reply);
+  const kovo = new KovoApi({ storage, apiBase: () => `${ORIGIN}/api`, fetch: transport.fetch });
+  const stockApi = new StockApi({
+    baseUrl: `${ORIGIN}/stock-api`,
+    fetch: transport.fetch,
+    deviceLocale: () => 'en',
+  });
+  const stock = new StockAuthService({
+    storage,
+    stockApi,
+    productToken: () => kovo.token(),
+    baseUrl: () => `${ORIGIN}/stock-api`,
+    fetch: transport.fetch,
+  });
+  const controller = new KovoSessionController(kovo, stock);
+  return { controller, store, stockApi, sent: transport.sent };
+}
+
+const profile =
+  (email: string): FakeReply =>
+  (r) =>
+    r.path === '/api/me' ? jsonReply(200, { user: { email, email_verified: true } }) : jsonReply(404);
+
+beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => {}));
+
+describe('KovoSessionController', () => {
+  it('bootstraps signed out, without a request, when only a stock token is stored', async () => {
+    const { controller, sent } = setup(networkDown, { stock_session: 's1' });
+    await controller.ready;
+    expect(controller.state.value.account).toBeUndefined();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('bootstraps from the product token and restores the stock token into the stock client', async () => {
+    const { controller, stockApi, sent } = setup(profile('a@b.c'), {
+      kovo_session: 'k1',
+      stock_session: 's1',
+    });
+    await controller.ready;
+    expect(controller.state.value.account).toMatchObject({ email: 'a@b.c', emailVerified: true });
+    await vi.waitFor(async () => {
+      await stockApi.brief().catch(() => {});
+      expect(sent.at(-1)!.headers['Authorization']).toBe('Bearer s1');
+    });
+  });
+
+  it.each([
+    { name: '401 (no stock account)', reply: () => jsonReply(401, { ok: false }), result: E_FALLBACK_KOVO },
+    {
+      name: '400 with a message',
+      reply: () => jsonReply(400, { ok: false, error: { message: 'Bad email' } }),
+      result: 'Bad email',
+    },
+  ] as { name: string; reply: FakeReply; result: string }[])(
+    'stock sign-in answered $name gives $result and keeps the state',
+    async ({ reply, result }) => {
+      const { controller } = setup(reply);
+      await controller.ready;
+      expect(await controller.loginStockDirect('a@b.c', 'pw')).toBe(result);
+      expect(controller.state.value.account).toBeUndefined();
+    },
+  );
+
+  it('adopts the stock account after a stock sign-in, unverified and without agent mail', async () => {
+    const { controller } = setup((r) =>
+      r.path.endsWith('/auth/login')
+        ? jsonReply(200, { ok: true, data: { token: 's2' } })
+        : jsonReply(200, { ok: true, data: { email: 'b@c.d' } }),
+    );
+    await controller.ready;
+    expect(await controller.loginStockDirect('b@c.d', 'pw')).toBeUndefined();
+    expect(controller.state.value.account).toEqual({
+      email: 'b@c.d',
+      emailVerified: false,
+      agentMail: undefined,
+      signedIn: true,
+    });
+  });
+
+  it('throws the failure text of a product sign-in', async () => {
+    const { controller } = setup(() => jsonReply(401, { error: 'Wrong password' }));
+    await expect(controller.login('a@b.c', 'pw')).rejects.toThrow('Wrong password');
+  });
+
+  it('signs out with the network down: both tokens go and the state is empty', async () => {
+    let online = true;
+    const { controller, store } = setup((r) => (online ? profile('a@b.c')(r) : networkDown(r)), {
+      kovo_session: 'k1',
+      stock_session: 's1',
+    });
+    await controller.ready;
+    expect(controller.state.value.account?.signedIn).toBe(true);
+    online = false;
+    await controller.logout();
+    expect(store.entries.has('kovo_session')).toBe(false);
+    expect(store.entries.has('stock_session')).toBe(false);
+    expect(controller.state.value.account).toBeUndefined();
+  });
+});

@@ -1,0 +1,166 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { openOutline } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { showSnackBar } from '@/app/snack-bar';
+import { serviceOrigin } from '@/config/settings';
+import { StockTheme } from '@/features/stock/look/StockTheme';
+import { useS } from '@/l10n/use-s';
+import { urlLauncher } from '@/platform/url-launcher';
+import { ResetPasswordSheet } from './ResetPasswordSheet';
+import { sloganColor } from './sign-in-colors';
+import { useSignInActions } from './sign-in-actions';
+import { submitCredentials } from './submit-credentials';
+import './sign-in.css';
+
+const appIcon = '/assets/icons/kovo-icon-192.png';
+const googleStart = `${serviceOrigin}/api/auth/google/start?app=1`;
+
+/** Sign in, create an account or ask for a reset code; closes itself after a success. */
+export function KovoLoginPage() {
+  const s = useS();
+  const actions = useSignInActions();
+  const router = useIonRouter();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [signUp, setSignUp] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>();
+  const [resetOpen, setResetOpen] = useState(false);
+  const [iconFailed, setIconFailed] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Back to the screen below; reached by a redirect or by session expiry, there is none: go home.
+  const close = () => (router.canGoBack() ? router.goBack() : router.navigateRoot('/v2'));
+
+  const submit = async () => {
+    if (busy) return;
+    setBusy(true);
+    setError(undefined);
+    const outcome = await submitCredentials(signUp, email, password, actions);
+    if (!mounted.current) return;
+    setBusy(false);
+    switch (outcome.kind) {
+      case 'invalid':
+        setError(s.loginErrCredentials);
+        return;
+      case 'failed':
+        setError(outcome.message);
+        return;
+      case 'signedUp':
+        showSnackBar(s.loginCheckInbox);
+        close();
+        return;
+      case 'signedIn':
+        close();
+    }
+  };
+
+  return (
+    <IonPage id="login-page">
+      <StockTheme>
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonBackButton />
+            </IonButtons>
+            <IonTitle>{signUp ? s.loginSignUp : s.loginSignIn}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="ion-padding sign-in">
+          <div className="sign-in__brand">
+            {!iconFailed && (
+              <img className="sign-in__icon" src={appIcon} alt="" onError={() => setIconFailed(true)} />
+            )}
+            <div>
+              <div className="sign-in__name stock-serif">Kovo</div>
+              <div className="sign-in__slogan" style={{ '--sign-in-slogan': sloganColor } as CSSProperties}>
+                DATED CALLS · PUBLIC SCORE
+              </div>
+            </div>
+          </div>
+          <p className="sign-in__subtitle">{signUp ? s.loginSubtitleSignup : s.loginSubtitleLogin}</p>
+          <IonInput
+            className="sign-in__field"
+            label={s.loginEmailLabel}
+            labelPlacement="floating"
+            fill="outline"
+            type="email"
+            inputmode="email"
+            autocomplete="email"
+            autocapitalize="off"
+            value={email}
+            onIonInput={(event) => setEmail(event.detail.value ?? '')}
+          />
+          <IonInput
+            className="sign-in__field"
+            label={s.loginPasswordLabel}
+            labelPlacement="floating"
+            fill="outline"
+            type="password"
+            autocomplete={signUp ? 'new-password' : 'current-password'}
+            autocapitalize="off"
+            autocorrect="off"
+            spellcheck={false}
+            enterkeyhint="go"
+            value={password}
+            onIonInput={(event) => setPassword(event.detail.value ?? '')}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') void submit();
+            }}
+          />
+          {error !== undefined && <p className="sign-in__error">{error}</p>}
+          <IonButton expand="block" className="sign-in__primary" disabled={busy} onClick={() => void submit()}>
+            {busy ? '…' : signUp ? s.loginCreateAccount : s.loginSignIn}
+          </IonButton>
+          <IonButton fill="clear" expand="block" disabled={busy} onClick={() => setSignUp((on) => !on)}>
+            {signUp ? s.loginToggleToSignIn : s.loginToggleToSignUp}
+          </IonButton>
+          <IonButton fill="clear" className="sign-in__forgot" disabled={busy} onClick={() => setResetOpen(true)}>
+            {s.loginForgot}
+          </IonButton>
+          <hr className="stock-divider sign-in__divider" />
+          <IonButton
+            fill="outline"
+            expand="block"
+            disabled={busy}
+            onClick={() => void urlLauncher.openExternal(googleStart)}
+          >
+            <IonIcon slot="start" icon={openOutline} />
+            {s.loginGoogle}
+          </IonButton>
+          <p className="sign-in__hint">{s.loginGoogleHint}</p>
+        </IonContent>
+        <ResetPasswordSheet
+          isOpen={resetOpen}
+          initialEmail={email.trim()}
+          sendCode={actions.stockForgot}
+          onSent={() => {
+            setResetOpen(false);
+            showSnackBar(s.loginCheckInbox);
+          }}
+          onClose={() => setResetOpen(false)}
+        />
+      </StockTheme>
+    </IonPage>
+  );
+}
