@@ -62,7 +62,15 @@ describe('AuthProvider start-up check', () => {
     expect(auth.state.value).toEqual({ isLoggedIn: false, isLoading: true });
   });
 
-  it.each([
+  type Row = {
+    name: string;
+    stored: Record<string, string>;
+    gateway: Gateway;
+    loggedIn: boolean;
+    requests: number;
+    calls: string[];
+  };
+  it.each<Row>([
     { name: 'nothing stored', stored: {}, gateway: answer({}), loggedIn: false, requests: 0, calls: [] },
     {
       name: 'only a stock token',
