@@ -35,3 +35,8 @@ export function parseLocation(location: string): { scheme: string; loc: string }
     return { scheme: schemeMatch[1]!.toLowerCase(), loc: '' };
   }
 }
+
+/** Redirects that belong to a route of the table rather than to the sign-in rules. */
+export function routeRedirect(loc: string): string | undefined {
+  return loc === '/tessel' ? '/v2' : undefined;
+}

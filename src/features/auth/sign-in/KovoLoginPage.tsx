@@ -119,7 +119,7 @@ export function KovoLoginPage() {
             type="password"
             autocomplete={signUp ? 'new-password' : 'current-password'}
             autocapitalize="off"
-            autocorrect="off"
+            autocorrect={false}
             spellcheck={false}
             enterkeyhint="go"
             value={password}
@@ -129,13 +129,23 @@ export function KovoLoginPage() {
             }}
           />
           {error !== undefined && <p className="sign-in__error">{error}</p>}
-          <IonButton expand="block" className="sign-in__primary" disabled={busy} onClick={() => void submit()}>
+          <IonButton
+            expand="block"
+            className="sign-in__primary"
+            disabled={busy}
+            onClick={() => void submit()}
+          >
             {busy ? '…' : signUp ? s.loginCreateAccount : s.loginSignIn}
           </IonButton>
           <IonButton fill="clear" expand="block" disabled={busy} onClick={() => setSignUp((on) => !on)}>
             {signUp ? s.loginToggleToSignIn : s.loginToggleToSignUp}
           </IonButton>
-          <IonButton fill="clear" className="sign-in__forgot" disabled={busy} onClick={() => setResetOpen(true)}>
+          <IonButton
+            fill="clear"
+            className="sign-in__forgot"
+            disabled={busy}
+            onClick={() => setResetOpen(true)}
+          >
             {s.loginForgot}
           </IonButton>
           <hr className="stock-divider sign-in__divider" />

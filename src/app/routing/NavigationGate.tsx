@@ -1,0 +1,58 @@
+import { useIonRouter } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { setAppRouter } from '@/app/app-router-handle';
+import { startupHooks } from '@/app/startup-hooks';
+import { AnalyticsNavigatorObserver } from './AnalyticsNavigatorObserver';
+import { redirect, routeRedirect } from './redirect';
+import { routeOf } from './route-paths';
+
+const redirectLimit = 5;
+
+interface NavigationGateProps {
+  signedIn: boolean;
+  loading: boolean;
+}
+
+/**
+ * Applies the redirect rules before a page is shown — on every navigation and whenever the
+ * sign-in state changes — and reports each page that stays as a page view. It also publishes the
+ * process-wide router.
+ */
+export function NavigationGate({ signedIn, loading }: NavigationGateProps) {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const ionRouter = useIonRouter();
+  const redirectsInARow = useRef(0);
+  const reportedKey = useRef<string | null>(null);
+
+  useEffect(() => {
+    setAppRouter({
+      go: (path) => ionRouter.navigateRoot(path),
+      push: (path) => ionRouter.push(path, 'forward', 'push'),
+      canGoBack: () => ionRouter.canGoBack(),
+      goBack: () => ionRouter.goBack(),
+      pathname: () => window.location.pathname,
+    });
+  }, [ionRouter]);
+  useEffect(() => () => setAppRouter(undefined), []);
+
+  useLayoutEffect(() => {
+    const loc = location.pathname;
+    const target = redirect({ signedIn, loading, loc, scheme: '' }) ?? routeRedirect(loc);
+    if (target !== undefined && target !== loc) {
+      redirectsInARow.current += 1;
+      if (redirectsInARow.current <= redirectLimit) {
+        navigate(target, { replace: true });
+        return;
+      }
+      startupHooks.logError('AppRouter', new Error(`redirect loop at ${loc}`));
+    }
+    redirectsInARow.current = 0;
+    if (reportedKey.current === location.key) return;
+    reportedKey.current = location.key;
+    AnalyticsNavigatorObserver.didShow(routeOf(loc));
+  }, [location, signedIn, loading, navigate]);
+
+  return null;
+}
