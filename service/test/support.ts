@@ -2,9 +2,13 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildApp } from '../src/app.js';
 import { createClock, defaultSettings, type ServiceContext, type ServiceSettings } from '../src/context.js';
 import { openDatabase } from '../src/db.js';
+import { seedAll } from '../src/seed/index.js';
 
-/** A fixed start so that day-dependent results are repeatable. */
+/** A fixed start so that day-dependent results are repeatable (a Tuesday, during market hours). */
 export const TEST_START = Date.parse('2026-03-10T15:00:00Z');
+
+/** A small universe keeps the market batch fast; it holds every demo ticker and two sectors' worth of names. */
+export const TEST_TICKERS = ['SPY', 'AAPL', 'MSFT', 'NVDA', 'AMD', 'TSLA', 'JPM', 'BAC', 'XOM', 'CVX'];
 
 export interface TestService {
   app: FastifyInstance;
@@ -13,13 +17,20 @@ export interface TestService {
   advance(ms: number): void;
 }
 
-export function createTestService(settings: Partial<ServiceSettings> = {}): TestService {
+/** A service on an in-memory database; `seeded` adds the market and the demo account right away. */
+export function createTestService(settings: Partial<ServiceSettings> = {}, seeded = false): TestService {
   let realNow = TEST_START;
   const ctx: ServiceContext = {
     db: openDatabase(':memory:'),
     clock: createClock(() => realNow),
-    settings: defaultSettings({ testControls: true, publicOrigin: 'https://localhost:8443', ...settings }),
+    settings: defaultSettings({
+      testControls: true,
+      publicOrigin: 'https://localhost:8443',
+      marketTickers: TEST_TICKERS,
+      ...settings,
+    }),
   };
+  if (seeded) seedAll(ctx);
   const app = buildApp(ctx);
   return {
     app,
@@ -71,5 +82,16 @@ export async function registerStock(
   const token = at(answer.body, 'data', 'token');
   if (answer.status !== 200 || typeof token !== 'string')
     throw new Error(`register failed: ${JSON.stringify(answer)}`);
+  return token;
+}
+
+export async function signInStock(app: FastifyInstance, email: string, password: string): Promise<string> {
+  const answer = await call(app, {
+    method: 'POST',
+    url: '/stock-api/api/auth/login',
+    payload: { email, password },
+  });
+  const token = at(answer.body, 'data', 'token');
+  if (typeof token !== 'string') throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
   return token;
 }
