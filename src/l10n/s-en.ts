@@ -253,6 +253,16 @@ export const enProduct = {
   stockSettledCount: 'Settled',
   /** Pending-count tile of the record summary. */
   stockPendingCount: 'Pending',
+  /** Ledger check on the judgment screen: the client recomputes the neighbouring rows itself. */
+  stockLedgerChecking: 'Recomputing the neighbouring rows…',
+  stockLedgerVerified: (rows: number) => `Checked here: ${rows} rows link up and every hash recomputes.`,
+  stockLedgerBroken: (seq: number, reason: string) => `Check failed at row ${seq}: ${reason}`,
+  stockLedgerGap: 'a row is missing from the sequence',
+  stockLedgerLink: 'its previous hash does not match the row before',
+  stockLedgerHash: 'its hash does not match its content',
+  stockLedgerMoved: 'its content names another position',
+  stockLedgerMissing: "this judgment's row is not in the ledger",
+  stockLedgerProof: "the ledger's row differs from this judgment's proof",
 
   watchAdd: 'Add',
   watchAdded: "Added. We'll tell you when it settles.",
