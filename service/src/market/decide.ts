@@ -3,6 +3,8 @@ import type { Direction, SignalSnapshot } from './types.js';
 /** What the signals say: a direction, a confidence and the lean of each signal (+1 up, -1 down, 0 none). */
 export interface Decision {
   direction: Direction;
+  /** Why the model abstained: signals that disagree, or signals too weak for a stock too lively for a flat call. */
+  abstention?: 'conflict' | 'weak';
   confidence: number;
   trend: number;
   stretch: number;
@@ -22,6 +24,8 @@ const CONFLICT_LEVEL = 0.3;
 const RSI_HIGH = 70;
 const RSI_LOW = 30;
 const STRETCHED = 0.06;
+/** A flat call needs a calm stock: the expected weekly move must stay under this. */
+const CALM_WEEK = 0.025;
 
 function sign(value: number, deadBand = 0): number {
   if (value > deadBand) return 1;
@@ -57,9 +61,18 @@ export function decide(s: SignalSnapshot): Decision {
     sign(trend) !== sign(stretch)
   ) {
     const conflict = Math.min(1, Math.abs(trend) + Math.abs(stretch));
-    return { direction: 'abstain', confidence: Math.round(50 - 25 * conflict), trend, stretch, leans };
+    return {
+      direction: 'abstain',
+      abstention: 'conflict',
+      confidence: Math.round(50 - 25 * conflict),
+      trend,
+      stretch,
+      leans,
+    };
   }
   if (Math.abs(score) < NEUTRAL_BAND) {
+    if (s.vol20 * Math.sqrt(5) >= CALM_WEEK)
+      return { direction: 'abstain', abstention: 'weak', confidence: 40, trend, stretch, leans };
     return {
       direction: 'neutral',
       confidence: Math.round(50 + 15 * (1 - Math.abs(score) / NEUTRAL_BAND)),

@@ -143,8 +143,8 @@ export function judge(
     ...base,
     direction: decision.direction,
     confidence: decision.confidence,
-    thesis: thesisEnglish(instrument.ticker, decision.direction, signals, exit),
-    thesis_zh: thesisChinese(instrument.ticker, decision.direction, signals, exit),
+    thesis: thesisEnglish(instrument.ticker, decision.direction, signals, exit, decision.abstention),
+    thesis_zh: thesisChinese(instrument.ticker, decision.direction, signals, exit, decision.abstention),
     invalidation: invalidationText(instrument.ticker, rule, entry, exit),
     invalidation_rule: rule,
     evidence: pickEvidence(

@@ -16,6 +16,7 @@ export function thesisEnglish(
   direction: Direction,
   s: SignalSnapshot,
   exitDate: string,
+  abstention?: 'conflict' | 'weak',
 ): string {
   const place = `${unsigned(s.dist20)} ${s.dist20 >= 0 ? 'above' : 'below'} its 20-day average`;
   const facts = `${ticker} moved ${percent(s.mom20)} over 20 sessions and ${percent(s.mom50)} over 50, closing ${place} (RSI ${s.rsi14.toFixed(0)}).`;
@@ -27,7 +28,9 @@ export function thesisEnglish(
     case 'neutral':
       return `${facts} The signals are muted; expect ${ticker} to stay within ±1% through ${exitDate}.`;
     case 'abstain':
-      return `${facts} Trend and overbought/oversold readings disagree, so the model makes no call until ${exitDate}.`;
+      return abstention === 'weak'
+        ? `${facts} The signals are too weak for a direction and ${ticker} moves too much for a flat call, so the model makes no call until ${exitDate}.`
+        : `${facts} Trend and overbought/oversold readings disagree, so the model makes no call until ${exitDate}.`;
   }
 }
 
@@ -36,6 +39,7 @@ export function thesisChinese(
   direction: Direction,
   s: SignalSnapshot,
   exitDate: string,
+  abstention?: 'conflict' | 'weak',
 ): string {
   const move = (value: number): string => `${value >= 0 ? '上涨' : '下跌'}${unsigned(value)}`;
   const place = `${s.dist20 >= 0 ? '高于' : '低于'}20日均线${unsigned(s.dist20)}`;
@@ -48,7 +52,9 @@ export function thesisChinese(
     case 'neutral':
       return `${facts}信号偏弱，预计${exitDate}前涨跌幅保持在±1%以内。`;
     case 'abstain':
-      return `${facts}趋势与超买超卖信号相互矛盾，模型在${exitDate}前不作判断。`;
+      return abstention === 'weak'
+        ? `${facts}信号太弱，不足以判断方向，而${ticker}波动过大，也不宜判断持平，模型在${exitDate}前不作判断。`
+        : `${facts}趋势与超买超卖信号相互矛盾，模型在${exitDate}前不作判断。`;
   }
 }
 
