@@ -1,42 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeFetch, jsonReply, type FakeReply } from '@/core/http/fake-fetch.testing';
 import { StockApi } from './stock-api';
 import { StockApiException } from './stock-api-exception';
 
-interface Sent {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-type Reply = Response | (() => Promise<Response>);
-
-function api(reply: (sent: Sent) => Reply = () => ok({})) {
-  const sent: Sent[] = [];
+function api(reply: FakeReply = () => ok({})) {
+  const transport = fakeFetch(reply);
   const client = new StockApi({
     baseUrl: 'https://api.kovo.example/stock-api',
     deviceLocale: () => 'zh_Hans_CN',
-    fetch: async (url, init) => {
-      const u = new URL(url);
-      const request: Sent = {
-        method: init.method ?? 'GET',
-        path: u.pathname.replace('/stock-api', ''),
-        query: Object.fromEntries(u.searchParams),
-        headers: { ...(init.headers as Record<string, string>) },
-        body: init.body === undefined ? undefined : JSON.parse(String(init.body)),
-      };
-      sent.push(request);
-      const answer = reply(request);
-      return typeof answer === 'function' ? answer() : answer;
-    },
+    fetch: transport.fetch,
   });
-  return { client, sent };
+  return { client, sent: transport.sent };
 }
 
-const json = (status: number, body: unknown) =>
-  new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
-const ok = (data: unknown) => json(200, { ok: true, data });
+const ok = (data: unknown) => jsonReply(200, { ok: true, data });
 
 async function thrown(run: Promise<unknown>): Promise<unknown> {
   return run.then(
@@ -108,7 +85,7 @@ describe('StockApi envelope', () => {
       message: 'Network error (badResponse)',
     },
   ])('$name → $code / $message', async ({ status, body, code, message }) => {
-    const { client } = api(() => json(status, body));
+    const { client } = api(() => jsonReply(status, body));
     const error = await thrown(client.trackRecordPublic());
     expect(error).toBeInstanceOf(StockApiException);
     expect(error).toMatchObject({ code, message });
@@ -127,7 +104,7 @@ describe('StockApi envelope', () => {
     },
   ])('$name → Network error ($kind)', async ({ fetch, kind }) => {
     vi.useFakeTimers();
-    const { client } = api(() => fetch);
+    const { client } = api(fetch);
     const pending = thrown(client.watchlist('a@b.c'));
     await vi.advanceTimersByTimeAsync(15_000);
     expect(await pending).toMatchObject({ code: 'E_UNKNOWN', message: `Network error (${kind})` });
@@ -242,7 +219,7 @@ describe('StockApi requests', () => {
   ])('$name sends $method $path', async ({ run, method, path, query, body }) => {
     const { client, sent } = api();
     await run(client);
-    expect(sent[0]).toMatchObject({ method, path, query: query ?? {}, body });
+    expect(sent[0]).toMatchObject({ method, path: `/stock-api${path}`, query: query ?? {}, body });
   });
 
   it('sends x-lang from the device locale and the bearer token until it is cleared', async () => {
@@ -257,7 +234,7 @@ describe('StockApi requests', () => {
 
   it('starts the unauthorized hook once per 401 and still fails each request', async () => {
     const { client } = api(() =>
-      json(401, { ok: false, error: { code: 'E_UNAUTHORIZED', message: 'sign in' } }),
+      jsonReply(401, { ok: false, error: { code: 'E_UNAUTHORIZED', message: 'sign in' } }),
     );
     const hook = vi.fn(() => Promise.reject(new Error('hook failed')));
     client.setUnauthorizedHook(hook);
@@ -270,7 +247,7 @@ describe('StockApi requests', () => {
   });
 
   it('does not start the hook for other failures and survives a hook that throws', async () => {
-    const { client } = api((sent) => json(sent.path === '/api/alerts' ? 401 : 500, {}));
+    const { client } = api((sent) => jsonReply(sent.path.endsWith('/api/alerts') ? 401 : 500, {}));
     const hook = vi.fn(() => {
       throw new Error('boom');
     });
