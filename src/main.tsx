@@ -1,18 +1,9 @@
 import '@ionic/react/css/core.css';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import { RemoteConfig } from '@/config/remote-config';
-import { HomePlaceholder } from '@/features/home/HomePlaceholder';
-
-setupIonicReact({ mode: 'md' });
-// Not awaited: until the cache is read, every address comes from the built-in defaults.
-void RemoteConfig.instance.init();
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { liveStartupSteps } from '@/app/startup/live-startup-steps';
+import { runStartup } from '@/app/startup/startup-sequence';
 
 const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <IonApp>
-      <HomePlaceholder />
-    </IonApp>,
-  );
-}
+if (root) void runStartup(liveStartupSteps(root));

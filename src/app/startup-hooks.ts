@@ -8,9 +8,9 @@ export interface StartupHooks {
   analyticsInit(): void;
   appChannelInit(): Promise<void>;
   installErrorHandlers(): void;
-  flushRemoteErrors(): Promise<void>;
+  flushRemoteErrors(crashUploadBase: string): Promise<void>;
   deviceProfileSync(): Promise<void>;
-  checkForUpdate(silent: boolean): Promise<void>;
+  checkForUpdate(options: { silent: boolean }): Promise<void>;
   scheduleBriefNotification(): Promise<void>;
   analyticsAppOpen(): void;
   analyticsAppBackground(): void;
@@ -20,6 +20,8 @@ export interface StartupHooks {
   analyticsPageView(name: string): void;
   logError(tag: string, error: unknown): void;
   usageTimer: UsageTimerHook;
+  /** Shows the daily-limit reminder; resolves true when the user chose to leave for home. */
+  presentUsageDialog(): Promise<boolean>;
 }
 
 export interface UsageTimerHook {
@@ -50,6 +52,7 @@ export const startupHooks: StartupHooks = {
   analyticsPageView: nothing,
   logError: (tag, error) => console.error(`[${tag}]`, error),
   usageTimer: { onLimit: nothing, init: nothingAsync, resume: nothing, pause: nothing },
+  presentUsageDialog: async () => false,
 };
 
 export function fillStartupHooks(hooks: Partial<StartupHooks>): void {

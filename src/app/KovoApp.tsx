@@ -1,0 +1,97 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { handleBack } from '@/app/back-navigation';
+import { appContainer } from '@/app/app-container';
+import { appRouter } from '@/app/app-router-handle';
+import { setRootMounted } from '@/app/app-globals';
+import { onLifecycleChange } from '@/app/root-lifecycle';
+import { AppRouter } from '@/app/routing/AppRouter';
+import { openedLocationTarget } from '@/app/routing/opened-location';
+import { SnackBarHost } from '@/app/snack-bar';
+import { handleAppLink, initAppLinks } from '@/app/startup/app-link-handler';
+import { startupHooks } from '@/app/startup-hooks';
+import { useObservable } from '@/core/state/observable';
+import { KovoApi } from '@/features/auth/kovo-api';
+import { StockAuthService } from '@/features/auth/stock-auth-service';
+import { useDocumentLanguage } from '@/app/use-document-language';
+import { appLifecycle } from '@/platform/app-lifecycle';
+import { appLinks } from '@/platform/app-links';
+import { backButton } from '@/platform/back-button';
+import { startAppLook } from '@/ui/theme/theme';
+
+/** Acts on a link that opened the app: auth links sign in, files and content go home or to sign-in. */
+async function onAppLink(link: string): Promise<void> {
+  const target = openedLocationTarget(link, appContainer.authProvider.isLoggedIn);
+  if (target) appRouter()?.go(target);
+  await handleAppLink(link, {
+    adoptToken: (token) => KovoApi.instance.adoptToken(token),
+    exchangeFromKovo: () => StockAuthService.instance.exchangeFromKovo(),
+    bootstrap: () => appContainer.kovoSession.bootstrap(),
+  });
+}
+
+/** The root: theme, language, router, lifecycle reactions, app links, back key and usage reminder. */
+export function KovoApp() {
+  const auth = useObservable(appContainer.authProvider.state);
+  const usageDialogShowing = useRef(false);
+  useDocumentLanguage();
+
+  useEffect(() => {
+    setRootMounted(true);
+    document.title = 'Kovo';
+    const stopLifecycle = appLifecycle.addListener((state) => onLifecycleChange(state, startupHooks));
+    const frame = requestAnimationFrame(() => void startupHooks.scheduleBriefNotification().catch(() => {}));
+    const stopBack = backButton.addListener(() => {
+      const router = appRouter();
+      handleBack({
+        pathname: window.location.pathname,
+        canGoBack: router?.canGoBack() ?? false,
+        goBack: () => router?.goBack(),
+        exitApp: () => backButton.exitApp(),
+      });
+    });
+    let stopLook: (() => void) | undefined;
+    let disposed = false;
+    void startAppLook().then((stop) => (disposed ? stop() : (stopLook = stop)));
+
+    let stopLinks: (() => void) | undefined;
+    void initAppLinks(appLinks, onAppLink).then((stop) => (disposed ? stop?.() : (stopLinks = stop)));
+
+    const timer = startupHooks.usageTimer;
+    timer.onLimit(async () => {
+      if (disposed || usageDialogShowing.current) return;
+      usageDialogShowing.current = true;
+      try {
+        if (await startupHooks.presentUsageDialog()) appRouter()?.go('/v2');
+      } finally {
+        usageDialogShowing.current = false;
+      }
+    });
+    void (async () => {
+      try {
+        await timer.init();
+        timer.resume();
+      } catch (error) {
+        startupHooks.logError('UsageTimer root init', error);
+      }
+    })();
+
+    return () => {
+      disposed = true;
+      setRootMounted(false);
+      stopLifecycle();
+      cancelAnimationFrame(frame);
+      stopBack();
+      stopLook?.();
+      stopLinks?.();
+      timer.pause();
+    };
+  }, []);
+
+  return (
+    <IonApp>
+      <SnackBarHost />
+      <AppRouter signedIn={auth.isLoggedIn} loading={auth.isLoading} />
+    </IonApp>
+  );
+}

@@ -1,0 +1,58 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { appContainer } from '@/app/app-container';
+import { installToastHook, setAppVersion, toastHook } from '@/app/app-globals';
+import { appRouter } from '@/app/app-router-handle';
+import { KovoApp } from '@/app/KovoApp';
+import { endExpiredSession } from '@/app/session-expired';
+import { startupHooks } from '@/app/startup-hooks';
+import { RemoteConfig } from '@/config/remote-config';
+import { setSessionExpiredHandler } from '@/core/http/session-expiry';
+import { SecureStorage } from '@/core/storage/secure-storage';
+import { StockAuthService } from '@/features/auth/stock-auth-service';
+import { packageInfo } from '@/platform/package-info';
+import { preferences } from '@/platform/preferences';
+import { showCapsuleToast } from '@/ui/toast/capsule-toast';
+import { fontScaleController, themeIonicConfig } from '@/ui/theme/theme';
+import { clearStaleKeychainOnFreshInstall } from './fresh-install';
+import type { StartupSteps } from './startup-sequence';
+
+function bindPlatform(): void {
+  // The back key has one owner (the root), so Ionic's own handling stays off.
+  setupIonicReact({ ...themeIonicConfig, hardwareBackButton: false });
+  setSessionExpiredHandler(() =>
+    endExpiredSession({
+      logoutProductSession: () => appContainer.kovoSession.logout(),
+      signOutStock: () => StockAuthService.instance.signOut(),
+      logoutAuthProvider: () => appContainer.authProvider.logout(),
+      toast: toastHook,
+      navigate: () => {
+        const router = appRouter();
+        return router && ((path) => router.go(path));
+      },
+    }),
+  );
+  // The platform's default location is "/": the app starts on the splash screen instead.
+  if (window.location.pathname === '/') window.history.replaceState(null, '', '/splash');
+}
+
+/** The real services behind each start-up step. */
+export function liveStartupSteps(rootElement: HTMLElement): StartupSteps {
+  return {
+    bindPlatform: async () => bindPlatform(),
+    clearStaleKeychain: () => clearStaleKeychainOnFreshInstall(preferences, SecureStorage.instance),
+    pushPreInit: () => startupHooks.pushPreInit(),
+    startRemoteConfig: () => RemoteConfig.instance.init(),
+    analyticsInit: () => startupHooks.analyticsInit(),
+    appChannelInit: () => startupHooks.appChannelInit(),
+    readAppVersion: () => packageInfo.version(),
+    setAppVersion,
+    installToastHook: () => installToastHook(showCapsuleToast),
+    installErrorHandlers: () => startupHooks.installErrorHandlers(),
+    flushRemoteErrors: () => startupHooks.flushRemoteErrors(RemoteConfig.instance.crashUploadBase),
+    loadFontScale: () => fontScaleController.load(),
+    mountRoot: () => createRoot(rootElement).render(<KovoApp />),
+    deviceProfileSync: () => startupHooks.deviceProfileSync(),
+    checkForUpdate: () => startupHooks.checkForUpdate({ silent: true }),
+  };
+}
