@@ -57,8 +57,18 @@ describe('verifyChain', () => {
       3,
       'link',
     ],
-    ['a broken link', (rows) => rows.map((r) => (r.seq === 3 ? { ...r, prevHash: 'f'.repeat(64) } : r)), 3, 'link'],
-    ['a first row that does not start at genesis', (rows) => chain(1, 4, 'a'.repeat(64)).slice(0, rows.length), 1, 'link'],
+    [
+      'a broken link',
+      (rows) => rows.map((r) => (r.seq === 3 ? { ...r, prevHash: 'f'.repeat(64) } : r)),
+      3,
+      'link',
+    ],
+    [
+      'a first row that does not start at genesis',
+      (rows) => chain(1, 4, 'a'.repeat(64)).slice(0, rows.length),
+      1,
+      'link',
+    ],
     ['a removed row', (rows) => rows.filter((r) => r.seq !== 3), 4, 'gap'],
     [
       'a payload naming another seq',

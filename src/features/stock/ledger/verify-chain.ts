@@ -96,7 +96,12 @@ export function readLedgerPage(data: JsonObject): { rows: readonly LedgerRow[]; 
       if (!isJsonObject(row) || typeof row['seq'] !== 'number' || typeof row['payload'] !== 'string') {
         throw new TypeError('a ledger row needs a numeric "seq" and a text "payload"');
       }
-      return { seq: row['seq'], payload: row['payload'], prevHash: text(row, 'prev_hash'), hash: text(row, 'hash') };
+      return {
+        seq: row['seq'],
+        payload: row['payload'],
+        prevHash: text(row, 'prev_hash'),
+        hash: text(row, 'hash'),
+      };
     }),
     genesis: text(data, 'genesis_prev_hash'),
   };

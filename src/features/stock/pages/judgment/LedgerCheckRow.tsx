@@ -1,0 +1,70 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { StockApi } from '@/features/stock/api/stock-api';
+import type { ChainVerdict } from '@/features/stock/ledger/verify-chain';
+import { failureText } from '@/features/stock/pages/command/failure-text';
+import { stockColor } from '@/features/stock/look/stock-palette';
+import { TesselIcon } from '@/ui/icons/TesselIcon';
+import { useS } from '@/l10n/use-s';
+import type { JudgmentView } from './judgment-view';
+import { checkLedger, verdictText } from './ledger-check';
+
+type CheckState =
+  | { step: 'idle' }
+  | { step: 'checking' }
+  | { step: 'done'; verdict: ChainVerdict }
+  | { step: 'failed'; message: string };
+
+/** The "Verify" row: the device recomputes the judgment's neighbourhood of the chain. */
+export function LedgerCheckRow({ view }: { view: JudgmentView }) {
+  const s = useS();
+  const [state, setState] = useState<CheckState>({ step: 'idle' });
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const run = async () => {
+    setState({ step: 'checking' });
+    try {
+      const verdict = await checkLedger(StockApi.instance, view);
+      if (shown.current) setState({ step: 'done', verdict });
+    } catch (error) {
+      if (shown.current) setState({ step: 'failed', message: failureText(error) });
+    }
+  };
+
+  const ok = state.step === 'done' && state.verdict.ok;
+  return (
+    <div className="judgment-verify" data-testid="ledger-check">
+      <IonButton size="small" fill="outline" disabled={state.step === 'checking'} onClick={() => void run()}>
+        <TesselIcon name="shieldCheck" size={16} color={stockColor.accent} />
+        <span className="judgment-verify__label">{s.stockRecordVerify}</span>
+      </IonButton>
+      {state.step === 'checking' && (
+        <span className="judgment-verify__status">
+          <IonSpinner name="crescent" className="judgment-verify__spinner" />
+          {s.stockLedgerChecking}
+        </span>
+      )}
+      {state.step === 'done' && (
+        <span
+          className="judgment-verify__status"
+          role="status"
+          style={{ color: ok ? stockColor.bullish : stockColor.bearish }}
+        >
+          <TesselIcon name={ok ? 'circleCheck' : 'circleX'} size={14} />
+          {verdictText(s, state.verdict)}
+        </span>
+      )}
+      {state.step === 'failed' && (
+        <span className="judgment-verify__status" role="status" style={{ color: stockColor.bearish }}>
+          {state.message}
+        </span>
+      )}
+    </div>
+  );
+}
