@@ -15,7 +15,7 @@ const RECENT_SESSIONS = 5;
 const capital = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
 
 /**
- * What needs the user's eye on the watched instruments: calls invalidated in the last five sessions,
+ * What needs the user's eye on the watched instruments (abstentions left out): calls invalidated in the last five sessions,
  * calls settled at the latest close, and open calls that settle at the next close. Most urgent first.
  */
 export function attentionFacts(ctx: ServiceContext, userId: number): AttentionFact[] {
@@ -28,6 +28,8 @@ export function attentionFacts(ctx: ServiceContext, userId: number): AttentionFa
     instrumentIds: watched,
     decidedFrom: since,
   })) {
+    // An abstention is no call: nothing about it needs the user's eye.
+    if (judgment.direction === 'abstain') continue;
     const base = { ticker: judgment.ticker, instrument_id: judgment.instrument_id, judgment_id: judgment.id };
     const call = `${capital(judgment.direction)} ${judgment.confidence}% call`;
     if (
@@ -41,7 +43,7 @@ export function attentionFacts(ctx: ServiceContext, userId: number): AttentionFa
       });
     } else if (settlement && judgment.exit_date === lastSession) {
       const move = settlement.raw_return === null ? '' : `, ${percent(settlement.raw_return, 2)}`;
-      facts.push({ ...base, kind: 'settled', detail: `${call} settled ${settlement.outcome}${move}` });
+      facts.push({ ...base, kind: 'settled', detail: `${call} settled: ${settlement.outcome}${move}` });
     } else if (!settlement && tradingDaysAfter(today, judgment.exit_date) <= 1) {
       facts.push({ ...base, kind: 'expiring', detail: `${call} settles ${judgment.exit_date}` });
     }

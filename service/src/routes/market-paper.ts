@@ -21,8 +21,8 @@ export function marketPaperRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   );
 
   app.put('/stock-api/api/paper/experiment', async (request) => {
-    const body = fields(request.body);
     const user = requireStockUser(ctx, request);
+    const body = fields(request.body);
     const settings = {
       weightPct: requiredInteger(body, 'weightPct', WEIGHT_RANGE.min, WEIGHT_RANGE.max),
       maxPositions: requiredInteger(body, 'maxPositions', POSITIONS_RANGE.min, POSITIONS_RANGE.max),

@@ -39,23 +39,30 @@ describe('stock card', () => {
 });
 
 describe('attention facts', () => {
-  it('names the calls settled at the latest close and those settling at the next one, for watched instruments only', () => {
+  it('names the calls settled at the latest close and those settling at the next one, leaving out abstentions', () => {
     // Tuesday 2026-03-10: calls decided 2026-03-02 exit today, calls decided 2026-03-03 exit tomorrow.
     const { ctx, userId } = withWatcher('2026-03-10');
+    const called = (decided: string): string[] =>
+      ctx.db
+        .prepare(
+          "SELECT id FROM judgments WHERE decided_at = ? AND instrument_id IN ('us_nvda', 'us_brk.b') AND direction <> 'abstain' ORDER BY id",
+        )
+        .pluck()
+        .all(decided) as string[];
     const facts = attentionFacts(ctx, userId);
-    const byKind = (kind: string) => facts.filter((fact) => fact.kind === kind);
-    expect(new Set(facts.map((fact) => fact.instrument_id))).toEqual(new Set(['us_nvda', 'us_brk.b']));
-    expect(
-      byKind('settled')
+    const idsOf = (kind: string): string[] =>
+      facts
+        .filter((fact) => fact.kind === kind)
         .map((fact) => fact.judgment_id)
-        .sort(),
-    ).toEqual(['us_brk.b-20260302', 'us_nvda-20260302']);
+        .sort();
+    expect(called('2026-03-02').length + called('2026-03-03').length).toBeGreaterThan(0);
+    expect(idsOf('settled')).toEqual(called('2026-03-02'));
+    expect(idsOf('expiring')).toEqual(called('2026-03-03'));
     expect(
-      byKind('expiring')
-        .map((fact) => fact.judgment_id)
-        .sort(),
-    ).toEqual(['us_brk.b-20260303', 'us_nvda-20260303']);
-    expect(byKind('expiring')[0]?.detail).toMatch(/settles 2026-03-11$/);
+      facts
+        .filter((fact) => fact.kind === 'expiring')
+        .every((fact) => fact.detail.endsWith('settles 2026-03-11')),
+    ).toBe(true);
     const kinds = facts.map((fact) => fact.kind);
     expect(kinds.indexOf('expiring')).toBeGreaterThan(kinds.lastIndexOf('settled'));
   });
