@@ -24,7 +24,8 @@ export class StockTransport {
     const deviceLocale = deps.deviceLocale ?? deviceLocaleName;
     const decorate: Interceptor = {
       onRequest: (options: RequestOptions): Step<RequestOptions> => {
-        options.headers['x-lang'] = deviceLocale().split('_')[0] ?? '';
+        const language = deviceLocale().split('_')[0];
+        if (language) options.headers['x-lang'] = language;
         if (this.sessionToken) options.headers['Authorization'] = `Bearer ${this.sessionToken}`;
         return next(options);
       },
