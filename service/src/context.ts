@@ -18,8 +18,8 @@ export interface ServiceSettings {
   publicOrigin: string;
   demoEmail: string;
   demoPassword: string;
-  /** Tickers the market is seeded with; empty means the whole universe (tests use a few for speed). */
-  marketTickers: readonly string[];
+  /** Tickers the market is seeded with: the whole universe, or a few (tests, for speed). */
+  marketTickers: 'all' | readonly string[];
 }
 
 export interface ServiceContext {
@@ -57,7 +57,7 @@ export function defaultSettings(overrides: Partial<ServiceSettings> = {}): Servi
     publicOrigin: '',
     demoEmail: 'demo@kovo.example',
     demoPassword: 'kovo-demo-2026',
-    marketTickers: [],
+    marketTickers: 'all',
     ...overrides,
   };
 }

@@ -1,8 +1,10 @@
+import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildApp } from '../src/app.js';
 import { createClock, defaultSettings, type ServiceContext, type ServiceSettings } from '../src/context.js';
 import { openDatabase } from '../src/db.js';
 import { seedAll } from '../src/seed/index.js';
+import { bringMarketUpToDate } from '../src/stock/market-port.js';
 
 /** A fixed start so that day-dependent results are repeatable (a Tuesday, during market hours). */
 export const TEST_START = Date.parse('2026-03-10T15:00:00Z');
@@ -17,28 +19,58 @@ export interface TestService {
   advance(ms: number): void;
 }
 
-/** A service on an in-memory database; `seeded` adds the market and the demo account right away. */
-export function createTestService(settings: Partial<ServiceSettings> = {}, seeded = false): TestService {
+const templates = new Map<string, Buffer>();
+
+/**
+ * A copy of a database that already holds the market (and the demo account when seeded): building the
+ * market takes most of a second, so each test file builds it once and every test gets a fresh copy.
+ */
+function templateDatabase(ctx: Omit<ServiceContext, 'db'>, seeded: boolean): Database.Database {
+  const key = JSON.stringify([ctx.settings.marketTickers, seeded, ctx.settings.demoEmail]);
+  let image = templates.get(key);
+  if (!image) {
+    const db = openDatabase(':memory:');
+    const build: ServiceContext = { ...ctx, db };
+    if (seeded) seedAll(build);
+    else bringMarketUpToDate(build);
+    image = db.serialize();
+    db.close();
+    templates.set(key, image);
+  }
+  const copy = new Database(image);
+  copy.pragma('foreign_keys = ON');
+  return copy;
+}
+
+function serviceOn(
+  db: (ctx: Omit<ServiceContext, 'db'>) => Database.Database,
+  settings: Partial<ServiceSettings>,
+): TestService {
   let realNow = TEST_START;
-  const ctx: ServiceContext = {
-    db: openDatabase(':memory:'),
-    clock: createClock(() => realNow),
-    settings: defaultSettings({
-      testControls: true,
-      publicOrigin: 'https://localhost:8443',
-      marketTickers: TEST_TICKERS,
-      ...settings,
-    }),
-  };
-  if (seeded) seedAll(ctx);
-  const app = buildApp(ctx);
+  const clock = createClock(() => realNow);
+  const fullSettings = defaultSettings({
+    testControls: true,
+    publicOrigin: 'https://localhost:8443',
+    ...settings,
+  });
+  const ctx: ServiceContext = { db: db({ clock, settings: fullSettings }), clock, settings: fullSettings };
   return {
-    app,
+    app: buildApp(ctx),
     ctx,
     advance(ms) {
       realNow += ms;
     },
   };
+}
+
+/** A service on an empty in-memory database whose batch adds no instruments: tests seed what they need. */
+export function createTestService(settings: Partial<ServiceSettings> = {}): TestService {
+  return serviceOn(() => openDatabase(':memory:'), { marketTickers: [], ...settings });
+}
+
+/** A service whose market holds the small test universe; `seeded` adds the demo account too. */
+export function createMarketService(seeded = false, settings: Partial<ServiceSettings> = {}): TestService {
+  return serviceOn((ctx) => templateDatabase(ctx, seeded), { marketTickers: TEST_TICKERS, ...settings });
 }
 
 export interface Answer {

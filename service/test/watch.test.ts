@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { at, call, createTestService, signInStock, type TestService } from './support.js';
+import { at, call, createMarketService, signInStock, type TestService } from './support.js';
 
 const DEMO = { email: 'demo@kovo.example', password: 'kovo-demo-2026' };
 
@@ -14,7 +14,7 @@ const watchedTickers = async () =>
   ).map((item) => item.ticker);
 
 beforeEach(async () => {
-  service = createTestService({}, true);
+  service = createMarketService(true);
   token = await signInStock(service.app, DEMO.email, DEMO.password);
 });
 
@@ -53,7 +53,7 @@ describe('the demo account', () => {
   });
 
   it('is seeded the same way twice', () => {
-    const other = createTestService({}, true);
+    const other = createMarketService(true);
     const dump = (svc: TestService) =>
       svc.ctx.db
         .prepare('SELECT instrument_id, added_at FROM watchlist ORDER BY instrument_id')
@@ -180,7 +180,7 @@ describe('brief and thread', () => {
 describe('the day batch', () => {
   let moved: TestService;
   beforeAll(() => {
-    moved = createTestService({}, true);
+    moved = createMarketService(true);
   });
 
   it('judges and posts the new day when the clock moves on', async () => {

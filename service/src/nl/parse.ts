@@ -38,6 +38,7 @@ const HISTORY =
   /\b(history|(past|recent|previous|earlier) (calls|judgments|predictions))\b|历史|以往|过去的判断|最近的判断/;
 const COMPARE = /\b(compare|versus|vs)\b|对比|比较/;
 const ADD = /\b(add|watch|follow|track|put|include)\b|关注|加入|添加|自选|加到|收藏/;
+const SECTOR_HINT = /\b(sectors?|industry|industries)\b|板块|行业/;
 const SEARCH = /\b(find|search|look up|lookup|which)\b|查找|搜索|找/;
 const THRESHOLD =
   /(\d+(?:\.\d+)?)\s*(?:%|percent\b|pct\b|个百分点|個百分點)|(?:\bby|\bover|\babove|超过|超過|大于)\s*(\d+(?:\.\d+)?)/;
@@ -97,7 +98,8 @@ function intentOf(lower: string, named: boolean, sectors: string[]): IntentType 
   if (RECORD.test(lower)) return 'record';
   if (HISTORY.test(lower)) return 'history';
   if (COMPARE.test(lower)) return 'compare';
-  if (ADD.test(lower)) return !named && sectors.length > 0 ? 'add_watch_sector' : 'add_watch';
+  if (ADD.test(lower))
+    return !named && (sectors.length > 0 || SECTOR_HINT.test(lower)) ? 'add_watch_sector' : 'add_watch';
   if (SEARCH.test(lower)) return 'search';
   return 'question';
 }

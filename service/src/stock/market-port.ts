@@ -61,8 +61,8 @@ export function closesOf(ctx: ServiceContext, instrumentId: string, until: strin
 
 /** Prices up to today for the configured universe, then the market's catch-up batch. */
 export function bringMarketUpToDate(ctx: ServiceContext): void {
-  const wanted = new Set(ctx.settings.marketTickers);
-  seedMarket(ctx, wanted.size === 0 ? UNIVERSE : UNIVERSE.filter((entry) => wanted.has(entry.ticker)));
+  const wanted = ctx.settings.marketTickers;
+  seedMarket(ctx, wanted === 'all' ? UNIVERSE : UNIVERSE.filter((entry) => wanted.includes(entry.ticker)));
   runBatch(ctx);
 }
 
