@@ -157,5 +157,6 @@ export function calibration(rows: readonly ScoreRow[]): Record<string, unknown> 
     byDirection: byDirection(rows),
     total_settled: rows.filter((row) => row.outcome !== undefined).length,
     coverage: coverage(rows),
+    synthetic: true,
   };
 }

@@ -23,6 +23,7 @@ export function marketLedgerRoutes(app: FastifyInstance, ctx: ServiceContext): v
       genesis_prev_hash: GENESIS_HASH,
       hash_rule: HASH_RULE,
       page_verified: verifyChain(rows).ok,
+      synthetic: true,
     });
   });
 }
