@@ -68,19 +68,21 @@ export class HttpClient {
       connectTimeoutMs: input.connectTimeoutMs ?? this.config.connectTimeoutMs,
       receiveTimeoutMs: input.receiveTimeoutMs ?? this.config.receiveTimeoutMs,
     };
-    const outcome = await this.run(options);
-    for (const interceptor of this.interceptors) interceptor.onDone?.(options, outcome);
+    const { outcome, final } = await this.run(options);
+    for (const interceptor of this.interceptors) interceptor.onDone?.(final, outcome);
     if (outcome.ok) return outcome.response;
     throw outcome.error;
   }
 
-  private async run(options: RequestOptions): Promise<Outcome> {
+  /** The outcome, with the request as the interceptors left it. */
+  private async run(options: RequestOptions): Promise<{ outcome: Outcome; final: RequestOptions }> {
     let current = options;
     for (const interceptor of this.interceptors) {
       if (!interceptor.onRequest) continue;
       const step = await this.guard(current, () => interceptor.onRequest!(current));
-      if (step.action === 'resolve') return { ok: true, response: step.response };
-      if (step.action === 'reject') return { ok: false, error: step.error };
+      if (step.action === 'resolve')
+        return { outcome: { ok: true, response: step.response }, final: current };
+      if (step.action === 'reject') return { outcome: { ok: false, error: step.error }, final: current };
       current = step.value;
     }
 
@@ -91,14 +93,15 @@ export class HttpClient {
       for (const interceptor of this.interceptors) {
         if (!interceptor.onResponse) continue;
         const step = await this.guard(current, () => interceptor.onResponse!(response));
-        if (step.action === 'resolve') return { ok: true, response: step.response };
+        if (step.action === 'resolve')
+          return { outcome: { ok: true, response: step.response }, final: current };
         if (step.action === 'reject') {
           rejected = step.error;
           break;
         }
         response = step.value;
       }
-      if (!rejected) return { ok: true, response };
+      if (!rejected) return { outcome: { ok: true, response }, final: current };
       error = rejected;
     } catch (cause) {
       error = cause instanceof HttpError ? cause : new HttpError('unknown', current, undefined, cause);
@@ -108,11 +111,12 @@ export class HttpClient {
       if (!interceptor.onError) continue;
       const failed = error;
       const step = await this.guard(current, () => interceptor.onError!(failed));
-      if (step.action === 'resolve') return { ok: true, response: step.response };
-      if (step.action === 'reject') return { ok: false, error: step.error };
+      if (step.action === 'resolve')
+        return { outcome: { ok: true, response: step.response }, final: current };
+      if (step.action === 'reject') return { outcome: { ok: false, error: step.error }, final: current };
       error = step.value;
     }
-    return { ok: false, error };
+    return { outcome: { ok: false, error }, final: current };
   }
 
   /** An interceptor that throws fails the request instead of escaping the chain. */
