@@ -1,4 +1,3 @@
-import type { DailyClose } from './price-series.js';
 import type { CloseLookup } from './settle.js';
 import type { Judgment } from './types.js';
 
@@ -53,9 +52,4 @@ export function makeJudgment(overrides: Partial<Judgment> = {}): Judgment {
 
 export function closeTable(table: Record<string, number>): CloseLookup {
   return (date) => table[date];
-}
-
-/** Closes on consecutive trading days starting at `from` (a Monday keeps the arithmetic obvious). */
-export function dailyCloses(days: readonly string[], values: readonly number[]): DailyClose[] {
-  return days.map((date, index) => ({ date, close: values[index] ?? 0 }));
 }
