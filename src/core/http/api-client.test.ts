@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Observable } from '@/core/state/observable';
 import { SecureStorage } from '@/core/storage/secure-storage';
 import { MemoryEncryptedStore } from '@/platform/secure-store.testing';
 import { ApiClient, gatewayBaseUrl } from './api-client';
@@ -16,14 +17,19 @@ type Respond = (call: Call, signal: AbortSignal) => Response | Promise<Response>
 const json = (status: number, body: unknown, headers: Record<string, string> = {}) =>
   new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json', ...headers } });
 
-function setup(respond: Respond = () => json(200, { success: true }), token: string | null = 'tok-1') {
+function setup(
+  respond: Respond = () => json(200, { success: true }),
+  token: string | null = 'tok-1',
+  config = { apiBase: 'https://api.kovo.example/api', revision: new Observable(0) },
+) {
   const store = new MemoryEncryptedStore(token ? { auth_token: token, user_uid: 'u1' } : {});
   const storage = new SecureStorage(store);
   const calls: Call[] = [];
   const sessionExpired = vi.fn(async () => {});
   const clearCaches = vi.fn(async () => {});
   const client = new ApiClient({
-    apiBase: () => 'https://api.kovo.example/api',
+    apiBase: () => config.apiBase,
+    revision: config.revision,
     getToken: () => storage.getToken(),
     setToken: (value) => storage.setToken(value),
     clearSession: () => storage.clearSession(),
@@ -87,6 +93,19 @@ describe('ApiClient headers', () => {
     const { client, calls } = setup(undefined, null);
     await client.get('/me');
     expect(calls[0]!.headers['Authorization']).toBeUndefined();
+  });
+
+  it('moves to a new base URL when the configuration revision changes', async () => {
+    const config = { apiBase: 'https://a.kovo.example/api', revision: new Observable(0) };
+    const { client, calls } = setup(undefined, 'tok-1', config);
+    await client.post('/me');
+    config.apiBase = 'https://b.kovo.example/api/tolvan/x';
+    config.revision.set(1);
+    await client.post('/me');
+    expect(calls.map((c) => c.url)).toEqual([
+      'https://a.kovo.example/api/me',
+      'https://b.kovo.example/api/me',
+    ]);
   });
 
   it.each([
