@@ -1,0 +1,33 @@
+import { pctRate } from '@/features/stock/look/formatters';
+import { StatTile } from '@/features/stock/look/StatTile';
+import { StockSection } from '@/features/stock/look/StockSection';
+import { stockColor } from '@/features/stock/look/stock-palette';
+import type { TrackRecord } from '@/features/stock/records/track-record';
+import { useS } from '@/l10n/use-s';
+
+const absent = '—';
+
+/** Open and settled calls of the public board at a glance. */
+export function NowCard({ record }: { record?: TrackRecord }) {
+  const s = useS();
+  return (
+    <StockSection title={s.stockRecordNow}>
+      <div className="track-now">
+        <StatTile label={s.stockRecordOpenCalls} value={record ? String(record.sample.pending) : absent} />
+        <StatTile
+          label={s.stockRecordSettled}
+          value={record ? String(record.sample.settled) : absent}
+          // The same words in every language.
+          note={record && `${record.sample.hit} hit · ${record.sample.miss} miss`}
+        />
+        <StatTile
+          label={s.stockHitRateHitMiss}
+          value={record ? pctRate(record.hitRate) : absent}
+          note={record?.modelVersion}
+          valueColor={stockColor.accent}
+        />
+      </div>
+      <p className="track-muted">{s.stockRecordNowBody}</p>
+    </StockSection>
+  );
+}

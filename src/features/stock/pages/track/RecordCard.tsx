@@ -1,0 +1,87 @@
+import { IonSpinner } from '@ionic/react';
+import { pct, pctColor, pctRate } from '@/features/stock/look/formatters';
+import { StatTile } from '@/features/stock/look/StatTile';
+import { StockSection } from '@/features/stock/look/StockSection';
+import type { Calibration } from '@/features/stock/records/calibration';
+import type { TrackRecord } from '@/features/stock/records/track-record';
+import { useS } from '@/l10n/use-s';
+import { CalRow } from './CalRow';
+import { _day } from './day';
+
+interface RecordCardProps {
+  record?: TrackRecord;
+  calibration?: Calibration;
+  title: string;
+  badge: string;
+  badgeColor: string;
+  hitRateColor: string;
+}
+
+/** One scoreboard: hit rate, coverage, sample, window, baselines and calibration by bucket. */
+export function RecordCard({ record, calibration, title, badge, badgeColor, hitRateColor }: RecordCardProps) {
+  const s = useS();
+  const buckets = calibration?.calibration ?? [];
+  return (
+    <StockSection title={title} badge={badge} badgeColor={badgeColor}>
+      {!record ? (
+        <div className="stock-centered">
+          <IonSpinner name="crescent" />
+        </div>
+      ) : (
+        <div className="track-card">
+          <div className="track-tiles">
+            <StatTile
+              label={s.stockHitRate}
+              value={pctRate(record.hitRate)}
+              valueColor={hitRateColor}
+              note={s.stockHitOfMiss(record.sample.hit, record.sample.miss)}
+            />
+            <StatTile
+              label={s.stockCoverage}
+              value={pctRate(record.coverage)}
+              note={s.stockShareDirectional}
+            />
+            <StatTile
+              label={s.stockSample}
+              value={String(record.sample.settled)}
+              note={s.stockPendingN(record.sample.pending)}
+            />
+          </div>
+          {record.coverageNote !== undefined && <p className="track-muted">{record.coverageNote}</p>}
+          <p className="track-muted">
+            {s.stockWindowLine(
+              _day(record.window.from),
+              _day(record.window.to),
+              (record.threshold * 100).toFixed(1),
+              record.sample.invalidated,
+            )}
+          </p>
+          {record.modelVersion !== undefined && (
+            <p className="track-muted">{s.stockModelVersion(record.modelVersion)}</p>
+          )}
+          <h3 className="track-subheading">{s.stockBaselines}</h3>
+          <BaseRow label={s.stockAlwaysBullish} value={record.baselines.alwaysBullish} />
+          <BaseRow label={s.stockBuyHoldAvg} value={record.baselines.buyAndHoldAvgReturn} />
+          <BaseRow label={s.stockBaselineCash} value={0} />
+          <h3 className="track-subheading">{s.stockCalibrationTitle}</h3>
+          {buckets.length === 0 ? (
+            <p className="track-muted">{s.stockNoSettledYet}</p>
+          ) : (
+            buckets.map((bucket, index) => <CalRow key={`${bucket.label}-${index}`} bucket={bucket} />)
+          )}
+        </div>
+      )}
+    </StockSection>
+  );
+}
+
+function BaseRow({ label, value }: { label: string; value: number | undefined }) {
+  return (
+    <div className="track-base">
+      <span className="track-base__label">{label}</span>
+      <span className="track-base__value" style={{ color: pctColor(value) }}>
+        {pct(value)}
+      </span>
+    </div>
+  );
+}
