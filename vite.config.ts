@@ -4,7 +4,12 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    // @ionic/react-router carries its own copy of @ionic/react; two copies would not share the
+    // router context, so every import resolves to the app's one.
+    dedupe: ['@ionic/react', '@ionic/core'],
+  },
   build: { outDir: process.env.KOVO_OUT_DIR ?? 'dist', sourcemap: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],
