@@ -27,6 +27,17 @@ export function buildApp(ctx: ServiceContext, options: AppOptions = {}): Fastify
     ...(options.https ? { https: options.https } : {}),
   });
 
+  // The app's HTTP client sends its JSON content type on every request, bodyless DELETEs included.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    if (body === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body as string));
+    } catch {
+      done(new ServiceError(400, 'E_BAD_REQUEST', 'The body is not valid JSON'), undefined);
+    }
+  });
+
   app.addHook('onRequest', async (request, reply) => {
     if (applyCors(request, reply)) await reply.code(204).send();
   });
