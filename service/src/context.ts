@@ -7,6 +7,8 @@ export interface ServiceClock {
   today(): string;
   /** Moves the clock so that `today()` answers `day`; the time of day keeps running. */
   setToday(day: string): void;
+  /** Back to the real day. */
+  resetDay(): void;
 }
 
 export interface ServiceSettings {
@@ -44,6 +46,9 @@ export function createClock(realNow: () => number = Date.now): ServiceClock {
       const target = Date.parse(`${day}T00:00:00Z`);
       const current = Date.parse(`${isoDay(now())}T00:00:00Z`);
       offsetMs += Math.round((target - current) / DAY_MS) * DAY_MS;
+    },
+    resetDay() {
+      offsetMs = 0;
     },
   };
 }

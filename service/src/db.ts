@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 
@@ -31,12 +31,16 @@ export function openDatabase(file: string): Database.Database {
   return db;
 }
 
-/** Closes the database and opens it again empty, with every migration applied. */
-export function reopenEmpty(db: Database.Database): Database.Database {
+/** Replaces the database with an image taken by `serialize()`, in the same file (or in memory). */
+export function replaceWithImage(db: Database.Database, image: Buffer): Database.Database {
   const file = db.name;
   db.close();
-  if (file !== ':memory:' && file !== '') {
-    for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+  if (file === ':memory:' || file === '') {
+    const copy = new Database(image);
+    copy.pragma('foreign_keys = ON');
+    return copy;
   }
+  for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+  writeFileSync(file, image);
   return openDatabase(file);
 }

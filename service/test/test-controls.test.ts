@@ -85,8 +85,10 @@ describe('reset', () => {
     await call(service.app, { method: 'DELETE', url: '/stock-api/api/watchlist?ticker=NVDA', token: demo });
     await registerStock(service.app, 'temp@example.com');
     await arm({ route: 'GET /api/app-config', status: 500, times: 5 });
+    await call(service.app, { method: 'POST', url: '/__test/clock', payload: { today: '2026-04-01' } });
 
-    expect((await call(service.app, { method: 'POST', url: '/__test/reset' })).status).toBe(200);
+    const reset = await call(service.app, { method: 'POST', url: '/__test/reset' });
+    expect(reset.body).toEqual({ ok: true, data: { reset: true, today: '2026-03-10' } });
 
     expect((await config()).statusCode).toBe(200);
     const login = await call(service.app, {
