@@ -1,0 +1,92 @@
+import { LineChart } from '@/features/stock/look/LineChart';
+import { pct, pctColor } from '@/features/stock/look/formatters';
+import { StatTile } from '@/features/stock/look/StatTile';
+import { StockSection } from '@/features/stock/look/StockSection';
+import { stockColor } from '@/features/stock/look/stock-palette';
+import type { PaperAccount } from '@/features/stock/records/paper-account';
+import { useS } from '@/l10n/use-s';
+import { _money } from './money';
+import { TradeRow } from './TradeRow';
+
+const shownTrades = 20;
+
+interface Props {
+  account: PaperAccount;
+  onOpenTrade: (ticker: string, instrumentId: string) => void;
+}
+
+/** The account's value, curve, benchmarks and settled trades. */
+export function AccountSections({ account: a, onOpenTrade }: Props) {
+  const s = useS();
+  const simulated = s.stockBadgeSimulated;
+  return (
+    <>
+      <StockSection
+        title={s.stockAccount}
+        badge={a.synthetic ? s.stockBadgeSynthetic : simulated}
+        badgeColor={a.synthetic ? stockColor.bearish : stockColor.accent}
+      >
+        <div className="paper-tiles">
+          <StatTile
+            label={s.stockNav}
+            value={_money(a.nav)}
+            note={s.stockInitialCapital(_money(a.initialNav))}
+          />
+          <StatTile
+            label={s.stockTotalReturn}
+            value={pct(a.totalReturn, 2)}
+            valueColor={pctColor(a.totalReturn)}
+          />
+          <StatTile
+            label={s.stockMaxDrawdown}
+            value={pct(a.maxDrawdown, 2)}
+            valueColor={stockColor.bearish}
+          />
+          <StatTile label={s.stockTrades} value={String(a.tradeCount)} />
+          <StatTile label={s.stockTotalCosts} value={_money(a.totalCosts)} />
+        </div>
+      </StockSection>
+      <StockSection title={s.stockEquityCurve} badge={simulated}>
+        {a.equity.length < 2 ? (
+          <p className="paper-muted">{s.stockNoClosedTrades}</p>
+        ) : (
+          <>
+            <LineChart values={a.equity.map((point) => point.nav)} baseline={a.initialNav} />
+            <p className="paper-muted">{s.stockDashedLineNote(_money(a.initialNav))}</p>
+          </>
+        )}
+      </StockSection>
+      <StockSection title={s.stockBenchmarks} badge={simulated}>
+        <BenchRow label={s.stockThisStrategy} value={a.totalReturn} strong />
+        <BenchRow label={s.stockBuyHoldSame} value={a.benchmarkBuyHold} />
+        <BenchRow label={s.stockSpyIndex} value={a.benchmarkSpy} />
+        <BenchRow label={s.stockBaselineCash} value={a.benchmarkCash} />
+      </StockSection>
+      <StockSection title={s.stockSettledTrades} badge={simulated}>
+        {a.trades.length === 0 ? (
+          <p className="paper-muted">{s.stockNoSettledTrades}</p>
+        ) : (
+          <div className="paper-trades">
+            {a.trades.slice(0, shownTrades).map((trade, index) => (
+              <TradeRow key={index} trade={trade} onOpen={onOpenTrade} />
+            ))}
+            {a.trades.length > shownTrades && (
+              <p className="paper-muted">{s.stockAndMore(a.trades.length - shownTrades)}</p>
+            )}
+          </div>
+        )}
+      </StockSection>
+    </>
+  );
+}
+
+function BenchRow({ label, value, strong = false }: { label: string; value?: number; strong?: boolean }) {
+  return (
+    <div className={strong ? 'paper-bench paper-bench--strong' : 'paper-bench'}>
+      <span className="paper-bench__label">{label}</span>
+      <span className="paper-bench__value" style={{ color: pctColor(value) }}>
+        {pct(value, 2)}
+      </span>
+    </div>
+  );
+}

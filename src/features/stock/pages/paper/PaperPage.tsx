@@ -1,0 +1,171 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { flaskOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { appContainer } from '@/app/app-container';
+import { StockAuthService } from '@/features/auth/stock-auth-service';
+import { useStockNavigation } from '@/features/shell/use-stock-navigation';
+import { StockApi } from '@/features/stock/api/stock-api';
+import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
+import { StockErrorState } from '@/features/stock/look/StockErrorState';
+import { StockSignInPrompt } from '@/features/stock/look/StockSignInPrompt';
+import { StockTheme } from '@/features/stock/look/StockTheme';
+import { stockColor } from '@/features/stock/look/stock-palette';
+import { stockAnalytics } from '@/features/stock/pages/analytics';
+import { failureText } from '@/features/stock/pages/command/failure-text';
+import { useScreenLoad } from '@/features/stock/pages/use-screen-load';
+import { useFloatingMessage } from '@/features/stock/pages/watch/use-floating-message';
+import { TesselIcon } from '@/ui/icons/TesselIcon';
+import { useS } from '@/l10n/use-s';
+import { AccountSections } from './AccountSections';
+import type { ExperimentRules } from './ExperimentRulesDialog';
+import { ExperimentRulesDialog } from './ExperimentRulesDialog';
+import { loadPaper } from './paper-load';
+import './paper.css';
+
+const page = 'stock_paper';
+type AccountKind = 'standard' | 'experiment';
+
+const accountEmail = () => appContainer.kovoSession.state.value.account?.email;
+
+/** The user's two simulated accounts: the standard rules and the user's own experiment. */
+export function PaperPage() {
+  const s = useS();
+  const navigation = useStockNavigation();
+  const showMessage = useFloatingMessage();
+  const [kind, setKind] = useState<AccountKind>('standard');
+  // Read by the load, which may start in the same tap that changed the account.
+  const kindNow = useRef<AccountKind>('standard');
+  const [rulesOpen, setRulesOpen] = useState(false);
+
+  const fetchPaper = useCallback(async () => {
+    const email = accountEmail();
+    if (email) await StockAuthService.instance.ensureSession().catch(() => undefined);
+    return loadPaper(StockApi.instance, email, kindNow.current === 'experiment');
+  }, []);
+  const { loading, error, value, load } = useScreenLoad(fetchPaper);
+  useEffect(() => {
+    stockAnalytics.pageView(page);
+    void load();
+  }, [load]);
+
+  const switchAccount = (next: AccountKind) => {
+    if (next === kindNow.current) return;
+    stockAnalytics.click(next === 'experiment' ? 'switch_experiment' : 'switch_standard');
+    kindNow.current = next;
+    setKind(next);
+    void load(true);
+  };
+
+  const saveRules = async (rules: ExperimentRules) => {
+    const email = accountEmail();
+    if (!email) return;
+    try {
+      await StockApi.instance.updateExperimentSettings(email, rules.maxPositions, rules.weightPct);
+      stockAnalytics.action(page, 'experiment_settings_saved');
+      await load();
+    } catch (failure) {
+      showMessage(failureText(failure));
+    }
+  };
+
+  const signedOut = value?.signedOut === true;
+  const experiment = kind === 'experiment';
+  return (
+    <IonPage id="paper-page">
+      <StockTheme>
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonBackButton defaultHref="/v2" />
+            </IonButtons>
+            <IonTitle>{s.stockPaperTitle}</IonTitle>
+            <IonButtons slot="end">
+              {experiment && (
+                <IonButton
+                  title={s.stockExperimentRules}
+                  aria-label={s.stockExperimentRules}
+                  onClick={() => setRulesOpen(true)}
+                >
+                  <TesselIcon name="slidersHorizontal" size={20} color={stockColor.ink} />
+                </IonButton>
+              )}
+              <IonButton title={s.browserRefresh} aria-label={s.browserRefresh} onClick={() => void load()}>
+                <TesselIcon name="refreshCw" size={20} color={stockColor.ink} />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          {signedOut && !loading ? (
+            <div className="paper-signed-out">
+              <StockSignInPrompt message={s.stockPaperSignIn} />
+            </div>
+          ) : (
+            <>
+              <IonRefresher
+                slot="fixed"
+                onIonRefresh={(event) => void load().finally(() => event.detail.complete())}
+              >
+                <IonRefresherContent />
+              </IonRefresher>
+              <div className="paper-list">
+                <IonSegment
+                  value={kind}
+                  onIonChange={(event) => {
+                    const next = event.detail.value;
+                    if (next === 'standard' || next === 'experiment') switchAccount(next);
+                  }}
+                >
+                  <IonSegmentButton value="standard" layout="icon-start">
+                    <TesselIcon name="listChecks" size={18} />
+                    <IonLabel>{s.stockAccountStandard}</IonLabel>
+                  </IonSegmentButton>
+                  <IonSegmentButton value="experiment" layout="icon-start">
+                    <IonIcon icon={flaskOutline} />
+                    <IonLabel>{s.stockAccountExperiment}</IonLabel>
+                  </IonSegmentButton>
+                </IonSegment>
+                {experiment && <p className="paper-muted">{s.stockExperimentNote}</p>}
+                {loading ? (
+                  <div className="paper-loading">
+                    <IonSpinner name="crescent" />
+                  </div>
+                ) : error !== undefined ? (
+                  <StockErrorState message={error} onRetry={() => void load()} />
+                ) : (
+                  value?.signedOut === false && (
+                    <AccountSections account={value.account} onOpenTrade={navigation.openHistory} />
+                  )
+                )}
+                <StockDisclaimer />
+              </div>
+            </>
+          )}
+          <ExperimentRulesDialog
+            isOpen={rulesOpen}
+            onClose={(rules) => {
+              setRulesOpen(false);
+              if (rules) void saveRules(rules);
+            }}
+          />
+        </IonContent>
+      </StockTheme>
+    </IonPage>
+  );
+}
