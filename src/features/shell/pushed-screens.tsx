@@ -1,20 +1,15 @@
 import { lazy, Suspense } from 'react';
-import { PlaceholderPage } from '@/features/placeholders/PlaceholderPage';
 
-// The stock screens opened on top of a tab or by route. Each line maps one screen; swap the
-// placeholder for the real page, e.g.
-//   lazy(() => import('@/features/stock/pages/judgment/JudgmentPage').then((m) => ({ default: m.JudgmentPage })))
-const JudgmentPage = lazy(async () => ({
-  default: ({ id }: { id: string }) => <PlaceholderPage id="judgment-page" title={id} back />,
-}));
-const StockDetailPage = lazy(async () => ({
-  default: ({ ticker }: { ticker: string; instrumentId: string }) => (
-    <PlaceholderPage id="stock-detail-page" title={ticker} back />
-  ),
-}));
-const PaperPage = lazy(async () => ({
-  default: () => <PlaceholderPage id="paper-page" title="Paper" back />,
-}));
+// The stock screens opened on top of a tab or by route, each loaded the first time it is shown.
+const JudgmentPage = lazy(() =>
+  import('@/features/stock/pages/judgment/JudgmentPage').then((m) => ({ default: m.JudgmentPage })),
+);
+const StockDetailPage = lazy(() =>
+  import('@/features/stock/pages/history/StockDetailPage').then((m) => ({ default: m.StockDetailPage })),
+);
+const PaperPage = lazy(() =>
+  import('@/features/stock/pages/paper/PaperPage').then((m) => ({ default: m.PaperPage })),
+);
 
 export function JudgmentScreen({ id }: { id: string }) {
   return (
