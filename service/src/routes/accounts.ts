@@ -89,6 +89,12 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       : '<!doctype html><title>Kovo</title><p>This verification link is not valid any more.</p>';
   });
 
+  // The stand-in has no Google client; the page says so instead of pretending to sign anyone in.
+  app.get('/api/auth/google/start', async (_request, reply) => {
+    reply.type('text/html; charset=utf-8');
+    return '<!doctype html><title>Kovo</title><p>Google sign-in is not available on this service. Return to the app and sign in with your email and password.</p>';
+  });
+
   app.post('/api/agent/handle', async (request) => {
     const user = requireProductUser(ctx, request);
     const handle = requiredText(fields(request.body), 'handle', 100).trim().toLowerCase();
