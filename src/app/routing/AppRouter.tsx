@@ -82,6 +82,6 @@ function JudgmentRoute() {
 
 function StockDetailRoute() {
   const ticker = useParams().ticker ?? '';
-  const instrumentId = new URLSearchParams(useLocation().search).get('instrumentId') ?? '';
+  const instrumentId = new URLSearchParams(useLocation().search).get('instrument') ?? '';
   return <StockDetailScreen ticker={ticker} instrumentId={instrumentId} />;
 }

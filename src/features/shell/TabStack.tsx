@@ -1,3 +1,4 @@
+import { StackContext } from '@ionic/react';
 import type { ReactNode, Ref } from 'react';
 import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { TabNavigator } from './tab-navigator';
@@ -17,6 +18,9 @@ interface TabStackProps {
 }
 
 const pushDuration = 250;
+
+// Pages in a tab's stack are shown by the stack, not by the router's outlet around the shell.
+const outsideOutlet = { registerIonPage: () => undefined, isInOutlet: () => false };
 
 /** One tab's page stack. Pages below the top stay mounted and laid out, only hidden. */
 export function TabStack({ root, shown, ref }: TabStackProps) {
@@ -47,15 +51,17 @@ export function TabStack({ root, shown, ref }: TabStackProps) {
   const topId = layers[layers.length - 1]!.id;
   return (
     <TabNavigatorContext.Provider value={navigator}>
-      {layers.map((layer) => (
-        <StackLayer
-          key={layer.id}
-          visible={shown && layer.id === topId}
-          onBack={layer.id === 0 ? undefined : navigator.pop}
-        >
-          {layer.node}
-        </StackLayer>
-      ))}
+      <StackContext.Provider value={outsideOutlet}>
+        {layers.map((layer) => (
+          <StackLayer
+            key={layer.id}
+            visible={shown && layer.id === topId}
+            onBack={layer.id === 0 ? undefined : navigator.pop}
+          >
+            {layer.node}
+          </StackLayer>
+        ))}
+      </StackContext.Provider>
     </TabNavigatorContext.Provider>
   );
 }

@@ -23,7 +23,7 @@ export function useStockNavigation(): StockNavigation {
       openHistory: (ticker, instrumentId) =>
         open(
           <StockDetailScreen ticker={ticker} instrumentId={instrumentId} />,
-          `/stock/${encodeURIComponent(ticker)}?instrumentId=${encodeURIComponent(instrumentId)}`,
+          `/stock/${encodeURIComponent(ticker)}?instrument=${encodeURIComponent(instrumentId)}`,
         ),
       openPaper: () => open(<PaperScreen />, '/paper'),
     };

@@ -7,7 +7,7 @@ export function StockErrorState({ message, onRetry }: { message: string; onRetry
   return (
     <div className="stock-centered">
       <p>{message}</p>
-      <IonButton fill="solid" color="light" onClick={onRetry}>
+      <IonButton className="stock-tonal" onClick={onRetry}>
         <IonIcon slot="start" icon={refreshOutline} />
         {s.retry}
       </IonButton>
