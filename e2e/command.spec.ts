@@ -29,7 +29,7 @@ test('a change is previewed, confirmed, applied and the watchlist reloads', asyn
   await expect(watch.getByText('Your watchlist is empty')).toBeVisible();
 
   const preview = await ask(page, watch, '  add NVDA  ');
-  await expect(watch.locator('.command-bar').getByRole('textbox')).toHaveValue('');
+  await expect(watch.locator('.command-bar input')).toHaveValue('');
   await expect(preview.locator('.command-intent')).toHaveText('add_watch');
   await expect(preview).toContainText('Add NVDA to your watchlist?');
   // Nothing changes before the confirmation.
@@ -84,6 +84,6 @@ test('a failed command shows the service message and frees the bar', async ({ pa
   await bar.getByRole('textbox').press('Enter');
 
   await expectMessage(page, 'Injected fault 500');
-  await expect(bar.getByRole('textbox')).toBeEnabled();
+  await expect(bar.locator('input')).toBeEnabled();
   await expect(replySheet(page)).toHaveCount(0);
 });

@@ -60,6 +60,8 @@ test('a card opens the instrument history and its judgment', async ({ page, requ
   await nvda.getByText(/^NVDA · /).click();
   await expect(page).toHaveURL(/\/stock\/NVDA\?instrument=us_nvda$/);
   await page.goBack();
+  // Coming back may show the shell's first tab again; tapping the current tab changes nothing.
+  await page.getByRole('button', { name: 'Watch', exact: true }).click();
 
   await card(watch, 'NVDA').getByRole('button', { name: 'Judgment', exact: true }).click();
   await expect(page).toHaveURL(/\/judgment\/[^/]+$/);

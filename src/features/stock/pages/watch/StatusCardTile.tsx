@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { removeCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import type { StockCard } from '@/features/stock/records/stock-card';
 import type { WatchItem } from '@/features/stock/records/watch-item';
 import { ConfidenceBar } from '@/features/stock/look/ConfidenceBar';
@@ -21,7 +22,8 @@ interface Props {
 /** One watched instrument with its current judgment card. */
 export function StatusCardTile({ item, onOpenHistory, onOpenJudgment, onRemove }: Props) {
   const s = useS();
-  const menuId = `watch-card-menu-${item.ticker}`;
+  // The menu opens at the tap that asked for it.
+  const [menuEvent, setMenuEvent] = useState<MouseEvent>();
   return (
     <>
       <div
@@ -40,12 +42,14 @@ export function StatusCardTile({ item, onOpenHistory, onOpenJudgment, onRemove }
           </span>
           {item.card && <DirectionChip direction={item.card.direction} />}
           <IonButton
-            id={menuId}
             fill="clear"
             size="small"
             className="watch-card__menu"
             aria-label={s.stockRemoveFromWatchlist}
-            onClick={(event) => event.stopPropagation()}
+            onClick={(event) => {
+              event.stopPropagation();
+              setMenuEvent(event.nativeEvent);
+            }}
           >
             <TesselIcon name="ellipsis" size={18} color={stockColor.inkMuted} />
           </IonButton>
@@ -57,9 +61,20 @@ export function StatusCardTile({ item, onOpenHistory, onOpenJudgment, onRemove }
         )}
       </div>
       {/* Outside the card so a tap on the menu entry does not also open the history. */}
-      <IonPopover trigger={menuId} dismissOnSelect>
+      <IonPopover
+        isOpen={menuEvent !== undefined}
+        event={menuEvent}
+        onDidDismiss={() => setMenuEvent(undefined)}
+      >
         <IonList>
-          <IonItem button detail={false} onClick={onRemove}>
+          <IonItem
+            button
+            detail={false}
+            onClick={() => {
+              setMenuEvent(undefined);
+              onRemove();
+            }}
+          >
             <IonLabel>{s.stockRemoveFromWatchlist}</IonLabel>
           </IonItem>
         </IonList>

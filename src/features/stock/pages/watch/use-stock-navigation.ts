@@ -1,5 +1,5 @@
-import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
+import { useNavigate } from 'react-router-dom';
 
 /** The instrument id the service gives a US ticker: NVDA → us_nvda. */
 export function instrumentIdOf(ticker: string): string {
@@ -8,14 +8,14 @@ export function instrumentIdOf(ticker: string): string {
 
 /** Opens the judgment and instrument history screens on top of the watchlist. */
 export function useStockNavigation() {
-  const router = useIonRouter();
+  const navigate = useNavigate();
   return useMemo(() => {
     const openHistory = (ticker: string, instrumentId: string) =>
-      router.push(`/stock/${encodeURIComponent(ticker)}?instrument=${encodeURIComponent(instrumentId)}`);
+      navigate(`/stock/${encodeURIComponent(ticker)}?instrument=${encodeURIComponent(instrumentId)}`);
     return {
-      openJudgment: (id: string) => router.push(`/judgment/${encodeURIComponent(id)}`),
+      openJudgment: (id: string) => navigate(`/judgment/${encodeURIComponent(id)}`),
       openHistory,
       openTickerHistory: (ticker: string) => openHistory(ticker, instrumentIdOf(ticker)),
     };
-  }, [router]);
+  }, [navigate]);
 }
