@@ -117,13 +117,15 @@ export async function registerStock(
   return token;
 }
 
-export async function signInStock(app: FastifyInstance, email: string, password: string): Promise<string> {
-  const answer = await call(app, {
+/** A stock session for a product account, the way the app gets one: product sign-in, then the exchange. */
+export async function signInProduct(app: FastifyInstance, email: string, password: string): Promise<string> {
+  const login = await call(app, { method: 'POST', url: '/api/auth/login', payload: { email, password } });
+  const exchanged = await call(app, {
     method: 'POST',
-    url: '/stock-api/api/auth/login',
-    payload: { email, password },
+    url: '/stock-api/api/auth/exchange',
+    payload: { token: login.body['token'] },
   });
-  const token = at(answer.body, 'data', 'token');
-  if (typeof token !== 'string') throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
+  const token = at(exchanged.body, 'data', 'token');
+  if (typeof token !== 'string') throw new Error(`exchange failed: ${JSON.stringify(exchanged)}`);
   return token;
 }

@@ -5,7 +5,7 @@ import {
   createMarketService,
   createTestService,
   registerStock,
-  signInStock,
+  signInProduct,
   type TestService,
 } from './support.js';
 
@@ -74,7 +74,7 @@ describe('faults', () => {
 
 describe('reset', () => {
   it('puts back the seed: new accounts go, the demo account is as it was, faults are cleared', async () => {
-    const demo = await signInStock(service.app, 'demo@kovo.example', 'kovo-demo-2026');
+    const demo = await signInProduct(service.app, 'demo@kovo.example', 'kovo-demo-2026');
     const watchlist = async (token: string) =>
       at(
         (await call(service.app, { method: 'GET', url: '/stock-api/api/watchlist', token })).body,
@@ -101,7 +101,7 @@ describe('reset', () => {
     expect(
       (await call(service.app, { method: 'GET', url: '/stock-api/api/watchlist', token: demo })).status,
     ).toBe(401);
-    const again = await signInStock(service.app, 'demo@kovo.example', 'kovo-demo-2026');
+    const again = await signInProduct(service.app, 'demo@kovo.example', 'kovo-demo-2026');
     expect(await watchlist(again)).toEqual(seeded);
   });
 });

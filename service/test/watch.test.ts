@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { at, call, createMarketService, signInStock, type TestService } from './support.js';
+import { at, call, createMarketService, signInProduct, type TestService } from './support.js';
 
 const DEMO = { email: 'demo@kovo.example', password: 'kovo-demo-2026' };
 
@@ -15,7 +15,7 @@ const watchedTickers = async () =>
 
 beforeEach(async () => {
   service = createMarketService(true);
-  token = await signInStock(service.app, DEMO.email, DEMO.password);
+  token = await signInProduct(service.app, DEMO.email, DEMO.password);
 });
 
 describe('the demo account', () => {
@@ -50,6 +50,17 @@ describe('the demo account', () => {
     );
     expect(personas.size).toBeGreaterThanOrEqual(2);
     expect(at(thread, 'data', 'next_before_id')).toEqual(expect.any(Number));
+  });
+
+  it('signs in through the product account: the stock service does not know its password', async () => {
+    const stock = await call(service.app, {
+      method: 'POST',
+      url: '/stock-api/api/auth/login',
+      payload: DEMO,
+    });
+    expect(stock.status).toBe(401);
+    const me = await call(service.app, { method: 'GET', url: '/stock-api/api/auth/me', token });
+    expect(at(me.body, 'data', 'email')).toBe(DEMO.email);
   });
 
   it('is seeded the same way twice', () => {
@@ -184,7 +195,7 @@ describe('the day batch', () => {
   });
 
   it('judges and posts the new day when the clock moves on', async () => {
-    const demoToken = await signInStock(moved.app, DEMO.email, DEMO.password);
+    const demoToken = await signInProduct(moved.app, DEMO.email, DEMO.password);
     const threadSize = () =>
       (moved.ctx.db.prepare('SELECT COUNT(*) AS n FROM thread_items').get() as { n: number }).n;
     const before = threadSize();

@@ -44,13 +44,6 @@ export function ensureUser(ctx: ServiceContext, email: string): number {
   return Number(result.lastInsertRowid);
 }
 
-/** Sets the stock password unless the person already has one. */
-export function ensureStockCredentials(ctx: ServiceContext, userId: number, password: string): void {
-  ctx.db
-    .prepare('UPDATE users SET stock_password_hash = ? WHERE id = ? AND stock_password_hash IS NULL')
-    .run(hashPassword(password), userId);
-}
-
 /** A free mailbox handle derived from the e-mail's local part. */
 function freeHandle(ctx: ServiceContext, email: string): string {
   const base =

@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../context.js';
-import { ensureProductAccount, ensureStockCredentials, findUserByEmail } from '../accounts/users.js';
+import { ensureProductAccount, findUserByEmail } from '../accounts/users.js';
 import { setAlert } from '../stock/alerts.js';
 import { findInstrument } from '../stock/market-port.js';
 import { addTask } from '../stock/tasks.js';
@@ -25,14 +25,15 @@ const TASKS: ReadonlyArray<readonly [string, string, number]> = [
 ];
 
 /**
- * The demo person: one e-mail with both a product and a stock account, a watchlist, alert rules and
+ * The demo person: a product account with a watchlist, alert rules and
  * watch tasks dated months back so every screen has history. Added once, when the account is created.
  */
 export function seedDemoAccount(ctx: ServiceContext): void {
   const { demoEmail, demoPassword } = ctx.settings;
   if (findUserByEmail(ctx, demoEmail)) return;
+  // A product account only: signing in falls back from the stock service to it, and the app then keeps the
+  // product session across restarts and exchanges it for the stock session.
   const userId = ensureProductAccount(ctx, demoEmail, demoPassword, { verified: true, handle: 'demo-desk' });
-  ensureStockCredentials(ctx, userId, demoPassword);
 
   const now = ctx.clock.now().getTime();
   const daysAgo = (days: number): string =>
