@@ -1,0 +1,129 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+const stockApi = '/stock-api/api';
+
+interface Listed {
+  id: string;
+  outcome?: string;
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__test/reset')).ok()).toBe(true);
+});
+
+async function data<T>(request: APIRequestContext, path: string): Promise<T> {
+  const response = await request.get(`${stockApi}${path}`);
+  expect(response.ok(), await response.text()).toBe(true);
+  return ((await response.json()) as { data: T }).data;
+}
+
+/** One settled and one open judgment of NVDA, as the service lists them. */
+async function nvdaJudgments(request: APIRequestContext): Promise<{ settled: string; pending: string }> {
+  const list = await data<Listed[]>(request, '/predictions?instrument=us_nvda&limit=50');
+  const settled = list.find((p) => p.outcome === 'hit' || p.outcome === 'miss');
+  const pending = list.find((p) => p.outcome === undefined);
+  expect(settled && pending).toBeTruthy();
+  return { settled: settled!.id, pending: pending!.id };
+}
+
+async function openJudgment(page: Page, id: string): Promise<Locator> {
+  await page.goto(`/judgment/${encodeURIComponent(id)}`);
+  const judgment = page.locator('#judgment-page:not(.ion-page-hidden)');
+  await expect(judgment.locator('ion-title')).toHaveText('NVDA');
+  return judgment;
+}
+
+const section = (screen: Locator, title: string) =>
+  screen
+    .locator('.stock-section')
+    .filter({ has: screen.page().getByRole('heading', { name: title, exact: true }) });
+
+test('a settled judgment shows every section, and its chain checks out on the device', async ({
+  page,
+  request,
+}) => {
+  const { settled } = await nvdaJudgments(request);
+  const json = await data<{
+    hash: string;
+    prev_hash: string;
+    seq: string;
+    settlement: { threshold: number };
+  }>(request, `/judgment?id=${settled}`);
+  const judgment = await openJudgment(page, settled);
+
+  await expect(judgment.getByText(/^NVDA · NVIDIA/)).toBeVisible();
+  for (const title of ['Thesis', 'Evidence', 'Invalidation', 'Settlement', 'Other horizons', 'Ledger proof'])
+    await expect(section(judgment, title)).toBeVisible();
+  await expect(section(judgment, 'Evidence').getByText('Support').first()).toBeVisible();
+  await expect(section(judgment, 'Evidence').getByRole('button', { name: 'source' }).first()).toBeVisible();
+  await expect(section(judgment, 'Settlement')).toContainText(
+    `±${(json.settlement.threshold * 100).toFixed(1)}%`,
+  );
+  await expect(section(judgment, 'Settlement')).toContainText(/Return\s*[+-]\d+\.\d\d%/);
+
+  const proof = section(judgment, 'Ledger proof');
+  await expect(proof).toContainText(json.seq);
+  await expect(proof.locator('code').first()).toHaveText(json.hash);
+  await expect(proof.locator('code').nth(1)).toHaveText(json.prev_hash);
+  await expect(proof).toContainText('Append-only: this row cannot be edited or deleted.');
+
+  await proof.getByRole('button', { name: 'Verify' }).click();
+  await expect(proof.getByRole('status')).toContainText(/\d+ rows link up and every hash recomputes/);
+});
+
+test('an open judgment is pending, counts down and has no settlement', async ({ page, request }) => {
+  const { pending } = await nvdaJudgments(request);
+  const judgment = await openJudgment(page, pending);
+  await expect(judgment.locator('.judgment-header').getByText('Pending', { exact: true })).toBeVisible();
+  await expect(judgment.getByText(/^(\d+ days left|settles today)$/)).toBeVisible();
+  await expect(section(judgment, 'Settlement')).toHaveCount(0);
+});
+
+test('the check reports a ledger page whose row was altered', async ({ page, request }) => {
+  const { settled } = await nvdaJudgments(request);
+  const { seq } = await data<{ seq: string }>(request, `/judgment?id=${settled}`);
+  const ledger = await data<{ rows: { seq: number; payload: string }[] }>(
+    request,
+    `/ledger?seq=${seq}&around=3`,
+  );
+  const altered = {
+    ...ledger,
+    rows: ledger.rows.map((row) =>
+      row.seq === Number(seq)
+        ? { ...row, payload: row.payload.replace(/"confidence":\d+/, '"confidence":99') }
+        : row,
+    ),
+  };
+  const fault = await request.post('/__test/fault', {
+    data: { route: 'GET /stock-api/api/ledger', status: 200, body: { ok: true, data: altered } },
+  });
+  expect(fault.ok()).toBe(true);
+
+  const judgment = await openJudgment(page, settled);
+  const proof = section(judgment, 'Ledger proof');
+  await proof.getByRole('button', { name: 'Verify' }).click();
+  await expect(proof.getByRole('status')).toHaveText(
+    `Check failed at row ${seq}: its hash does not match its content`,
+  );
+});
+
+test('a failed load shows the service message, and Retry loads the judgment', async ({ page, request }) => {
+  const { settled } = await nvdaJudgments(request);
+  const fault = await request.post('/__test/fault', {
+    data: {
+      route: 'GET /stock-api/api/judgment',
+      status: 503,
+      body: { ok: false, error: { code: 'E_BUSY', message: 'Ledger busy, try again' } },
+    },
+  });
+  expect(fault.ok()).toBe(true);
+
+  await page.goto(`/judgment/${encodeURIComponent(settled)}`);
+  const judgment = page.locator('#judgment-page:not(.ion-page-hidden)');
+  await expect(judgment.getByText('Ledger busy, try again')).toBeVisible();
+  await expect(judgment.locator('ion-title')).toHaveText('Judgment');
+  await judgment.getByRole('button', { name: 'Retry' }).click();
+  await expect(judgment.locator('ion-title')).toHaveText('NVDA');
+  await expect(section(judgment, 'Thesis')).toBeVisible();
+});
