@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+
+const visiblePage = '.ion-page:not(.ion-page-hidden)';
+
+test('a signed-out cold start shows the splash, then home within three seconds', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('#splash-page')).toBeVisible();
+  await expect(page.locator('#splash-page')).toContainText('Every judgment has a settlement date.');
+  await expect(page).toHaveURL(/\/v2$/, { timeout: 3_500 });
+  await expect(page.locator('#main-shell')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Kovo', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+});
+
+test.describe('redirects', () => {
+  for (const [path, landing] of [
+    ['/tessel', '/login'],
+    ['/somewhere-else', '/login'],
+    ['/stock-nowhere', '/stock-nowhere'],
+    ['/judgment/j-1', '/judgment/j-1'],
+  ] as const) {
+    test(`signed out, ${path} lands on ${landing}`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(new RegExp(`${landing}$`));
+    });
+  }
+
+  test('an open location that is not in the table shows the not-found page', async ({ page }) => {
+    await page.goto('/paperwork');
+    await expect(page.locator(visiblePage).getByText('Page not found: /paperwork')).toBeVisible();
+  });
+});

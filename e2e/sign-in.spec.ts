@@ -1,0 +1,148 @@
+import { expect, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+
+const stockLogin = '/stock-api/api/auth/login';
+const stockRegister = '/stock-api/api/auth/register';
+const productLogin = '/api/auth/login';
+const forgot = '/stock-api/api/auth/forgot';
+const demo = { email: 'demo@kovo.example', password: 'kovo-demo-2026' };
+
+let counter = 0;
+function freshEmail(): string {
+  counter += 1;
+  return `signin-${Date.now()}-${counter}@example.com`;
+}
+
+/** Matches one endpoint exactly ("/api/auth/login" is also the end of the stock service's path). */
+function at(path: string) {
+  return (message: Request | { url(): string }) => new URL(message.url()).pathname === path;
+}
+
+function loginPage(page: Page) {
+  return page.locator('#login-page');
+}
+
+/** Every request to one of the sign-in endpoints, in order. */
+function recordAuthRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if ([stockLogin, stockRegister, productLogin, forgot].includes(path)) seen.push(request);
+  });
+  return seen;
+}
+
+async function fill(page: Page, email: string, password: string) {
+  const login = loginPage(page);
+  await login.getByLabel('Email').fill(email);
+  await login.getByLabel(/^Password/).fill(password);
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__test/reset')).ok()).toBe(true);
+});
+
+test('sign up, then sign in on another device, both through the stock service', async ({ page, browser }) => {
+  const email = freshEmail();
+  const password = 'eight ch';
+  await page.goto('/v2');
+  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  await page.locator('#watch-page').getByRole('button', { name: 'Sign in' }).click();
+  const login = loginPage(page);
+  await login.getByRole('button', { name: 'New to Kovo? Create a free account' }).click();
+  await expect(login.locator('ion-title')).toHaveText('Sign up');
+  await fill(page, `  ${email} `, password);
+  const registered = page.waitForRequest(at(stockRegister));
+  await login.getByRole('button', { name: 'Create account' }).click();
+  expect((await registered).postDataJSON()).toEqual({ email, password });
+  await expect(
+    page.locator('ion-toast').filter({ hasText: 'Check your inbox to verify your email.' }),
+  ).toBeVisible();
+  // Closed back to the screen it was opened from, now signed in.
+  await expect(page).toHaveURL(/\/v2$/);
+  await expect(page.locator('#watch-page').getByText('Sign in to keep')).toBeHidden();
+
+  const other = await browser.newPage();
+  const requests = recordAuthRequests(other);
+  await other.goto('/login');
+  await fill(other, email, password);
+  await loginPage(other).getByRole('button', { name: 'Sign in', exact: true }).click();
+  // Reached without a screen below: the screen closes to home.
+  await expect(other).toHaveURL(/\/v2$/);
+  expect(requests.map((r) => new URL(r.url()).pathname)).toEqual([stockLogin]);
+  await other.close();
+});
+
+test('an account the stock service does not know signs in as a product account', async ({
+  page,
+  request,
+}) => {
+  const armed = await request.post('/__test/fault', {
+    data: { route: `POST ${stockLogin}`, status: 401 },
+  });
+  expect(armed.ok()).toBe(true);
+  const requests = recordAuthRequests(page);
+  await page.goto('/login');
+  await fill(page, demo.email, demo.password);
+  const product = page.waitForResponse(at(productLogin));
+  await loginPage(page).getByRole('button', { name: 'Sign in', exact: true }).click();
+  expect((await product).status()).toBe(200);
+  await expect(page).toHaveURL(/\/v2$/);
+  expect(requests.map((r) => new URL(r.url()).pathname)).toEqual([stockLogin, productLogin]);
+});
+
+test('a product sign-in that fails shows one fixed message', async ({ page }) => {
+  await page.goto('/login');
+  await fill(page, demo.email, 'not-the-password');
+  await loginPage(page).getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(loginPage(page).getByText('Sign-in failed — check your email and password.')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a password of 7 characters sends nothing; 8 characters are sent', async ({ page }) => {
+  const requests = recordAuthRequests(page);
+  await page.goto('/login');
+  const login = loginPage(page);
+  await fill(page, 'someone@example.com', '1234567');
+  await login.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(login.getByText('Email + password (min 8 chars) required.')).toBeVisible();
+  // The error stays when the mode changes.
+  await login.getByRole('button', { name: 'New to Kovo? Create a free account' }).click();
+  await expect(login.getByText('Email + password (min 8 chars) required.')).toBeVisible();
+  await login.getByRole('button', { name: 'Already have an account? Sign in' }).click();
+  expect(requests).toHaveLength(0);
+
+  await fill(page, 'someone@example.com', '12345678');
+  const sent = page.waitForRequest(at(stockLogin));
+  await login.getByRole('button', { name: 'Sign in', exact: true }).click();
+  expect((await sent).postDataJSON()).toEqual({ email: 'someone@example.com', password: '12345678' });
+  // Unknown to both services: the product side's failure is shown as its fixed message.
+  await expect(login.getByText('Sign-in failed — check your email and password.')).toBeVisible();
+});
+
+test('the reset sheet sends a code for the trimmed e-mail and does nothing when empty', async ({ page }) => {
+  const requests = recordAuthRequests(page);
+  await page.goto('/login');
+  const login = loginPage(page);
+  await login.getByLabel('Email').fill('  demo@kovo.example ');
+  await login.getByRole('button', { name: 'Forgot password?' }).click();
+  const sheet = page.locator('ion-modal.reset-sheet');
+  await expect(sheet.getByText('Reset password')).toBeVisible();
+  // Ionic clones a focused input while it scrolls it into view; the real one is not the clone.
+  const field = sheet.locator('input[type="email"]:not(.cloned-input)');
+  await expect(field).toHaveValue('demo@kovo.example');
+
+  await field.fill('   ');
+  await sheet.getByRole('button', { name: 'Send code' }).click();
+  await expect(sheet.getByText('Reset password')).toBeVisible();
+  expect(requests).toHaveLength(0);
+
+  await field.fill(' demo@kovo.example');
+  const sent = page.waitForRequest(at(forgot));
+  await sheet.getByRole('button', { name: 'Send code' }).click();
+  expect((await sent).postDataJSON()).toEqual({ email: 'demo@kovo.example' });
+  await expect(sheet).toBeHidden();
+  await expect(
+    page.locator('ion-toast').filter({ hasText: 'Check your inbox to verify your email.' }),
+  ).toBeVisible();
+});
