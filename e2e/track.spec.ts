@@ -1,0 +1,110 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
+import { registerUser } from './watch-support';
+import type { StockUser } from './watch-support';
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__test/reset')).ok()).toBe(true);
+});
+
+const personalRequest = (request: Request) =>
+  /\/api\/(track-record|calibration|paper)\b.*scope=user|\/api\/paper\b/.test(request.url());
+
+const section = (screen: Locator, title: string) =>
+  screen
+    .locator('.stock-section')
+    .filter({ has: screen.page().getByRole('heading', { name: title, exact: true }) });
+
+async function openRecordTab(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Record', exact: true }).click();
+  const track = page.locator('#track-page:not(.ion-page-hidden)');
+  await expect(track.locator('ion-title')).toHaveText('The Record');
+  return track;
+}
+
+async function signIn(page: Page, user: StockUser): Promise<void> {
+  await page.goto('/login');
+  const login = page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.getByLabel('Email') });
+  await login.getByLabel('Email').fill(user.email);
+  await login.getByLabel(/^Password/).fill(user.password);
+  await login.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Record', exact: true })).toBeVisible();
+}
+
+test('signed out: the public board, the sign-in section and no personal request', async ({ page }) => {
+  const personal: string[] = [];
+  page.on('request', (request) => {
+    if (personalRequest(request)) personal.push(request.url());
+  });
+  await page.goto('/v2');
+  const track = await openRecordTab(page);
+
+  const board = section(track, 'Public model scoreboard');
+  await expect(board.getByText('SYNTHETIC DATA')).toBeVisible();
+  await expect(board).toContainText(
+    /Window: \d{4}-\d\d-\d\d → \d{4}-\d\d-\d\d · hit threshold ±1\.0% · invalidated \d+/,
+  );
+  await expect(board.getByText('Calibration by confidence bucket')).toBeVisible();
+  await expect(board.locator('.track-cal').first()).toBeVisible();
+  await expect(section(track, 'Now').getByText(/^\d+ hit · \d+ miss$/)).toBeVisible();
+
+  const mine = section(track, 'My watchlist record');
+  await expect(mine.getByText('PERSONAL VIEW')).toBeVisible();
+  await expect(mine.getByText('Sign in to track how the model does on the stocks you watch.')).toBeVisible();
+  await expect(section(track, 'Paper account')).toHaveCount(0);
+  await expect(section(track, 'Verify')).toContainText('Model version: ');
+  expect(personal).toEqual([]);
+
+  await mine.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page).toHaveURL(/\/kovosearch\/login$/);
+});
+
+test('signed in: the personal board and the paper card, which opens the paper account', async ({
+  page,
+  request,
+}) => {
+  const user = await registerUser(request);
+  await signIn(page, user);
+  const track = await openRecordTab(page);
+
+  const mine = section(track, 'My watchlist record');
+  await expect(mine.getByText('PERSONAL VIEW')).toBeVisible();
+  await expect(mine.getByText('Baselines')).toBeVisible();
+  await expect(mine.getByText('Cash (do nothing)')).toBeVisible();
+  await expect(mine.getByText('+0.0%')).toBeVisible();
+  await expect(mine.getByText('Sign in to track how the model does on the stocks you watch.')).toHaveCount(0);
+
+  const paper = section(track, 'Paper account');
+  await expect(paper).toContainText(/\$\d+/);
+  await expect(paper).toContainText(/Paper account · \d+ trades/);
+  await paper.getByText('Open paper account').click();
+  const paperPage = page.locator('#paper-page:not(.ion-page-hidden)');
+  await expect(paperPage.locator('ion-title')).toHaveText('Paper');
+  await expect(section(paperPage, 'Account')).toBeVisible();
+});
+
+test('a reload keeps the boards on screen until new values arrive, and a failure offers Retry', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/v2');
+  const track = await openRecordTab(page);
+  await expect(section(track, 'Public model scoreboard')).toBeVisible();
+
+  const slow = await request.post('/__test/fault', {
+    data: {
+      route: 'GET /stock-api/api/track-record',
+      delayMs: 1500,
+      status: 503,
+      body: { ok: false, error: { code: 'E_DOWN', message: 'Scores are being recomputed' } },
+    },
+  });
+  expect(slow.ok()).toBe(true);
+  await track.getByRole('button', { name: 'Refresh' }).click();
+  // While the answer is on its way the old board stays.
+  await expect(section(track, 'Public model scoreboard')).toBeVisible();
+  await expect(track.getByText('Scores are being recomputed')).toBeVisible();
+
+  await track.getByRole('button', { name: 'Retry' }).click();
+  await expect(section(track, 'Public model scoreboard')).toBeVisible();
+});
