@@ -19,6 +19,7 @@ export interface ServiceSettings {
   /** Origin handed out in the remote configuration; empty means the request's own origin. */
   publicOrigin: string;
   demoEmail: string;
+  /** Empty: no demo account is made. */
   demoPassword: string;
   /** Tickers the market is seeded with: the whole universe, or a few (tests, for speed). */
   marketTickers: 'all' | readonly string[];
@@ -61,7 +62,7 @@ export function defaultSettings(overrides: Partial<ServiceSettings> = {}): Servi
     testControls: false,
     publicOrigin: '',
     demoEmail: 'demo@kovo.example',
-    demoPassword: 'kovo-demo-2026',
+    demoPassword: '',
     marketTickers: 'all',
     ...overrides,
   };

@@ -6,6 +6,7 @@ import { loadOrCreateCertificate } from './cert.js';
 import { createClock, defaultSettings, type ServiceContext } from './context.js';
 import { openDatabase } from './db.js';
 import { ensureDailyBatch } from './batch/daily.js';
+import { demoPasswordFor } from './seed/demo-password.js';
 import { seedAll } from './seed/index.js';
 
 const { values } = parseArgs({
@@ -15,6 +16,7 @@ const { values } = parseArgs({
     'web-root': { type: 'string' },
     'test-controls': { type: 'boolean' },
     'public-origin': { type: 'string' },
+    host: { type: 'string' },
   },
 });
 const env = process.env;
@@ -26,7 +28,6 @@ const settings = defaultSettings({
   testControls: values['test-controls'] ?? env['KOVO_TEST_CONTROLS'] === '1',
   publicOrigin: values['public-origin'] ?? env['KOVO_PUBLIC_ORIGIN'] ?? '',
   ...(env['KOVO_DEMO_EMAIL'] ? { demoEmail: env['KOVO_DEMO_EMAIL'] } : {}),
-  ...(env['KOVO_DEMO_PASSWORD'] ? { demoPassword: env['KOVO_DEMO_PASSWORD'] } : {}),
 });
 if (!Number.isInteger(settings.port) || settings.port < 1 || settings.port > 65535) {
   console.error(`Invalid port: ${values.port ?? env['KOVO_PORT']}`);
@@ -34,6 +35,9 @@ if (!Number.isInteger(settings.port) || settings.port < 1 || settings.port > 655
 }
 
 mkdirSync(settings.dataDir, { recursive: true });
+settings.demoPassword = demoPasswordFor(settings.dataDir, env['KOVO_DEMO_PASSWORD'], settings.testControls);
+// Loopback only unless asked otherwise (a phone on the LAN needs --host 0.0.0.0).
+const host = values.host ?? env['KOVO_HOST'] ?? 'localhost';
 const ctx: ServiceContext = {
   db: openDatabase(join(settings.dataDir, 'kovo.sqlite')),
   clock: createClock(),
@@ -43,7 +47,7 @@ seedAll(ctx);
 
 const tls = await loadOrCreateCertificate(settings.dataDir);
 const app = buildApp(ctx, { logger: true, https: tls });
-await app.listen({ port: settings.port, host: '0.0.0.0' });
+await app.listen({ port: settings.port, host });
 console.log(`Kovo stand-in listening on https://localhost:${settings.port}`);
 console.log(`Demo account: ${settings.demoEmail} / ${settings.demoPassword}`);
 if (settings.testControls) console.log('Test controls are on (/__test/*)');

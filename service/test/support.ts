@@ -3,6 +3,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildApp } from '../src/app.js';
 import { createClock, defaultSettings, type ServiceContext, type ServiceSettings } from '../src/context.js';
 import { openDatabase } from '../src/db.js';
+import { TEST_DEMO_PASSWORD } from '../src/seed/demo-password.js';
 import { seedAll } from '../src/seed/index.js';
 import { bringMarketUpToDate } from '../src/stock/market-port.js';
 
@@ -51,6 +52,7 @@ function serviceOn(
   const fullSettings = defaultSettings({
     testControls: true,
     publicOrigin: 'https://localhost:8443',
+    demoPassword: TEST_DEMO_PASSWORD,
     ...settings,
   });
   const ctx: ServiceContext = { db: db({ clock, settings: fullSettings }), clock, settings: fullSettings };

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { ServiceContext } from '../context.js';
 import { ALERT_RANGE, findAlert, setAlert } from '../stock/alerts.js';
 import { instruments, latestJudgments, personalRecord, stockCard } from '../stock/market-port.js';
@@ -97,7 +98,7 @@ function noteApplied(turn: Turn, message: string): void {
     title: say(turn.lang, 'Change applied', '已执行'),
     body: message,
     createdAt: turn.ctx.clock.now().toISOString(),
-    sourceKey: `applied:${turn.ctx.clock.now().getTime()}:${Math.random().toString(36).slice(2)}`,
+    sourceKey: `applied:${randomUUID()}`,
   });
 }
 

@@ -30,7 +30,7 @@ const TASKS: ReadonlyArray<readonly [string, string, number]> = [
  */
 export function seedDemoAccount(ctx: ServiceContext): void {
   const { demoEmail, demoPassword } = ctx.settings;
-  if (findUserByEmail(ctx, demoEmail)) return;
+  if (!demoPassword || findUserByEmail(ctx, demoEmail)) return;
   // A product account only: signing in falls back from the stock service to it, and the app then keeps the
   // product session across restarts and exchanges it for the stock session.
   const userId = ensureProductAccount(ctx, demoEmail, demoPassword, { verified: true, handle: 'demo-desk' });
