@@ -15,7 +15,17 @@ export interface AppOptions {
   https?: { key: string; cert: string };
 }
 
-const API_PREFIXES = ['/api/', '/stock-api/', '/agent-api/', '/__test/', '/gw/', '/v2/'];
+// "/v2" itself is the app's home route; only its push endpoints belong to the service.
+const API_PREFIXES = [
+  '/api/',
+  '/stock-api/',
+  '/agent-api/',
+  '/__test/',
+  '/gw/',
+  '/v2/ws',
+  '/v2/centrifugo/',
+  '/connection/',
+];
 
 function isApiPath(path: string): boolean {
   return API_PREFIXES.some((prefix) => path.startsWith(prefix));
