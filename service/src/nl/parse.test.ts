@@ -80,7 +80,10 @@ describe('reading typed commands', () => {
     ['alert TSLA 2.5 percent', 2.5],
     ['alert on AAPL when it drops by 7', 7],
     ['英伟达涨跌超过3%提醒我', 3],
+    ['alert NVDA 5', 5],
+    ['提醒我英伟达涨跌5个点', 5],
     ['alert me on NVDA', undefined],
+    ['alert NVDA 3 or 4', undefined],
   ])('reads the threshold of %s', (text, threshold) => {
     expect(parseText(text, catalogue).thresholdPct).toBe(threshold);
   });

@@ -41,7 +41,9 @@ const ADD = /\b(add|watch|follow|track|put|include)\b|关注|加入|添加|自�
 const SECTOR_HINT = /\b(sectors?|industry|industries)\b|板块|行业/;
 const SEARCH = /\b(find|search|look up|lookup|which)\b|查找|搜索|找/;
 const THRESHOLD =
-  /(\d+(?:\.\d+)?)\s*(?:%|percent\b|pct\b|个百分点|個百分點)|(?:\bby|\bover|\babove|超过|超過|大于)\s*(\d+(?:\.\d+)?)/;
+  /(\d+(?:\.\d+)?)\s*(?:%|percent\b|pct\b|个百分点|個百分點|个点)|(?:\bby|\bover|\babove|超过|超過|大于)\s*(\d+(?:\.\d+)?)/;
+// "alert NVDA 5": a lone number is the threshold when nothing else is.
+const LONE_NUMBER = /^\D*?(\d+(?:\.\d+)?)\D*$/;
 
 // Words that carry the command, not its subject; never read as tickers.
 const STOPWORDS = new Set(
@@ -86,7 +88,7 @@ function restWords(text: string, phrases: readonly string[], consumed: (token: s
 }
 
 function thresholdOf(lower: string): number | undefined {
-  const match = THRESHOLD.exec(lower);
+  const match = THRESHOLD.exec(lower) ?? LONE_NUMBER.exec(lower);
   const value = match?.[1] ?? match?.[2];
   return value === undefined ? undefined : Number(value);
 }
