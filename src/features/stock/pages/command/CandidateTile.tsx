@@ -20,7 +20,7 @@ export function CandidateTile({ candidate, onAdd }: Props) {
         {details !== '' && <span className="command-muted">{details}</span>}
       </div>
       {onAdd && (
-        <IonButton fill="solid" size="small" className="command-tonal" onClick={onAdd}>
+        <IonButton fill="default" size="small" className="stock-tonal" onClick={onAdd}>
           {s.stockAdd}
         </IonButton>
       )}

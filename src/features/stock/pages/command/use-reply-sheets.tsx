@@ -1,8 +1,10 @@
 import { IonContent, IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { NlReply } from '@/features/stock/records/nl-reply';
+import { StockTheme } from '@/features/stock/look/StockTheme';
 import { NlResultSheet } from './NlResultSheet';
+import { useOverlayTheme } from './use-overlay-theme';
 import type { NlResultSheetProps } from './NlResultSheet';
 
 /** What the host does for a sheet; `sheet` lets the confirm step close the sheet it came from. */
@@ -34,6 +36,7 @@ export function useReplySheets(): {
   sheets: ReactNode;
 } {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
+  const theme = useOverlayTheme().style;
   const nextId = useRef(0);
 
   const close = useCallback((id: number) => {
@@ -65,25 +68,24 @@ export function useReplySheets(): {
     [close],
   );
 
-  const sheets = useMemo(
-    () =>
-      entries.map((entry) => (
-        <IonModal
-          key={entry.id}
-          className="command-sheet-modal"
-          isOpen={entry.open}
-          breakpoints={breakpoints}
-          initialBreakpoint={initialBreakpoint}
-          handle
-          onDidDismiss={() => finish(entry)}
-        >
-          <IonContent className="command-sheet">
-            <NlResultSheet reply={entry.reply} {...entry.actions} onClose={() => close(entry.id)} />
-          </IonContent>
-        </IonModal>
-      )),
-    [entries, close, finish],
-  );
+  const sheets = entries.map((entry) => (
+    <IonModal
+      key={entry.id}
+      className="command-sheet-modal"
+      style={theme}
+      isOpen={entry.open}
+      breakpoints={breakpoints}
+      initialBreakpoint={initialBreakpoint}
+      handle
+      onDidDismiss={() => finish(entry)}
+    >
+      <StockTheme>
+        <IonContent className="command-sheet">
+          <NlResultSheet reply={entry.reply} {...entry.actions} onClose={() => close(entry.id)} />
+        </IonContent>
+      </StockTheme>
+    </IonModal>
+  ));
 
   return { open, sheets };
 }

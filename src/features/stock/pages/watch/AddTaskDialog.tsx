@@ -1,5 +1,7 @@
 import { IonButton, IonInput, IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { StockTheme } from '@/features/stock/look/StockTheme';
+import { useOverlayTheme } from '@/features/stock/pages/command/use-overlay-theme';
 import { useS } from '@/l10n/use-s';
 
 export interface NewTask {
@@ -19,6 +21,7 @@ const confirmRole = 'confirm';
 export function AddTaskDialog({ isOpen, onClose }: Props) {
   const s = useS();
   const modal = useRef<HTMLIonModalElement>(null);
+  const theme = useOverlayTheme().style;
   const [ticker, setTicker] = useState('');
   const [keywords, setKeywords] = useState('');
 
@@ -27,38 +30,41 @@ export function AddTaskDialog({ isOpen, onClose }: Props) {
       ref={modal}
       isOpen={isOpen}
       className="watch-dialog"
+      style={theme}
       onWillPresent={() => {
         setTicker('');
         setKeywords('');
       }}
       onDidDismiss={(event) => onClose(event.detail.role === confirmRole ? { ticker, keywords } : undefined)}
     >
-      <div className="watch-dialog__body">
-        <h2 className="watch-dialog__title">{s.stockAddTask}</h2>
-        <IonInput
-          label={s.stockTaskTicker}
-          labelPlacement="stacked"
-          placeholder="NVDA"
-          autocapitalize="characters"
-          value={ticker}
-          onIonInput={(event) => setTicker(event.detail.value ?? '')}
-        />
-        <IonInput
-          label={s.stockTaskKeywords}
-          labelPlacement="stacked"
-          placeholder="earnings, merger"
-          value={keywords}
-          onIonInput={(event) => setKeywords(event.detail.value ?? '')}
-        />
-        <div className="watch-dialog__buttons">
-          <IonButton fill="clear" onClick={() => void modal.current?.dismiss(undefined, 'cancel')}>
-            {s.stockTaskCancel}
-          </IonButton>
-          <IonButton onClick={() => void modal.current?.dismiss(undefined, confirmRole)}>
-            {s.stockAddTask}
-          </IonButton>
+      <StockTheme>
+        <div className="watch-dialog__body">
+          <h2 className="watch-dialog__title">{s.stockAddTask}</h2>
+          <IonInput
+            label={s.stockTaskTicker}
+            labelPlacement="stacked"
+            placeholder="NVDA"
+            autocapitalize="characters"
+            value={ticker}
+            onIonInput={(event) => setTicker(event.detail.value ?? '')}
+          />
+          <IonInput
+            label={s.stockTaskKeywords}
+            labelPlacement="stacked"
+            placeholder="earnings, merger"
+            value={keywords}
+            onIonInput={(event) => setKeywords(event.detail.value ?? '')}
+          />
+          <div className="watch-dialog__buttons">
+            <IonButton fill="clear" onClick={() => void modal.current?.dismiss(undefined, 'cancel')}>
+              {s.stockTaskCancel}
+            </IonButton>
+            <IonButton onClick={() => void modal.current?.dismiss(undefined, confirmRole)}>
+              {s.stockAddTask}
+            </IonButton>
+          </div>
         </div>
-      </div>
+      </StockTheme>
     </IonModal>
   );
 }

@@ -8,6 +8,7 @@ import { DirectionChip } from '@/features/stock/look/DirectionChip';
 import { OutcomeChip } from '@/features/stock/look/OutcomeChip';
 import { stockColor } from '@/features/stock/look/stock-palette';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
+import { useOverlayTheme } from '@/features/stock/pages/command/use-overlay-theme';
 import { useS } from '@/l10n/use-s';
 import { EvidenceLine } from './EvidenceLine';
 import { _settleCountdown } from './settle-countdown';
@@ -24,6 +25,7 @@ export function StatusCardTile({ item, onOpenHistory, onOpenJudgment, onRemove }
   const s = useS();
   // The menu opens at the tap that asked for it.
   const [menuEvent, setMenuEvent] = useState<MouseEvent>();
+  const theme = useOverlayTheme().style;
   return (
     <>
       <div
@@ -62,6 +64,7 @@ export function StatusCardTile({ item, onOpenHistory, onOpenJudgment, onRemove }
       </div>
       {/* Outside the card so a tap on the menu entry does not also open the history. */}
       <IonPopover
+        style={theme}
         isOpen={menuEvent !== undefined}
         event={menuEvent}
         onDidDismiss={() => setMenuEvent(undefined)}
