@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { section, shownPage } from './stock-pages-support';
 
 const stockApi = '/stock-api/api';
 
@@ -29,15 +30,10 @@ async function nvdaJudgments(request: APIRequestContext): Promise<{ settled: str
 
 async function openJudgment(page: Page, id: string): Promise<Locator> {
   await page.goto(`/judgment/${encodeURIComponent(id)}`);
-  const judgment = page.locator('#judgment-page:not(.ion-page-hidden)');
+  const judgment = shownPage(page, 'judgment-page');
   await expect(judgment.locator('ion-title')).toHaveText('NVDA');
   return judgment;
 }
-
-const section = (screen: Locator, title: string) =>
-  screen
-    .locator('.stock-section')
-    .filter({ has: screen.page().getByRole('heading', { name: title, exact: true }) });
 
 test('a settled judgment shows every section, and its chain checks out on the device', async ({
   page,
@@ -120,7 +116,7 @@ test('a failed load shows the service message, and Retry loads the judgment', as
   expect(fault.ok()).toBe(true);
 
   await page.goto(`/judgment/${encodeURIComponent(settled)}`);
-  const judgment = page.locator('#judgment-page:not(.ion-page-hidden)');
+  const judgment = shownPage(page, 'judgment-page');
   await expect(judgment.getByText('Ledger busy, try again')).toBeVisible();
   await expect(judgment.locator('ion-title')).toHaveText('Judgment');
   await judgment.getByRole('button', { name: 'Retry' }).click();

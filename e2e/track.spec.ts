@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Request } from '@playwright/test';
+import { openRecordTab, section, shownPage, signIn } from './stock-pages-support';
 import { registerUser } from './watch-support';
-import type { StockUser } from './watch-support';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
@@ -9,27 +9,6 @@ test.beforeEach(async ({ request }) => {
 
 const personalRequest = (request: Request) =>
   /\/api\/(track-record|calibration|paper)\b.*scope=user|\/api\/paper\b/.test(request.url());
-
-const section = (screen: Locator, title: string) =>
-  screen
-    .locator('.stock-section')
-    .filter({ has: screen.page().getByRole('heading', { name: title, exact: true }) });
-
-async function openRecordTab(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Record', exact: true }).click();
-  const track = page.locator('#track-page:not(.ion-page-hidden)');
-  await expect(track.locator('ion-title')).toHaveText('The Record');
-  return track;
-}
-
-async function signIn(page: Page, user: StockUser): Promise<void> {
-  await page.goto('/login');
-  const login = page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.getByLabel('Email') });
-  await login.getByLabel('Email').fill(user.email);
-  await login.getByLabel(/^Password/).fill(user.password);
-  await login.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Record', exact: true })).toBeVisible();
-}
 
 test('signed out: the public board, the sign-in section and no personal request', async ({ page }) => {
   const personal: string[] = [];
@@ -78,7 +57,7 @@ test('signed in: the personal board and the paper card, which opens the paper ac
   await expect(paper).toContainText(/\$\d+/);
   await expect(paper).toContainText(/Paper account · \d+ trades/);
   await paper.getByText('Open paper account').click();
-  const paperPage = page.locator('#paper-page:not(.ion-page-hidden)');
+  const paperPage = shownPage(page, 'paper-page');
   await expect(paperPage.locator('ion-title')).toHaveText('Paper');
   await expect(section(paperPage, 'Account')).toBeVisible();
 });

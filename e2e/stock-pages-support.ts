@@ -1,0 +1,32 @@
+import { expect } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import type { StockUser } from './watch-support';
+
+/** The shown page with this id (Ionic keeps hidden pages in the DOM). */
+export function shownPage(page: Page, id: string): Locator {
+  return page.locator(`#${id}:not(.ion-page-hidden)`);
+}
+
+/** A stock section card by its exact title. */
+export function section(screen: Locator, title: string): Locator {
+  return screen
+    .locator('.stock-section')
+    .filter({ has: screen.page().getByRole('heading', { name: title, exact: true }) });
+}
+
+/** Signs in on the sign-in screen and waits for the tab bar. */
+export async function signIn(page: Page, user: StockUser): Promise<void> {
+  await page.goto('/login');
+  const login = page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.getByLabel('Email') });
+  await login.getByLabel('Email').fill(user.email);
+  await login.getByLabel(/^Password/).fill(user.password);
+  await login.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Record', exact: true })).toBeVisible();
+}
+
+export async function openRecordTab(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Record', exact: true }).click();
+  const track = shownPage(page, 'track-page');
+  await expect(track.locator('ion-title')).toHaveText('The Record');
+  return track;
+}
