@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 
-// The stock screens opened on top of a tab or by route, each loaded the first time it is shown.
+// The stock screens opened on top of a tab or by route; each loads the first time it is opened.
 const JudgmentPage = lazy(() =>
   import('@/features/stock/pages/judgment/JudgmentPage').then((m) => ({ default: m.JudgmentPage })),
 );
