@@ -10,7 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { appContainer } from '@/app/app-container';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { useStockNavigation } from '@/features/shell/use-stock-navigation';
@@ -20,7 +20,6 @@ import { StockErrorState } from '@/features/stock/look/StockErrorState';
 import { StockTheme } from '@/features/stock/look/StockTheme';
 import { stockColor } from '@/features/stock/look/stock-palette';
 import { stockAnalytics } from '@/features/stock/pages/analytics';
-import { useScreenLoad } from '@/features/stock/pages/use-screen-load';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import { NowCard } from './NowCard';
@@ -28,46 +27,30 @@ import { PaperCard } from './PaperCard';
 import { RecordCard } from './RecordCard';
 import { SignedOutBoard } from './SignedOutBoard';
 import { personalAmber } from './track-colors';
-import type { TrackSources } from './track-load';
-import { loadTrack, signedOutView } from './track-load';
+import type { TrackScreenSources } from './use-track-screen';
+import { useTrackScreen } from './use-track-screen';
 import { VerifyCard } from './VerifyCard';
 import './track.css';
 
 const session = () => appContainer.kovoSession.state;
 
-const liveSources: TrackSources = {
+const liveSources: TrackScreenSources = {
   get api() {
     return StockApi.instance;
   },
   ensureSession: () => StockAuthService.instance.ensureSession(),
   accountEmail: () => session().value.account?.email,
+  onAccountChange: (listener) => session().subscribe(listener),
 };
 
 /** The Record: the public scoreboard for everyone, the personal one and the paper account when signed in. */
 export function TrackPage() {
   const s = useS();
   const navigation = useStockNavigation();
-  const lastEmail = useRef<string | undefined>(undefined);
-  const fetchTrack = useCallback(() => {
-    const email = liveSources.accountEmail();
-    lastEmail.current = email;
-    return loadTrack(liveSources, email);
-  }, []);
-  const { loading, error, value: data, load, change } = useScreenLoad(fetchTrack);
-
   useEffect(() => {
     stockAnalytics.pageView('stock_track');
-    void load();
-    return session().subscribe(() => {
-      const email = liveSources.accountEmail();
-      if (email) {
-        if (email !== lastEmail.current) void load();
-      } else {
-        lastEmail.current = undefined;
-        change((current) => (current?.signedIn ? signedOutView(current) : current));
-      }
-    });
-  }, [load, change]);
+  }, []);
+  const { loading, error, value: data, load } = useTrackScreen(liveSources);
 
   const publicRecord = data?.publicRecord;
   const publicColor = publicRecord?.synthetic ? stockColor.bearish : stockColor.bullish;
