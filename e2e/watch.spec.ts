@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { shownPage } from './stock-pages-support';
 import { asUser, expectMessage, registerUser, signInToWatch } from './watch-support';
 import type { StockUser } from './watch-support';
 
@@ -52,19 +53,30 @@ test('a new user adds one of the suggested judgments', async ({ page, request })
   await expect(card(watch, ticker)).toBeVisible();
 });
 
-test('a card opens the instrument history and its judgment', async ({ page, request }) => {
+test('a card and an attention row open the history, the card its judgment', async ({ page, request }) => {
   const { watch } = await watchedUser(page, request, ['NVDA']);
   const nvda = card(watch, 'NVDA');
   await expect(nvda).toContainText(/settles (in \d+d|today)/);
+  const history = shownPage(page, 'stock-detail-page');
 
-  await nvda.getByText(/^NVDA · /).click();
-  await expect(page).toHaveURL(/\/stock\/NVDA\?instrument=us_nvda$/);
-  await page.goBack();
-  // Coming back may show the shell's first tab again; tapping the current tab changes nothing.
-  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  const openers = [
+    nvda.getByText(/^NVDA · /),
+    watch
+      .locator('.watch-attention__row')
+      .filter({ hasText: /^NVDA — / })
+      .first(),
+  ];
+  for (const opener of openers) {
+    await opener.click();
+    await expect(history.locator('ion-title')).toHaveText('NVDA');
+    // The judgments of us_nvda are there, so the instrument id reached the screen.
+    await expect(history.locator('.history-tile').first()).toBeVisible();
+    await history.locator('ion-back-button').click();
+    await expect(history).toHaveCount(0);
+  }
 
-  await card(watch, 'NVDA').getByRole('button', { name: 'Judgment', exact: true }).click();
-  await expect(page).toHaveURL(/\/judgment\/[^/]+$/);
+  await nvda.getByRole('button', { name: 'Judgment', exact: true }).click();
+  await expect(shownPage(page, 'judgment-page').locator('ion-title')).toHaveText('NVDA');
 });
 
 test('an instrument leaves the watchlist only when the dialog says Remove', async ({ page, request }) => {

@@ -18,6 +18,7 @@ import { StockTheme } from '@/features/stock/look/StockTheme';
 import { stockColor } from '@/features/stock/look/stock-palette';
 import { StockAskBar } from '@/features/stock/pages/command/StockAskBar';
 import { useReplySheets } from '@/features/stock/pages/command/use-reply-sheets';
+import { useStockNavigation } from '@/features/shell/use-stock-navigation';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import { AddTaskDialog } from './AddTaskDialog';
@@ -29,12 +30,14 @@ import { WatchTasksSection } from './WatchTasksSection';
 import { liveWatchServices, useSignedIn } from './live-watch-services';
 import { useConfirmDialog } from './use-confirm-dialog';
 import { useFloatingMessage } from './use-floating-message';
-import { useStockNavigation } from './use-stock-navigation';
 import { useWatchScreen } from './use-watch-screen';
 import '@/features/stock/pages/command/command.css';
 import './watch.css';
 
 const askBarId = 'watch-ask-bar';
+
+/** The instrument id the service gives a US ticker: NVDA → us_nvda. */
+const instrumentIdOf = (ticker: string) => `us_${ticker.toLowerCase()}`;
 
 /** The watchlist tab: attention, alert rules, watch tasks and one status card per instrument. */
 export function WatchPage() {
@@ -107,7 +110,10 @@ export function WatchPage() {
               ) : (
                 <>
                   {state.attention.length > 0 && (
-                    <AttentionBox items={state.attention} onOpen={navigation.openTickerHistory} />
+                    <AttentionBox
+                      items={state.attention}
+                      onOpen={(ticker) => navigation.openHistory(ticker, instrumentIdOf(ticker))}
+                    />
                   )}
                   {state.alerts.length > 0 && (
                     <AlertRulesSection
