@@ -67,7 +67,16 @@ test('the experiment account: switch, rules dialog defaults, fallback for non-in
   const rulesButton = paper.getByRole('button', { name: 'Experiment rules' });
   await expect(rulesButton).toHaveCount(0);
 
+  // Tapping the selected account does nothing; the other one loads the experiment account.
+  const accountRequests: string[] = [];
+  page.on('request', (r) => {
+    if (/\/api\/paper(\/experiment)?\?/.test(r.url())) accountRequests.push(new URL(r.url()).pathname);
+  });
+  await paper.locator('ion-segment-button').filter({ hasText: 'Standard' }).click();
+  const experimentLoad = page.waitForRequest((r) => r.url().includes('/api/paper/experiment?'));
   await paper.locator('ion-segment-button').filter({ hasText: 'Experiment' }).click();
+  await experimentLoad;
+  expect(accountRequests).toEqual(['/stock-api/api/paper/experiment']);
   await expect(
     paper.getByText('Experiment account: your own position sizing. It never enters public statistics.'),
   ).toBeVisible();
