@@ -46,14 +46,19 @@ describe('TimelineTile', () => {
     expect(minus).toHaveLength(2);
   });
 
-  it('opens a source without opening the judgment; a line without a source does neither', () => {
+  it('opens a web source without opening the judgment; a line without one does neither', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const { onOpen } = tile({
-      evidence: [line('support', 'sourced', 'https://example.com/a'), line('support', 'bare')],
+      evidence: [
+        line('support', 'sourced', 'https://example.com/a'),
+        line('support', 'bare'),
+        line('contradict', 'script', 'javascript:alert(1)'),
+      ],
     });
     fireEvent.click(screen.getByText('sourced'));
     expect(open).toHaveBeenCalledWith('https://example.com/a', '_blank', 'noopener');
     fireEvent.click(screen.getByText('bare'));
+    fireEvent.click(screen.getByText('script'));
     expect(open).toHaveBeenCalledTimes(1);
     expect(onOpen).not.toHaveBeenCalled();
 

@@ -12,6 +12,9 @@ import { urlLauncher } from '@/platform/url-launcher';
 
 const shownEvidence = 3;
 
+// Only web addresses leave the app: an address from the service such as "javascript:" must not run.
+const webAddress = /^https?:\/\//i;
+
 /** One judgment of the instrument; the card opens it in full, an evidence line opens its source. */
 export function TimelineTile({
   prediction,
@@ -66,7 +69,7 @@ export function TimelineTile({
 
 /**
  * One line, with the open icon whether or not it has a source (unlike the watch card's line);
- * a line without a source still takes the tap, so it does not open the judgment instead.
+ * a line without a web address still takes the tap, so it does not open the judgment instead.
  */
 function TimelineEvidence({ line }: { line: Evidence }) {
   const support = line.stance === 'support';
@@ -76,7 +79,7 @@ function TimelineEvidence({ line }: { line: Evidence }) {
       className="history-evidence"
       onClick={(event) => {
         event.stopPropagation();
-        if (line.sourceUrl !== '') void urlLauncher.openExternal(line.sourceUrl);
+        if (webAddress.test(line.sourceUrl)) void urlLauncher.openExternal(line.sourceUrl);
       }}
     >
       {support ? (
