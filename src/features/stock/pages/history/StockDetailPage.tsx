@@ -31,9 +31,10 @@ export function StockDetailPage({ ticker, instrumentId }: { ticker: string; inst
   useEffect(() => {
     stockAnalytics.pageView('stock_detail');
   }, []);
+  // Another instrument loads again.
   useEffect(() => {
     void load();
-  }, [load]);
+  }, [load, fetchHistory]);
 
   return (
     <IonPage id="stock-detail-page">

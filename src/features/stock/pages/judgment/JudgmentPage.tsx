@@ -34,9 +34,10 @@ export function JudgmentPage({ id }: { id: string }) {
   const s = useS();
   const fetchJudgment = useCallback(async () => readJudgment(await StockApi.instance.judgment(id)), [id]);
   const { loading, error, value: view, load } = useScreenLoad(fetchJudgment);
+  // Another judgment id loads again.
   useEffect(() => {
     void load(true);
-  }, [load]);
+  }, [load, fetchJudgment]);
   // useS above re-renders this page when the app's language changes.
   const language = canonicalLanguage(appLocale().languageCode);
 
