@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { shownPage, signIn } from './stock-pages-support';
 
 const stockApi = '/stock-api/api';
 
@@ -41,14 +42,10 @@ export async function asUser(
 
 /** Signs in through the sign-in screen and opens the Watch tab. */
 export async function signInToWatch(page: Page, user: StockUser): Promise<Locator> {
-  await page.goto('/login');
-  const login = page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.getByLabel('Email') });
-  await login.getByLabel('Email').fill(user.email);
-  await login.getByLabel(/^Password/).fill(user.password);
-  await login.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await signIn(page, user);
   await page.getByRole('button', { name: 'Watch', exact: true }).click();
-  const watch = page.locator('#watch-page');
-  await expect(watch.getByText('Watch', { exact: true }).first()).toBeVisible();
+  const watch = shownPage(page, 'watch-page');
+  await expect(watch.locator('ion-title')).toHaveText('Watch');
   return watch;
 }
 
