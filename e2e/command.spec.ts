@@ -87,3 +87,20 @@ test('a failed command shows the service message and frees the bar', async ({ pa
   await expect(bar.locator('input')).toBeEnabled();
   await expect(replySheet(page)).toHaveCount(0);
 });
+
+test('a text of blanks sends nothing and stays in the bar', async ({ page, request }) => {
+  const user = await registerUser(request);
+  const watch = await signInToWatch(page, user);
+  const sent = page.waitForRequest('**/stock-api/api/nl', { timeout: 1500 }).then(
+    () => true,
+    () => false,
+  );
+
+  const field = watch.locator('.command-bar input');
+  await field.fill('   ');
+  await field.press('Enter');
+  await watch.locator('.command-bar ion-button').click();
+
+  expect(await sent).toBe(false);
+  await expect(field).toHaveValue('   ');
+});

@@ -149,3 +149,15 @@ test('a failed reload shows the service message and keeps the cards', async ({ p
   await expectMessage(page, 'Injected fault 503');
   await expect(card(watch, 'NVDA')).toBeVisible();
 });
+
+test('signed out, the tab offers sign-in and no command bar', async ({ page }) => {
+  await page.goto('/v2');
+  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  const watch = shownPage(page, 'watch-page');
+  await expect(watch.getByText('Sign in to keep your stock watchlist and judgments in sync.')).toBeVisible();
+  await expect(watch.locator('.command-bar')).toHaveCount(0);
+  await expect(watch.locator('ion-header').getByRole('button', { name: 'Add task' })).toHaveCount(0);
+
+  await watch.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/\/kovosearch\/login$/);
+});
