@@ -101,57 +101,63 @@ describe('StockAuthService exchange', () => {
 describe('StockAuthService direct sign-in and registration', () => {
   it.each([
     {
+      answer: '200 with a token',
       op: 'login',
       reply: () => jsonReply(200, { ok: true, data: { token: 't9' } }),
       result: { status: 'ok' },
       stored: 't9',
     },
     {
+      answer: '200 without a token',
       op: 'login',
       reply: () => jsonReply(200, { ok: true, data: {} }),
       result: { error: 'unexpected response' },
     },
     {
-      answer: '200 with a token',
+      answer: '401',
       op: 'login',
       reply: () => jsonReply(401, { ok: false, error: { message: 'no account' } }),
       result: {},
     },
     {
+      answer: '400 with a message',
       op: 'login',
       reply: () => jsonReply(400, { ok: false, error: { message: 'Bad email' } }),
       result: { error: 'Bad email' },
     },
     {
+      answer: '400 with only a code',
       op: 'login',
       reply: () => jsonReply(400, { ok: false, error: { code: 'E_X' } }),
       result: { error: 'wrong email or password' },
     },
     {
-      answer: '200 without a token',
+      answer: '400 with a text body',
       op: 'login',
       reply: () => jsonReply(400, 'nope'),
       result: { error: 'wrong email or password' },
     },
-    { answer: '401', op: 'login', reply: networkDown, result: { error: 'wrong email or password' } },
+    { answer: 'no network', op: 'login', reply: networkDown, result: { error: 'wrong email or password' } },
     {
+      answer: '409 with only a code',
       op: 'register',
       reply: () => jsonReply(409, { ok: false, error: { code: 'E_EXISTS' } }),
       result: { error: 'E_EXISTS' },
     },
     {
+      answer: '400 with a code and a message',
       op: 'register',
       reply: () => jsonReply(400, { ok: false, error: { code: 'E_X', message: 'Too short' } }),
       result: { error: 'Too short' },
     },
     {
-      answer: '400 with a message',
+      answer: '500 with no body',
       op: 'register',
       reply: () => jsonReply(500),
       result: { error: 'register failed' },
     },
     {
-      answer: '400 with only a code',
+      answer: '401 with an empty object',
       op: 'register',
       reply: () => jsonReply(401, {}),
       result: { error: 'register failed' },
