@@ -7,6 +7,7 @@ import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
 import { stockColor } from '@/features/stock/look/stock-palette';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
+import './command.css';
 import { CandidateTile } from './CandidateTile';
 import { MiniJudgmentCard } from './MiniJudgmentCard';
 import { RecordSummary } from './RecordSummary';

@@ -2,6 +2,7 @@ import { IonButton, IonInput, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
+import './command.css';
 
 interface Props {
   onAsk: (text: string) => void;

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useMemo } from 'react';
 import { StockPalette } from '@/features/stock/look/stock-palette';
 import { stockThemeVars } from '@/features/stock/look/stock-ionic-vars';
 import { useIsDarkMode } from '@/ui/theme/use-is-dark-mode';
@@ -8,6 +9,9 @@ import { useIsDarkMode } from '@/ui/theme/use-is-dark-mode';
  * app root, outside the page's stock theme, so each overlay carries the palette itself.
  */
 export function useOverlayTheme(): { style: CSSProperties; vars: Readonly<Record<string, string>> } {
-  const vars = stockThemeVars(StockPalette.of(useIsDarkMode()));
-  return { style: vars as CSSProperties, vars };
+  const dark = useIsDarkMode();
+  return useMemo(() => {
+    const vars = stockThemeVars(StockPalette.of(dark));
+    return { style: vars as CSSProperties, vars };
+  }, [dark]);
 }

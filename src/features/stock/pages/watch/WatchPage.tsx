@@ -31,7 +31,6 @@ import { liveWatchServices, useSignedIn } from './live-watch-services';
 import { useConfirmDialog } from './use-confirm-dialog';
 import { useFloatingMessage } from './use-floating-message';
 import { useWatchScreen } from './use-watch-screen';
-import '@/features/stock/pages/command/command.css';
 import './watch.css';
 
 const askBarId = 'watch-ask-bar';
