@@ -2,12 +2,8 @@
 export interface AppRouterHandle {
   /** Opens `path` as the only page, as after a sign-out. */
   go(path: string): void;
-  /** Opens `path` on top of the current page. */
-  push(path: string): void;
   canGoBack(): boolean;
   goBack(): void;
-  /** The path of the page shown. */
-  pathname(): string;
 }
 
 let current: AppRouterHandle | undefined;

@@ -72,8 +72,7 @@ function LegalRoute() {
 
 function BrowserRoute() {
   const query = new URLSearchParams(useLocation().search);
-  const url = query.get('url') ?? serviceHomePage;
-  return <PlaceholderPage id="browser-page" title={new URL(url, serviceHomePage).host} back />;
+  return <PlaceholderPage id="browser-page" title={query.get('url') ?? serviceHomePage} back />;
 }
 
 function JudgmentRoute() {

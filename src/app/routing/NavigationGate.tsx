@@ -29,10 +29,8 @@ export function NavigationGate({ signedIn, loading }: NavigationGateProps) {
   useEffect(() => {
     setAppRouter({
       go: (path) => ionRouter.navigateRoot(path),
-      push: (path) => ionRouter.push(path, 'forward', 'push'),
       canGoBack: () => ionRouter.canGoBack(),
       goBack: () => ionRouter.goBack(),
-      pathname: () => window.location.pathname,
     });
   }, [ionRouter]);
   useEffect(() => () => setAppRouter(undefined), []);

@@ -13,16 +13,10 @@ export function LineChart({ values, baseline }: { values: readonly number[]; bas
   const width = useWidth(box);
   const gradientId = `stock-chart-fill-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
-  if (values.length < 2) {
-    return (
-      <div className="stock-chart">
-        <span className="stock-chart__empty">{s.stockNotEnoughData}</span>
-      </div>
-    );
-  }
   const g = width > 0 ? lineChartGeometry(values, baseline, width, height) : undefined;
   return (
     <div className="stock-chart" ref={box}>
+      {values.length < 2 && <span className="stock-chart__empty">{s.stockNotEnoughData}</span>}
       {g && (
         <svg width={width} height={height} role="img">
           <defs>
