@@ -110,6 +110,22 @@ describe('StockApi envelope', () => {
     expect(await pending).toMatchObject({ code: 'E_UNKNOWN', message: `Network error (${kind})` });
   });
 
+  it.each([
+    { body: null, fallback: undefined, code: 'E_UNKNOWN', message: 'Request failed' },
+    { body: {}, fallback: 'Network error (cancel)', code: 'E_UNKNOWN', message: 'Network error (cancel)' },
+    { body: { error: 'E_TEXT', message: 'top' }, fallback: 'fb', code: 'E_UNKNOWN', message: 'top' },
+    {
+      body: { error: { message: 'inner' }, message: 'top' },
+      fallback: 'fb',
+      code: 'E_UNKNOWN',
+      message: 'inner',
+    },
+    { body: { error: { code: 'E_X' } }, fallback: 'fb', code: 'E_X', message: 'fb' },
+    { body: { message: { why: 1 } }, fallback: 'fb', code: 'E_UNKNOWN', message: '{"why":1}' },
+  ])('_fromBody($body, $fallback) → $code / $message', ({ body, fallback, code, message }) => {
+    expect(StockApi._fromBody(body, fallback)).toMatchObject({ code, message });
+  });
+
   it('reads a null prediction list as empty but fails an object operation with a type error', async () => {
     const { client } = api(() => ok(null));
     expect(await client.latestPredictions()).toEqual([]);

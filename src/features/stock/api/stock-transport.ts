@@ -89,12 +89,17 @@ export class StockTransport {
       body = (await send()).data;
     } catch (error) {
       if (error instanceof HttpError) {
-        throw StockApiException.fromBody(error.response?.data, `Network error (${error.kind})`);
+        throw StockTransport._fromBody(error.response?.data, `Network error (${error.kind})`);
       }
       throw error;
     }
     if (isJsonObject(body) && body['ok'] === true) return body['data'];
-    throw StockApiException.fromBody(body);
+    throw StockTransport._fromBody(body);
+  }
+
+  /** The failure a response body describes; see StockApiException.fromBody. */
+  static _fromBody(body: unknown, fallback?: string): StockApiException {
+    return StockApiException.fromBody(body, fallback);
   }
 }
 
