@@ -46,9 +46,9 @@ export class ApiClient {
   constructor(private readonly deps: ApiClientDeps) {
     const apiBase = deps.apiBase();
     const own: Interceptor = {
-      onRequest: (options) => this.onRequest(options),
-      onResponse: (response) => this.onResponse(response),
-      onError: (error) => this.onError(error),
+      onRequest: (options) => this._onRequest(options),
+      onResponse: (response) => this._onResponse(response),
+      onError: (error) => this._onError(error),
     };
     this.http = new HttpClient({
       baseUrl: gatewayBaseUrl(apiBase),
@@ -76,7 +76,7 @@ export class ApiClient {
     this.http.baseUrl = next;
   }
 
-  private async onRequest(options: RequestOptions): Promise<Step<RequestOptions>> {
+  private async _onRequest(options: RequestOptions): Promise<Step<RequestOptions>> {
     try {
       const token = await this.deps.getToken();
       if (token) options.headers['Authorization'] = `Bearer ${token}`;
@@ -98,7 +98,7 @@ export class ApiClient {
     return next(options);
   }
 
-  private async onResponse(response: HttpResponse): Promise<Step<HttpResponse>> {
+  private async _onResponse(response: HttpResponse): Promise<Step<HttpResponse>> {
     const renewed = response.headers.get('x-new-token');
     if (renewed) {
       console.debug('[ApiClient] Token自动续期');
@@ -107,7 +107,7 @@ export class ApiClient {
     return next(response);
   }
 
-  private async onError(error: HttpError): Promise<Step<HttpError>> {
+  private async _onError(error: HttpError): Promise<Step<HttpError>> {
     const options = error.options;
     const status = error.response?.status ?? null;
     console.debug(

@@ -50,17 +50,17 @@ export class KovoSessionController {
   /** Nothing on success; the text to show, or E_FALLBACK_KOVO when the stock service has no such account. */
   async loginStockDirect(email: string, password: string): Promise<string | undefined> {
     const result = await this.stock.loginDirect(email, password);
-    if (result.status === 'ok') return this.adoptFromStock();
+    if (result.status === 'ok') return this._adoptFromStock();
     return result.error ?? E_FALLBACK_KOVO;
   }
 
   async signupStockDirect(email: string, password: string): Promise<string | undefined> {
     const result = await this.stock.registerDirect(email, password);
-    if (result.status === 'ok') return this.adoptFromStock();
+    if (result.status === 'ok') return this._adoptFromStock();
     return result.error ?? 'register failed';
   }
 
-  private async adoptFromStock(): Promise<undefined> {
+  private async _adoptFromStock(): Promise<undefined> {
     const email = await this.stock.meEmail();
     this.kovo.noteEmail(email);
     this.state.set(Object.freeze({ account: kovoAccount(email, false) }));

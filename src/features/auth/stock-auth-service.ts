@@ -71,12 +71,12 @@ export class StockAuthService {
   async exchangeFromKovo({ retries = 3 }: { retries?: number } = {}): Promise<void> {
     for (let attempt = 0; attempt < retries; attempt++) {
       const productToken = await this.deps.productToken();
-      if (productToken) return this.exchange(productToken);
+      if (productToken) return this._exchange(productToken);
       await new Promise((done) => setTimeout(done, EXCHANGE_RETRY_MS));
     }
   }
 
-  private async exchange(productToken: string): Promise<void> {
+  private async _exchange(productToken: string): Promise<void> {
     try {
       const response = await this.client().post('/api/auth/exchange', { token: productToken });
       const token = successToken(response.data);
