@@ -1,0 +1,116 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Evidence } from '@/features/stock/records/evidence';
+import type { StockCard } from '@/features/stock/records/stock-card';
+import type { WatchItem } from '@/features/stock/records/watch-item';
+import { StatusCardTile } from './StatusCardTile';
+
+// Ionic's web components do not run under happy-dom; plain elements keep the card's own logic testable.
+vi.mock('@ionic/react', () => {
+  const Plain = ({ children }: { children?: ReactNode }) => <div>{children}</div>;
+  return {
+    IonButton: ({ children, onClick }: { children: ReactNode; onClick?: (event: unknown) => void }) => (
+      <button type="button" onClick={onClick}>
+        {children}
+      </button>
+    ),
+    IonIcon: () => <span />,
+    IonPopover: Plain,
+    IonList: Plain,
+    IonItem: Plain,
+    IonLabel: Plain,
+  };
+});
+
+afterEach(cleanup);
+
+const line = (stance: string, claim: string, sourceUrl = ''): Evidence => ({ stance, claim, sourceUrl });
+
+function makeCard(overrides: Partial<StockCard> = {}): StockCard {
+  const evidence = [
+    line('support', 'pro one', 'https://news.example/1'),
+    line('contradict', 'con one'),
+    line('support', 'pro two'),
+    line('support', 'pro three'),
+    line('contradict', 'con two'),
+  ];
+  return {
+    id: 'j-42',
+    direction: 'bullish',
+    confidence: 64,
+    dataCutoff: '2025-06-09',
+    exitDate: 'n/a',
+    thesis: '',
+    invalidation: 'close below 100',
+    modelVersion: 'm1',
+    evidence,
+    horizons: [
+      { horizon: 'quarterly', direction: 'bearish', confidence: 55 },
+      { horizon: 'half', direction: 'neutral', confidence: 40 },
+    ],
+    pros: evidence.filter((entry) => entry.stance === 'support'),
+    cons: evidence.filter((entry) => entry.stance === 'contradict'),
+    ...overrides,
+  };
+}
+
+function show(card?: StockCard) {
+  const item: WatchItem = { ticker: 'NVDA', name: 'NVIDIA', instrumentId: 'us_nvda', card };
+  const actions = { onOpenHistory: vi.fn(), onOpenJudgment: vi.fn(), onRemove: vi.fn() };
+  const view = render(<StatusCardTile item={item} {...actions} />);
+  return { ...actions, view };
+}
+
+describe('StatusCardTile', () => {
+  it('shows two pros, one con, both horizons and the card lines', () => {
+    const { view } = show(makeCard());
+    const claims = [...view.container.querySelectorAll('.watch-evidence__claim')].map(
+      (claim) => claim.textContent,
+    );
+    expect(claims).toEqual(['pro one', 'pro two', 'con one']);
+    expect(screen.getByText('Qtr 55%')).toBeTruthy();
+    expect(screen.getByText('Year 40%')).toBeTruthy();
+    expect(screen.getByText('settles n/a')).toBeTruthy();
+    expect(screen.getByText('Invalidates if: close below 100')).toBeTruthy();
+    expect(screen.getByText('Data as of 2025-06-09 · m1')).toBeTruthy();
+  });
+
+  it('opens the judgment without opening the history', () => {
+    const { onOpenJudgment, onOpenHistory } = show(makeCard());
+    fireEvent.click(screen.getByText('Judgment'));
+    expect(onOpenJudgment).toHaveBeenCalledWith('j-42');
+    expect(onOpenHistory).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByText('NVDA · NVIDIA'));
+    expect(onOpenHistory).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'an empty judgment id', card: makeCard({ id: '' }), judgment: false, noJudgmentYet: false },
+    { name: 'no card', card: undefined, judgment: false, noJudgmentYet: true },
+    { name: 'a judged card', card: makeCard(), judgment: true, noJudgmentYet: false },
+  ])('with $name: Judgment button $judgment', ({ card, judgment, noJudgmentYet }) => {
+    show(card);
+    expect(screen.queryByText('Judgment') !== null).toBe(judgment);
+    expect(screen.queryByText(/^No judgment yet/) !== null).toBe(noJudgmentYet);
+  });
+
+  it('shows an outcome only for a settled card', () => {
+    show(makeCard({ settlement: { outcome: 'miss' } }));
+    expect(screen.getByText('Miss')).toBeTruthy();
+    cleanup();
+    show(makeCard());
+    expect(screen.queryByText('Miss')).toBeNull();
+    expect(screen.queryByText('Pending')).toBeNull();
+  });
+
+  it('links only evidence that has a source', () => {
+    const { view } = show(makeCard());
+    const linked = [...view.container.querySelectorAll('button.watch-evidence')].map(
+      (line) => line.textContent,
+    );
+    expect(linked).toEqual(['pro one']);
+  });
+});
