@@ -13,6 +13,7 @@ import { marketTrackRecordRoutes } from './market-track-record.js';
 import { nlRoutes } from './nl.js';
 import { stockAuthRoutes } from './stock-auth.js';
 import { taskRoutes } from './tasks.js';
+import { telemetryRoutes } from './telemetry.js';
 import { threadRoutes } from './thread.js';
 import { watchlistRoutes } from './watchlist.js';
 
@@ -28,6 +29,7 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   briefRoutes(app, ctx);
   threadRoutes(app, ctx);
   nlRoutes(app, ctx);
+  telemetryRoutes(app, ctx);
   marketPredictionRoutes(app, ctx);
   marketTrackRecordRoutes(app, ctx);
   marketPaperRoutes(app, ctx);

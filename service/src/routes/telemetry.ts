@@ -1,0 +1,115 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context.js';
+import { requireProductUser, requireStockUser } from '../auth/guards.js';
+import { badRequest, gatewayOk, stockOk } from '../http/envelope.js';
+import { fields, type Fields } from '../http/input.js';
+
+const MAX_EVENTS = 50;
+const MAX_CRASHES = 20;
+const ANALYTICS_KINDS = new Set(['lifecycle', 'page_view', 'click', 'action']);
+// The device profile is stored only with the keys the app sends, each within a sane size.
+const PROFILE_KEYS = [
+  'model',
+  'brand',
+  'manufacturer',
+  'ramGb',
+  'storageGb',
+  'screenInch',
+  'screenWidth',
+  'screenHeight',
+  'dpi',
+  'osVersion',
+  'isTablet',
+  'network',
+  'locale',
+  'timezone',
+  'appVersion',
+  'consentProfile',
+] as const;
+
+function list(body: Fields, key: string, max: number): Fields[] {
+  const value = body[key];
+  if (!Array.isArray(value)) throw badRequest(`"${key}" must be a list`);
+  if (value.length > max) throw badRequest(`At most ${max} "${key}" per upload`);
+  return value.map((item) => fields(item, `"${key}" entry`));
+}
+
+const shortText = (value: unknown, max: number): string =>
+  typeof value === 'string' ? value.slice(0, max) : '';
+
+/** Sinks for the app's background reports; they store what arrives and answer only a status. */
+export function telemetryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post('/stock-api/analytics/events', async (request) => {
+    const user = requireStockUser(ctx, request);
+    const events = list(fields(request.body), 'events', MAX_EVENTS);
+    const insert = ctx.db.prepare(
+      'INSERT INTO analytics_events (user_id, event_type, page_name, event_name, metadata, received_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    const now = ctx.clock.now().toISOString();
+    const rows = events.map((event) => {
+      const type = event['eventType'];
+      if (typeof type !== 'string' || !ANALYTICS_KINDS.has(type))
+        throw badRequest('"eventType" is not one the app sends');
+      const metadata =
+        event['metadata'] && typeof event['metadata'] === 'object'
+          ? JSON.stringify(event['metadata']).slice(0, 1000)
+          : '{}';
+      return [type, shortText(event['pageName'], 100), shortText(event['eventName'], 100), metadata] as const;
+    });
+    ctx.db.transaction(() => rows.forEach((row) => insert.run(user.id, ...row, now)))();
+    return stockOk({ received: rows.length });
+  });
+
+  app.post('/api/app/client-crash', async (request) => {
+    const events = list(fields(request.body), 'events', MAX_CRASHES);
+    const insert = ctx.db.prepare(
+      'INSERT INTO crash_reports (tag, error, stack, os, ts, received_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    const now = ctx.clock.now().toISOString();
+    ctx.db.transaction(() => {
+      for (const event of events) {
+        insert.run(
+          shortText(event['tag'], 100),
+          shortText(event['error'], 500),
+          shortText(event['stack'], 1500),
+          shortText(event['os'], 20),
+          shortText(event['ts'], 40),
+          now,
+        );
+      }
+    })();
+    return gatewayOk({ received: events.length });
+  });
+
+  app.post('/api/gw/device-profile', async (request) => {
+    const user = requireProductUser(ctx, request);
+    const body = fields(request.body);
+    if (body['consentProfile'] !== true) throw badRequest('A device profile is only taken with consent');
+    const profile = Object.fromEntries(
+      PROFILE_KEYS.filter((key) => key in body).map((key) => {
+        const value = body[key];
+        return [
+          key,
+          typeof value === 'string'
+            ? value.slice(0, 100)
+            : typeof value === 'number' || typeof value === 'boolean'
+              ? value
+              : null,
+        ];
+      }),
+    );
+    ctx.db
+      .prepare(
+        `INSERT INTO device_profiles (user_id, profile, received_at) VALUES (?, ?, ?)
+         ON CONFLICT (user_id) DO UPDATE SET profile = excluded.profile, received_at = excluded.received_at`,
+      )
+      .run(user.id, JSON.stringify(profile), ctx.clock.now().toISOString());
+    return { ok: true };
+  });
+
+  // No APK is published by the stand-in, so every installed version is current.
+  app.get('/api/tolvan/app/check-update', async (request) => {
+    const version = shortText(fields(request.query, 'query')['version'], 40);
+    return gatewayOk({ hasUpdate: false, latestVersion: version || '2.0.0', forceUpdate: false });
+  });
+}
