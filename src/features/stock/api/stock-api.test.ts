@@ -235,7 +235,9 @@ describe('StockApi requests', () => {
   ])('$name sends $method $path', async ({ run, method, path, query, body }) => {
     const { client, sent } = api();
     await run(client);
-    expect(sent[0]).toMatchObject({ method, path: `/stock-api${path}`, query: query ?? {}, body });
+    expect(sent[0]).toMatchObject({ method, path: `/stock-api${path}`, body });
+    // Exact, so a parameter that must stay out of the query is caught too.
+    expect(sent[0]!.query).toEqual(query ?? {});
   });
 
   it('sends x-lang from the device locale and the bearer token until it is cleared', async () => {
