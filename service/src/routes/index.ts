@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { accountRoutes } from './accounts.js';
+import { agentChatRoutes } from './agent-chat.js';
 import { alertRoutes } from './alerts.js';
 import { appConfigRoutes } from './app-config.js';
 import { attentionRoutes } from './attention.js';
@@ -30,6 +31,7 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   threadRoutes(app, ctx);
   nlRoutes(app, ctx);
   telemetryRoutes(app, ctx);
+  agentChatRoutes(app, ctx);
   marketPredictionRoutes(app, ctx);
   marketTrackRecordRoutes(app, ctx);
   marketPaperRoutes(app, ctx);
