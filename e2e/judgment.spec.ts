@@ -123,3 +123,13 @@ test('a failed load shows the service message, and Retry loads the judgment', as
   await expect(judgment.locator('ion-title')).toHaveText('NVDA');
   await expect(section(judgment, 'Thesis')).toBeVisible();
 });
+
+test('in traditional Chinese the Chinese thesis is shown', async ({ page, request }) => {
+  const { settled } = await nvdaJudgments(request);
+  const { thesis_zh: thesisZh } = await data<{ thesis_zh: string }>(request, `/judgment?id=${settled}`);
+  expect(thesisZh).not.toBe('');
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_locale_code', 'zh_Hant_TW'));
+
+  const judgment = await openJudgment(page, settled);
+  await expect(section(judgment, '論點').locator('p')).toHaveText(thesisZh);
+});
