@@ -58,14 +58,16 @@ describe('coverage by language', () => {
       for (const key of productKeys) expect(table[key], key).toBe(enProduct[key]);
   });
 
-  it.each<[string, S]>([
-    ['de', SDe],
-    ['zh', SZh],
-    ['zh_Hant', SZhHant],
-  ])('%s has its own texts for the screens every language translates', (_language, table) => {
-    const english = commonKeys.filter((key) => render(table[key]).text === render(enCommon[key]).text);
-    expect(english.filter((key) => !['feedbackPageT115'].includes(key))).toEqual([]);
-  });
+  // German writes "Feedback" as English does.
+  const sameAsEnglish: Readonly<Record<string, readonly string[]>> = { de: ['feedbackPageT115'] };
+
+  it.each(tables.filter(([language]) => language !== 'en'))(
+    '%s has its own texts for the screens every language translates',
+    (language, table) => {
+      const english = commonKeys.filter((key) => render(table[key]).text === render(enCommon[key]).text);
+      expect(english).toEqual(sameAsEnglish[language] ?? []);
+    },
+  );
 
   it('gives both Chinese scripts their own product texts', () => {
     for (const table of [SZh, SZhHant]) {
