@@ -184,6 +184,17 @@ describe('ApiClient retries', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('hands the outcome of a retried GET to the identical GET waiting on it', async () => {
+    const { client, calls } = setup((call) =>
+      call.at < 500 ? refused(call, new AbortController().signal) : json(200, { n: calls.length }),
+    );
+    const both = Promise.all([client.get('/me', { a: 1 }), client.get('/me', { a: 1 })]);
+    await vi.advanceTimersByTimeAsync(600);
+    const [first, waiter] = await both;
+    expect(calls.map((c) => c.at)).toEqual([0, 500]);
+    expect([first.data, waiter.data]).toEqual([{ n: 2 }, { n: 2 }]);
+  });
+
   it('retries a connect time-out only while within 20 s of the first attempt', async () => {
     const hang: Respond = (_call, signal) =>
       new Promise((_, fail) =>
