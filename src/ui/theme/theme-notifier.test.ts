@@ -37,7 +37,7 @@ describe('ThemeNotifier', () => {
     ['1', { theme_mode: '1' }, 'light', 'light'],
     ['0 on a light platform', { theme_mode: '0' }, 'system', 'light'],
     ['unreadable', { theme_mode: 'dusk' }, 'dark', 'dark'],
-  ])('stored mode %s → %s, shown %s', async (_label, stored, setting, shown) => {
+  ])('stored mode %s %o → %s, shown %s', async (_label, stored, setting, shown) => {
     const { notifier, tokens } = await loadedNotifier(stored);
     expect(notifier.setting).toBe(setting);
     expect(notifier.mode).toBe(shown);
