@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ensureProductAccount } from '../src/accounts/users.js';
 import { at, call, createMarketService, registerStock, type TestService } from './support.js';
 
 let service: TestService;
@@ -76,5 +77,62 @@ describe('the chat stream', () => {
     const response = await ask(message, withToken);
     expect(response.statusCode).toBe(status);
     expect(response.headers['content-type']).toMatch(/json/);
+  });
+});
+
+describe('the answer engine', () => {
+  const search = (payload: Record<string, unknown>, productToken?: string) =>
+    service.app.inject({
+      method: 'POST',
+      url: '/api/answer',
+      headers: {
+        accept: 'text/event-stream',
+        ...(productToken ? { authorization: `Bearer ${productToken}` } : {}),
+      },
+      payload,
+    });
+
+  it('streams sources, then answer pieces, then the end, for a product session', async () => {
+    ensureProductAccount(service.ctx, 'hal@example.com', 'product-pass');
+    const login = await call(service.app, {
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { email: 'hal@example.com', password: 'product-pass' },
+    });
+    const response = await search(
+      {
+        q: 'Summarise this page',
+        m: 'auto',
+        history: [],
+        lang: 'en',
+        ulang: 'en_US',
+        context: 'Tesla, Inc. (TSLA) quarterly report — https://example.com/tsla',
+      },
+      String(login.body['token']),
+    );
+    expect(response.statusCode).toBe(200);
+    const stream = frames(response.body);
+    expect(
+      stream.map((frame) => frame.event).filter((event, index, all) => all.indexOf(event) === index),
+    ).toEqual(['mode', 'sources', 'delta', 'done']);
+    const results = stream.find((frame) => frame.event === 'sources')?.data['results'] as Array<{
+      url: string;
+    }>;
+    expect(results.length).toBeGreaterThan(0);
+    expect(results.every((result) => result.url.includes('/demo/news/TSLA/'))).toBe(true);
+    const answer = stream
+      .filter((frame) => frame.event === 'delta')
+      .map((frame) => String(frame.data['text']))
+      .join('');
+    expect(answer).toContain('TSLA');
+  });
+
+  it('asks to sign in without a product session', async () => {
+    const response = await search(
+      { q: 'anything', m: 'auto', history: [], lang: 'en', ulang: 'en_US' },
+      token,
+    );
+    expect(response.statusCode).toBe(429);
+    expect(JSON.parse(response.body)).toMatchObject({ needLogin: true });
   });
 });

@@ -9,6 +9,8 @@ import { predictionView, signedPercent } from '../stock/predictions.js';
 export interface AgentAnswer {
   reasoning: string[];
   text: string;
+  /** The pages the answer cites. */
+  sources: Array<{ title: string; url: string; date: string }>;
 }
 
 const RECENT_CALLS = 20;
@@ -25,10 +27,12 @@ export function answerQuestion(ctx: ServiceContext, message: string, origin: str
       text: brief
         ? `${say(lang, 'From the latest ledger:', '来自最新的判断记录：')}\n\n${brief.text}`
         : say(lang, 'There are no judgments yet.', '还没有任何判断。'),
+      sources: [],
     };
   }
   const reasoning: string[] = [];
   const sections: string[] = [];
+  const sources: AgentAnswer['sources'] = [];
   for (const entry of named) {
     const calls = latestJudgments(ctx, { instrumentId: entry.id, limit: RECENT_CALLS }, origin).map(
       predictionView,
@@ -55,7 +59,9 @@ export function answerQuestion(ctx: ServiceContext, message: string, origin: str
       (call) => call.outcome === 'hit' || call.outcome === 'miss' || call.outcome === 'invalidated',
     );
     const hits = settled.filter((call) => call.outcome === 'hit').length;
-    const sources = latest.evidence.map((line) => `- ${line.claim} (${line.sourceUrl})`);
+    for (const line of latest.evidence)
+      sources.push({ title: line.claim, url: line.sourceUrl, date: latest.decidedAt });
+    const cited = latest.evidence.map((line) => `- ${line.claim} (${line.sourceUrl})`);
     const lastSettled = calls.find((call) => call.outcome);
     sections.push(
       [
@@ -65,7 +71,7 @@ export function answerQuestion(ctx: ServiceContext, message: string, origin: str
           `${entry.ticker}（${entry.name}）：${latest.direction}，置信度 ${latest.confidence}%，${latest.decidedAt} 作出，${latest.exitDate} 结算。`,
         ),
         latest.thesis,
-        ...sources,
+        ...cited,
         settled.length > 0
           ? say(
               lang,
@@ -91,5 +97,5 @@ export function answerQuestion(ctx: ServiceContext, message: string, origin: str
     'These are dated, public calls, not investment advice.',
     '以上为公开的、带日期的判断，不构成投资建议。',
   );
-  return { reasoning, text: `${sections.join('\n\n')}\n\n${closing}` };
+  return { reasoning, text: `${sections.join('\n\n')}\n\n${closing}`, sources };
 }

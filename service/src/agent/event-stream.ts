@@ -10,17 +10,33 @@ export function frameText(frame: StreamFrame): string {
   return `event: ${frame.event}\ndata: ${JSON.stringify(frame.data)}\n\n`;
 }
 
-/** The answer as the frames the app reads: a status, reasoning pieces, answer pieces of a few words, the final text. */
-export function answerFrames(answer: AgentAnswer): StreamFrame[] {
-  const words = answer.text.match(/\S+\s*|\s+/g) ?? [];
-  const pieces: string[] = [];
-  for (let i = 0; i < words.length; i += 4) pieces.push(words.slice(i, i + 4).join(''));
+/** The text in pieces of a few words; joined they give the text back exactly. */
+function pieces(text: string): string[] {
+  const words = text.match(/\S+\s*|\s+/g) ?? [];
+  const result: string[] = [];
+  for (let i = 0; i < words.length; i += 4) result.push(words.slice(i, i + 4).join(''));
+  return result;
+}
+
+/** The agent chat frames: a status, reasoning pieces, answer pieces, the final text. */
+export function chatFrames(answer: AgentAnswer): StreamFrame[] {
   return [
     { event: 'status', data: { label: 'thinking' } },
     ...answer.reasoning.map((line) => ({ event: 'reasoning', data: { delta: `${line}\n` } })),
     { event: 'status', data: { label: 'answering' } },
-    ...pieces.map((piece) => ({ event: 'text', data: { delta: piece } })),
+    ...pieces(answer.text).map((piece) => ({ event: 'text', data: { delta: piece } })),
     { event: 'final', data: { text: answer.text } },
+  ];
+}
+
+/** The answer engine frames: the sources first, answer pieces, then the end. */
+export function searchFrames(answer: AgentAnswer): StreamFrame[] {
+  const results = answer.sources.map((source) => ({ ...source, siteName: 'Kovo', official: true }));
+  return [
+    { event: 'mode', data: { label: 'auto' } },
+    { event: 'sources', data: { results } },
+    ...pieces(answer.text).map((piece) => ({ event: 'delta', data: { text: piece } })),
+    { event: 'done', data: { key: 'answer' } },
   ];
 }
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { answerQuestion } from '../agent/answer.js';
-import { answerFrames, frameStream } from '../agent/event-stream.js';
+import { chatFrames, frameStream } from '../agent/event-stream.js';
 import { requireStockUser } from '../auth/guards.js';
 import { fields, requiredText } from '../http/input.js';
 import { publicOrigin } from './app-config.js';
@@ -13,7 +13,7 @@ export function agentChatRoutes(app: FastifyInstance, ctx: ServiceContext): void
   app.post('/agent-api/api/chat/stream', async (request, reply) => {
     requireStockUser(ctx, request);
     const message = requiredText(fields(request.body), 'message', 2000);
-    const frames = answerFrames(answerQuestion(ctx, message, publicOrigin(ctx, request)));
+    const frames = chatFrames(answerQuestion(ctx, message, publicOrigin(ctx, request)));
     reply.header('content-type', 'text/event-stream; charset=utf-8').header('cache-control', 'no-cache');
     return reply.send(frameStream(frames, PAUSE_MS));
   });

@@ -3,6 +3,7 @@ import type { ServiceContext } from '../context.js';
 import { accountRoutes } from './accounts.js';
 import { agentChatRoutes } from './agent-chat.js';
 import { alertRoutes } from './alerts.js';
+import { answerSearchRoutes } from './answer-search.js';
 import { appConfigRoutes } from './app-config.js';
 import { attentionRoutes } from './attention.js';
 import { briefRoutes } from './brief.js';
@@ -32,6 +33,7 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   nlRoutes(app, ctx);
   telemetryRoutes(app, ctx);
   agentChatRoutes(app, ctx);
+  answerSearchRoutes(app, ctx);
   marketPredictionRoutes(app, ctx);
   marketTrackRecordRoutes(app, ctx);
   marketPaperRoutes(app, ctx);
