@@ -54,6 +54,26 @@ describe('ThemeNotifier', () => {
     expect(notifier.mode).toBe('dark');
   });
 
+  it('keeps a mode set while the stored one is still being read', async () => {
+    let finishRead: (stored: string) => void = () => {};
+    const store = new MemoryPreferences();
+    const notifier = new ThemeNotifier(
+      {
+        get: () => new Promise((resolve) => (finishRead = resolve)),
+        set: (key, value) => store.set(key, value),
+      },
+      new FakeBrightness(false),
+      new ThemeTokens(),
+    );
+
+    await notifier.setMode('light');
+    finishRead('2');
+    await notifier.loaded;
+
+    expect([notifier.setting, notifier.mode]).toEqual(['light', 'light']);
+    expect(store.entries.get('theme_mode')).toBe('1');
+  });
+
   it('follows a platform switch in system mode, flipping the tokens', async () => {
     const { notifier, tokens, brightness, listener } = await loadedNotifier({ theme_mode: '0' }, false);
     const rev = tokens.rev.value;

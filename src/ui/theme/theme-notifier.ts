@@ -21,6 +21,7 @@ export interface ThemeModeState {
  */
 export class ThemeNotifier {
   private current: AppThemeMode = 'dark';
+  private chosen = false;
   readonly state = new Observable<ThemeModeState>({ setting: 'dark', mode: 'dark' });
   /** Settles once the stored mode has been read. */
   readonly loaded: Promise<void>;
@@ -50,6 +51,7 @@ export class ThemeNotifier {
   }
 
   async setMode(mode: AppThemeMode): Promise<void> {
+    this.chosen = true;
     this.current = mode;
     this.syncThemeTokens();
     try {
@@ -67,6 +69,8 @@ export class ThemeNotifier {
     } catch {
       // An unreadable store leaves the default.
     }
+    // A mode set while the read was under way is newer than the stored one.
+    if (this.chosen) return;
     this.current = themeModeFromStored(stored);
     this.syncThemeTokens();
     this.publish();
