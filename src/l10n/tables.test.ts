@@ -77,6 +77,30 @@ describe('coverage by language', () => {
   });
 });
 
+describe('plain texts in English and simplified Chinese', () => {
+  it.each<[keyof S, string, string]>([
+    ['dirBullish', 'Bullish', '看涨'],
+    ['dirBearish', 'Bearish', '看跌'],
+    ['dirNeutral', 'Neutral', '中性'],
+    ['dirAbstain', 'Abstain', '观望'],
+    ['outHit', 'Hit', '命中'],
+    ['outMiss', 'Miss', '未中'],
+    ['outFlat', 'Flat', '平盘'],
+    ['outInvalidated', 'Invalidated', '已失效'],
+    ['outPending', 'Pending', '待结算'],
+    ['outVoided', 'Voided', '无法结算'],
+    ['personaAnalyst', 'Analyst', '研究员'],
+    ['personaClerk', 'Clerk', '结算员'],
+    ['personaSentinel', 'Sentinel', '风控员'],
+    ['personaKovo', 'Kovo', '管家'],
+    ['tabMe', 'Me', '我的'],
+    ['retry', 'Retry', '重试'],
+    ['threadLoadMore', 'Load earlier messages', '加载更早消息'],
+  ])('%s', (key, english, chinese) => {
+    expect([SEn[key], SZh[key]]).toEqual([english, chinese]);
+  });
+});
+
 describe('texts with values', () => {
   it.each<[string, (s: S) => string, string, string]>([
     ['stockAndMore', (s) => s.stockAndMore(3), '…and 3 more', '…还有 3 笔'],
