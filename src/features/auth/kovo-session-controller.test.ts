@@ -59,6 +59,17 @@ describe('KovoSessionController', () => {
     });
   });
 
+  it('keeps the account it has when a later refresh cannot reach the profile', async () => {
+    let online = true;
+    const { controller } = setup((r) => (online ? profile('a@b.c')(r) : networkDown(r)), {
+      kovo_session: 'k1',
+    });
+    await controller.ready;
+    online = false;
+    await controller.bootstrap();
+    expect(controller.state.value.account?.email).toBe('a@b.c');
+  });
+
   it.each([
     { name: '401 (no stock account)', reply: () => jsonReply(401, { ok: false }), result: E_FALLBACK_KOVO },
     {

@@ -89,6 +89,13 @@ describe('StockAuthService exchange', () => {
     expect(sent.filter((r) => r.path.endsWith('/api/auth/exchange'))).toHaveLength(1);
   });
 
+  it('counts a stored empty token as a session, so ensureSession does not exchange', async () => {
+    const { service, sent } = setup(exchanged('s1'), 'kovo-1', { stock_session: '' });
+    await service.ensureSession();
+    expect(await service.hasSession()).toBe(true);
+    expect(sent).toHaveLength(0);
+  });
+
   it('has no session after signing out', async () => {
     const { service, store } = setup(exchanged('s1'), 'kovo-1', { stock_session: 's0' });
     expect(await service.hasSession()).toBe(true);
