@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { buildIconTable } from './build-table';
 import { flattenPath, parsePathData } from './flatten-path';
 import { flattenSvg } from './flatten-svg';
 import type { Polyline } from './geometry';
+import { lucideFileName } from './lucide-name';
 
 const SPACING = 0.125;
 
@@ -159,5 +162,23 @@ describe('SVG elements', () => {
 
   it('refuses elements it cannot draw rather than dropping them', () => {
     expect(() => flattenSvg('<svg><text x="1">A</text></svg>', SPACING)).toThrow(/text/);
+  });
+});
+
+describe('the icon table', () => {
+  it.each([
+    ['chevronRight', 'chevron-right'],
+    ['circleQuestionMark', 'circle-question-mark'],
+    ['volume2', 'volume-2'],
+    ['barChart3', 'bar-chart-3'],
+    ['arrowsUpDown', 'arrow-up-down'],
+  ])('reads %s from the Lucide file %s', (key, file) => {
+    expect(lucideFileName(key)).toBe(file);
+  });
+
+  it('is committed exactly as the generator builds it from the installed icons', () => {
+    const built = buildIconTable();
+    expect(buildIconTable()).toBe(built);
+    expect(readFileSync(new URL('../../src/ui/icons/icon-table.ts', import.meta.url), 'utf8')).toBe(built);
   });
 });
