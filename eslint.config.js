@@ -7,10 +7,13 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-test',
+      'dist-*',
+      'tmp-*',
+      '*.tmp.*',
       'node_modules',
       'android',
       'service/data',
+      'service/test-data',
       'test-results',
       'playwright-report',
       'src/ui/icons/icon-table.ts',
