@@ -1,12 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { useState } from 'react';
-import { TesselIcon } from '@/ui/icons/TesselIcon';
+import { lazy, Suspense, useState } from 'react';
 import { splashColors } from './splash-colors';
 import { useSplashExit } from './use-splash-exit';
 import './splash.css';
 
 const appIcon = '/assets/icons/kovo-icon-192.png';
+
+// The icon table is large and only needed when the image fails, so it stays out of the first paint.
+const TesselIcon = lazy(() => import('@/ui/icons/TesselIcon').then((m) => ({ default: m.TesselIcon })));
 
 interface SplashPageProps {
   /** True while the sign-in state is still doing its start-up check. */
@@ -30,7 +32,9 @@ export function SplashPage({ authLoading, onDone }: SplashPageProps) {
       <IonContent className="splash">
         <div className="splash__center">
           {iconFailed ? (
-            <TesselIcon name="badgeCheck" size={64} color={splashColors.mark} />
+            <Suspense>
+              <TesselIcon name="badgeCheck" size={64} color={splashColors.mark} />
+            </Suspense>
           ) : (
             <img className="splash__icon" src={appIcon} alt="" onError={() => setIconFailed(true)} />
           )}
