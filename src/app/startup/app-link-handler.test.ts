@@ -4,7 +4,11 @@ import { authTokenOf, handleAppLink, initAppLinks } from './app-link-handler';
 function recorder() {
   const calls: string[] = [];
   const actions = {
-    adoptToken: vi.fn(async (token: string) => void calls.push(`adopt:${token}`)),
+    adoptToken: vi.fn(async (token: string) => {
+      calls.push(`adopt:${token}`);
+      await Promise.resolve();
+      calls.push('stored');
+    }),
     exchangeFromKovo: vi.fn(() => {
       calls.push('exchange');
       // Never settles: the handler must not wait for it.
@@ -31,10 +35,10 @@ describe('auth links', () => {
     expect(authTokenOf(link)).toBe(token);
   });
 
-  it('stores the token, then starts the exchange and the bootstrap without waiting', async () => {
+  it('stores the token first, then starts the exchange and the bootstrap without waiting', async () => {
     const { calls, actions } = recorder();
     await handleAppLink('kovo://auth#token=good', actions);
-    expect(calls).toEqual(['adopt:good', 'exchange', 'bootstrap']);
+    expect(calls).toEqual(['adopt:good', 'stored', 'exchange', 'bootstrap']);
   });
 
   it.each(['kovo://auth#token=', 'kovo://other#token=x', 'https://kovo.example/#token=x'])(

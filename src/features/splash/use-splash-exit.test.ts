@@ -42,6 +42,14 @@ describe('useSplashExit', () => {
     expect(moveOn).toHaveBeenCalledTimes(1);
   });
 
+  it('does not move again when the check ends after the time-out', () => {
+    const { moveOn, view } = mount(true);
+    act(() => void vi.advanceTimersByTime(splashTimeoutMs));
+    view.rerender({ loading: false });
+    act(() => void vi.advanceTimersToNextFrame());
+    expect(moveOn).toHaveBeenCalledTimes(1);
+  });
+
   it('does nothing once the page has gone', () => {
     const { moveOn, view } = mount(false);
     view.unmount();
