@@ -34,7 +34,18 @@ describe('endExpiredSession', () => {
     expect(calls).toEqual(['product', 'stock', 'auth']);
   });
 
-  it('runs every later step when one fails', async () => {
+  it.each([
+    ['logoutProductSession', 'product'],
+    ['signOutStock', 'stock'],
+    ['logoutAuthProvider', 'auth'],
+  ] as const)('runs every other step when %s fails', async (step, missing) => {
+    const { calls, all } = parts({ [step]: () => Promise.reject(new Error('offline')) });
+    await endExpiredSession(all);
+    const everything = ['product', 'stock', 'auth', `toast:${sessionExpiredMessage}`, 'go:/login'];
+    expect(calls).toEqual(everything.filter((call) => call !== missing));
+  });
+
+  it('runs every later step when several fail', async () => {
     const { calls, all } = parts({
       logoutProductSession: () => Promise.reject(new Error('offline')),
       logoutAuthProvider: () => {

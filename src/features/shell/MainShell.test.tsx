@@ -15,6 +15,7 @@ vi.mock('./tab-screens', async () => {
 });
 
 const { MainShell } = await import('./MainShell');
+const { handleBack } = await import('@/app/back-navigation');
 const { kovoTabSwitch } = await import('./shell-signals');
 
 const originalAnimate = Element.prototype.animate;
@@ -89,6 +90,21 @@ describe('MainShell', () => {
     expect(selectedTab()).toBe('watch');
     expect(runs).toHaveBeenCalledTimes(2);
     expect(kovoTabSwitch.value).toBe(-1);
+  });
+
+  it('on the back key returns from another tab to the first one, then leaves the app', () => {
+    const runs = countTransitions();
+    render(<MainShell />);
+    fireEvent.click(screen.getByRole('button', { name: 'Record' }));
+    const exitApp = vi.fn();
+    const back = () => act(() => handleBack({ pathname: '/v2', canGoBack: true, goBack: vi.fn(), exitApp }));
+    back();
+    expect(selectedTab()).toBe('kovo');
+    expect(exitApp).not.toHaveBeenCalled();
+    // The return to the first tab does not run the transition.
+    expect(runs).toHaveBeenCalledTimes(1);
+    back();
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('stops listening for requests once it is gone', () => {
