@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ensureProductAccount } from '../src/accounts/users.js';
 import { at, call, createMarketService, registerStock, type TestService } from './support.js';
 
@@ -15,7 +15,7 @@ const everything = () => ({
   tasks: service.ctx.db.prepare('SELECT * FROM watch_tasks ORDER BY id').all(),
 });
 
-beforeEach(async () => {
+async function prepare(): Promise<void> {
   service = createMarketService();
   token = await registerStock(service.app, USER);
   await call(service.app, {
@@ -24,7 +24,7 @@ beforeEach(async () => {
     token,
     payload: { user: USER, ticker: 'NVDA' },
   });
-});
+}
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 interface BadCase {
@@ -212,6 +212,8 @@ const cases: BadCase[] = [
 ];
 
 describe('bad input', () => {
+  beforeEach(prepare);
+
   it.each(cases)('$what answers $status with a message and changes nothing', async (bad) => {
     const before = everything();
     const response = await service.app.inject({
@@ -263,4 +265,260 @@ describe('bad input', () => {
       { target: 'https://example.com/news' },
     ]);
   });
+});
+
+/**
+ * Every field of every endpoint, one at a time, given values of the wrong kind: the service answers
+ * 4xx with a message and changes nothing, or accepts it; it never answers 5xx.
+ */
+describe('wrong kinds of value on every endpoint', () => {
+  const PRODUCT = 'pat@example.com';
+  let productToken: string;
+
+  const userTables = [
+    'users',
+    'product_accounts',
+    'email_verifications',
+    'outbox',
+    'page_watches',
+    'password_resets',
+    'watchlist',
+    'alert_rules',
+    'watch_tasks',
+    'thread_items',
+    'analytics_events',
+    'crash_reports',
+    'device_profiles',
+    'paper_experiment_settings',
+  ];
+  const state = () => [
+    ...userTables.map((table) => service.ctx.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()),
+    service.ctx.db.prepare('SELECT COUNT(*) AS n, MAX(seq) AS head FROM ledger').get(),
+  ];
+
+  beforeAll(async () => {
+    await prepare();
+    ensureProductAccount(service.ctx, PRODUCT, 'product-pass');
+    const login = await call(service.app, {
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { email: PRODUCT, password: 'product-pass' },
+    });
+    productToken = String(login.body['token']);
+    await call(service.app, {
+      method: 'POST',
+      url: '/stock-api/api/nl',
+      token,
+      payload: { user: USER, text: 'alert NVDA 3%', confirm: true },
+    });
+    await call(service.app, {
+      method: 'POST',
+      url: '/stock-api/api/tasks',
+      token,
+      payload: { user: USER, ticker: 'NVDA', keywords: 'chips' },
+    });
+  });
+
+  const bodyValues: unknown[] = [
+    null,
+    0,
+    -1,
+    1.5,
+    1e308,
+    true,
+    [],
+    ['x'],
+    {},
+    { nested: { deeper: [1] } },
+    '',
+    ' ',
+    '\u0000',
+    '9'.repeat(40),
+    'x'.repeat(100_000),
+  ];
+  const queryValues = ['', 'abc', '-1', '1.5', '1e309', '9'.repeat(40), '%00', 'x'.repeat(5000)];
+
+  interface Endpoint {
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+    path: string;
+    as: 'stock' | 'product' | 'none';
+    /** A valid request's fields; each is replaced in turn, the others stay valid. */
+    body?: Record<string, unknown>;
+    query?: Record<string, string>;
+  }
+
+  const endpoints: Endpoint[] = [
+    { method: 'GET', path: '/stock-api/api/watchlist', as: 'stock', query: { user: USER } },
+    { method: 'POST', path: '/stock-api/api/watchlist', as: 'stock', body: { user: USER, ticker: 'AMD' } },
+    { method: 'DELETE', path: '/stock-api/api/watchlist', as: 'stock', query: { user: USER, ticker: 'AMD' } },
+    { method: 'GET', path: '/stock-api/api/alerts', as: 'stock', query: { user: USER } },
+    { method: 'DELETE', path: '/stock-api/api/alerts', as: 'stock', query: { user: USER, id: '999' } },
+    { method: 'GET', path: '/stock-api/api/tasks', as: 'stock', query: { user: USER } },
+    {
+      method: 'POST',
+      path: '/stock-api/api/tasks',
+      as: 'stock',
+      body: { user: USER, ticker: 'AMD', keywords: 'gpu' },
+    },
+    { method: 'DELETE', path: '/stock-api/api/tasks', as: 'stock', query: { user: USER, id: '999' } },
+    { method: 'GET', path: '/stock-api/api/attention', as: 'stock', query: { user: USER } },
+    {
+      method: 'GET',
+      path: '/stock-api/api/thread',
+      as: 'stock',
+      query: { user: USER, limit: '50', before_id: '1' },
+    },
+    {
+      method: 'POST',
+      path: '/stock-api/api/nl',
+      as: 'stock',
+      body: { user: USER, text: 'remove NVDA', confirm: false },
+    },
+    { method: 'GET', path: '/stock-api/api/track-record', as: 'stock', query: { scope: 'user', user: USER } },
+    { method: 'GET', path: '/stock-api/api/calibration', as: 'stock', query: { scope: 'user', user: USER } },
+    { method: 'GET', path: '/stock-api/api/paper', as: 'stock', query: { user: USER } },
+    { method: 'GET', path: '/stock-api/api/paper/experiment', as: 'stock', query: { user: USER } },
+    {
+      method: 'PUT',
+      path: '/stock-api/api/paper/experiment',
+      as: 'stock',
+      body: { user: USER, weightPct: 7, maxPositions: 9 },
+    },
+    {
+      method: 'GET',
+      path: '/stock-api/api/predictions',
+      as: 'none',
+      query: { limit: '3', instrument: 'us_nvda' },
+    },
+    { method: 'GET', path: '/stock-api/api/judgment', as: 'none', query: { id: 'us_nvda-20260309' } },
+    { method: 'GET', path: '/stock-api/api/ledger', as: 'none', query: { seq: '1', around: '2' } },
+    { method: 'GET', path: '/stock-api/api/brief', as: 'none', query: {} },
+    { method: 'POST', path: '/stock-api/api/account/delete', as: 'stock', body: { confirm: 'no' } },
+    {
+      method: 'POST',
+      path: '/stock-api/api/auth/register',
+      as: 'none',
+      body: { email: 'fresh@example.com', password: 'long-enough' },
+    },
+    {
+      method: 'POST',
+      path: '/stock-api/api/auth/login',
+      as: 'none',
+      body: { email: USER, password: 'wrong-password' },
+    },
+    { method: 'POST', path: '/stock-api/api/auth/forgot', as: 'none', body: { email: 'nobody@example.com' } },
+    {
+      method: 'POST',
+      path: '/stock-api/api/auth/reset',
+      as: 'none',
+      body: { token: 'no-such-code', password: 'long-enough' },
+    },
+    { method: 'POST', path: '/stock-api/api/auth/exchange', as: 'none', body: { token: 'no-such-token' } },
+    {
+      method: 'POST',
+      path: '/stock-api/analytics/events',
+      as: 'stock',
+      body: { events: [{ eventType: 'click', pageName: 'p', eventName: 'e', metadata: {} }] },
+    },
+    { method: 'POST', path: '/agent-api/api/chat/stream', as: 'stock', body: { message: 'hello' } },
+    {
+      method: 'POST',
+      path: '/api/auth/login',
+      as: 'none',
+      body: { email: PRODUCT, password: 'wrong-password' },
+    },
+    { method: 'POST', path: '/api/agent/handle', as: 'product', body: { handle: 'pat-desk' } },
+    {
+      method: 'POST',
+      path: '/api/watch',
+      as: 'product',
+      body: { kind: 'page', target: 'https://example.com/a', threshold: '', note: '' },
+    },
+    {
+      method: 'POST',
+      path: '/api/gw/device-profile',
+      as: 'product',
+      body: { consentProfile: true, model: 'x' },
+    },
+    {
+      method: 'POST',
+      path: '/api/app/client-crash',
+      as: 'none',
+      body: { tag: 'batch', events: [{ tag: 't', error: 'e', stack: 's', os: 'android', ts: '1' }] },
+    },
+    { method: 'POST', path: '/api/answer', as: 'product', body: { q: 'NVDA', context: '' } },
+    { method: 'GET', path: '/api/tolvan/app/check-update', as: 'none', query: { version: '1.0.0' } },
+  ];
+
+  type Attempt = { label: string; payload?: string; query: string };
+
+  function attempts(endpoint: Endpoint): Attempt[] {
+    const queryText = (query: Record<string, string>) => new URLSearchParams(query).toString();
+    const baseQuery = queryText(endpoint.query ?? {});
+    const list: Attempt[] = [];
+    const body = endpoint.body;
+    if (body) {
+      for (const whole of ['null', '42', '"text"', '[]', 'true', '{"a":', ''])
+        list.push({ label: `body ${whole || 'empty'}`, payload: whole, query: baseQuery });
+      for (const key of Object.keys(body)) {
+        for (const value of bodyValues) {
+          list.push({
+            label: `${key} = ${JSON.stringify(value).slice(0, 30)}`,
+            payload: JSON.stringify({ ...body, [key]: value }),
+            query: baseQuery,
+          });
+        }
+      }
+    }
+    for (const key of Object.keys(endpoint.query ?? {})) {
+      for (const value of queryValues) {
+        list.push({
+          label: `?${key}=${value.slice(0, 30)}`,
+          query: queryText({ ...endpoint.query, [key]: value }),
+        });
+      }
+      list.push({
+        label: `?${key} twice`,
+        query: `${baseQuery}&${key}=${encodeURIComponent(String(endpoint.query?.[key]))}`,
+      });
+    }
+    return list;
+  }
+
+  it.each(endpoints.map((endpoint) => [`${endpoint.method} ${endpoint.path}`, endpoint] as const))(
+    '%s',
+    async (_name, endpoint) => {
+      const bearer = endpoint.as === 'stock' ? token : endpoint.as === 'product' ? productToken : undefined;
+      const faults: string[] = [];
+      for (const attempt of attempts(endpoint)) {
+        const before = state();
+        const response = await service.app.inject({
+          method: endpoint.method,
+          url: attempt.query ? `${endpoint.path}?${attempt.query}` : endpoint.path,
+          headers: {
+            ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
+            ...(attempt.payload !== undefined ? { 'content-type': 'application/json' } : {}),
+          },
+          ...(attempt.payload !== undefined ? { payload: attempt.payload } : {}),
+        });
+        const status = response.statusCode;
+        if (status >= 500) faults.push(`${attempt.label}: ${status} ${response.body.slice(0, 120)}`);
+        if (status < 400 || status >= 500) continue;
+        let message: unknown;
+        try {
+          const parsed = JSON.parse(response.body) as Record<string, unknown>;
+          message = typeof parsed['error'] === 'string' ? parsed['error'] : at(parsed, 'error', 'message');
+        } catch {
+          message = undefined;
+        }
+        if (typeof message !== 'string' || message.length < 4)
+          faults.push(`${attempt.label}: ${status} without a message: ${response.body.slice(0, 120)}`);
+        if (JSON.stringify(state()) !== JSON.stringify(before))
+          faults.push(`${attempt.label}: ${status} changed data`);
+      }
+      expect(faults).toEqual([]);
+    },
+    // The answer streams pace their frames, so the accepted attempts there take a while.
+    20_000,
+  );
 });
