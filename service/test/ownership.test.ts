@@ -23,6 +23,16 @@ const bobsData = () => ({
       "SELECT t.* FROM watch_tasks t JOIN users u ON u.id = t.user_id WHERE u.email = 'bob@example.com'",
     )
     .all(),
+  experiment: service.ctx.db
+    .prepare(
+      "SELECT p.* FROM paper_experiment_settings p JOIN users u ON u.id = p.user_id WHERE u.email = 'bob@example.com'",
+    )
+    .all(),
+  thread: service.ctx.db
+    .prepare(
+      "SELECT t.* FROM thread_items t JOIN users u ON u.id = t.user_id WHERE u.email = 'bob@example.com'",
+    )
+    .all(),
 });
 
 beforeEach(async () => {
@@ -39,6 +49,12 @@ beforeEach(async () => {
   await asBob('add NVDA');
   await asBob('alert NVDA 3%');
   await asBob('watch news on NVDA for momentum');
+  await call(service.app, {
+    method: 'PUT',
+    url: '/stock-api/api/paper/experiment',
+    token: bobToken,
+    payload: { user: BOB, weightPct: 9, maxPositions: 4 },
+  });
 });
 
 const bobsIds = () => {
@@ -50,7 +66,7 @@ describe("one account's token never acts for another user", () => {
   const cases: Array<
     [
       string,
-      'GET' | 'POST' | 'DELETE',
+      'GET' | 'POST' | 'PUT' | 'DELETE',
       (ids: { alert: number; task: number }) => string,
       Record<string, unknown>?,
     ]
@@ -71,7 +87,26 @@ describe("one account's token never acts for another user", () => {
       () => '/stock-api/api/nl',
       { user: BOB, text: 'remove NVDA', confirm: true },
     ],
+    ['preview a command', 'POST', () => '/stock-api/api/nl', { user: BOB, text: 'remove NVDA' }],
+    ['ask a question', 'POST', () => '/stock-api/api/nl', { user: BOB, text: 'my track record' }],
+    ['read the personal record', 'GET', () => `/stock-api/api/track-record?scope=user&user=${BOB}`],
+    ['read the personal calibration', 'GET', () => `/stock-api/api/calibration?scope=user&user=${BOB}`],
+    ['read the paper account', 'GET', () => `/stock-api/api/paper?user=${BOB}`],
+    ['read the experiment account', 'GET', () => `/stock-api/api/paper/experiment?user=${BOB}`],
+    [
+      'change the experiment rules',
+      'PUT',
+      () => '/stock-api/api/paper/experiment',
+      { user: BOB, weightPct: 50, maxPositions: 1 },
+    ],
     ['name the user as a list', 'POST', () => '/stock-api/api/watchlist', { user: [BOB], ticker: 'AMD' }],
+    [
+      'name oneself in the query and the other in the body',
+      'POST',
+      () => `/stock-api/api/watchlist?user=${ANN}`,
+      { user: BOB, ticker: 'AMD' },
+    ],
+    ['name the user twice', 'GET', () => `/stock-api/api/watchlist?user=${ANN}&user=${BOB}`],
   ];
 
   it.each(cases)('%s: 403 and nothing changed', async (_case, method, url, payload) => {

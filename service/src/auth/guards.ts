@@ -3,11 +3,12 @@ import type { ServiceContext } from '../context.js';
 import { ServiceError } from '../http/envelope.js';
 import { bearerToken, resolveSession, type SessionKind, type SessionUser } from './sessions.js';
 
-function namedUser(request: FastifyRequest): unknown {
+/** Every `user` the request names, in the query and in the body. */
+function namedUsers(request: FastifyRequest): unknown[] {
   const fromQuery = (request.query as Record<string, unknown> | undefined)?.['user'];
-  if (fromQuery !== undefined) return fromQuery;
   const body = request.body;
-  return body && typeof body === 'object' ? (body as Record<string, unknown>)['user'] : undefined;
+  const fromBody = body && typeof body === 'object' ? (body as Record<string, unknown>)['user'] : undefined;
+  return [fromQuery, fromBody].filter((named) => named !== undefined);
 }
 
 function requireSession(ctx: ServiceContext, request: FastifyRequest, kind: SessionKind): SessionUser {
@@ -17,13 +18,15 @@ function requireSession(ctx: ServiceContext, request: FastifyRequest, kind: Sess
 }
 
 /**
- * The stock bearer's account. A request that names a `user` must name this account:
+ * The stock bearer's account. Every `user` a request names (query or body) must be this account:
  * the key alone never grants access to someone else's data.
  */
 export function requireStockUser(ctx: ServiceContext, request: FastifyRequest): SessionUser {
   const user = requireSession(ctx, request, 'stock');
-  const named = namedUser(request);
-  if (named !== undefined && (typeof named !== 'string' || named.trim().toLowerCase() !== user.email)) {
+  const others = namedUsers(request).filter(
+    (named) => typeof named !== 'string' || named.trim().toLowerCase() !== user.email,
+  );
+  if (others.length > 0) {
     throw new ServiceError(403, 'E_FORBIDDEN', 'This account may not act for that user');
   }
   return user;
