@@ -3,32 +3,43 @@ import { IonIcon } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
 import { urlLauncher } from '@/platform/url-launcher';
 import { stockColor } from '@/features/stock/look/stock-palette';
+import './evidence-line.css';
 
 interface Props {
   /** The leading icon, already in its stance colour. */
   icon: ReactNode;
   claim: string;
   sourceUrl: string;
+  /**
+   * The timeline's form: one muted line that always shows the open mark and always takes the tap,
+   * so a line without a source does not open the judgment around it.
+   */
+  compact?: boolean;
 }
 
+// Only web addresses leave the app: an address from the service such as "javascript:" must not run.
+const webAddress = /^https?:\/\//i;
+
 /** One line of evidence; with a source it opens the source in the system browser. */
-export function EvidenceLine({ icon, claim, sourceUrl }: Props) {
+export function EvidenceLine({ icon, claim, sourceUrl, compact = false }: Props) {
+  const linked = compact || sourceUrl !== '';
   const content = (
     <>
-      <span className="watch-evidence__icon">{icon}</span>
-      <span className="watch-evidence__claim">{claim}</span>
-      {sourceUrl !== '' && <IonIcon icon={openOutline} style={{ color: stockColor.accent, fontSize: 12 }} />}
+      <span className="evidence-line__icon">{icon}</span>
+      <span className="evidence-line__claim">{claim}</span>
+      {linked && <IonIcon icon={openOutline} style={{ color: stockColor.accent, fontSize: 12 }} />}
     </>
   );
-  if (sourceUrl === '') return <div className="watch-evidence">{content}</div>;
+  const className = compact ? 'evidence-line evidence-line--compact' : 'evidence-line';
+  if (!linked) return <div className={className}>{content}</div>;
   return (
     <button
       type="button"
-      className="watch-evidence watch-evidence--link"
+      className={`${className} evidence-line--link`}
       onClick={(event) => {
         // The line sits inside a tappable card; the source opens instead of the card.
         event.stopPropagation();
-        void urlLauncher.openExternal(sourceUrl);
+        if (webAddress.test(sourceUrl)) void urlLauncher.openExternal(sourceUrl);
       }}
     >
       {content}

@@ -66,7 +66,7 @@ function show(card?: StockCard) {
 describe('StatusCardTile', () => {
   it('shows two pros, one con, both horizons and the card lines', () => {
     const { view } = show(makeCard());
-    const claims = [...view.container.querySelectorAll('.watch-evidence__claim')].map(
+    const claims = [...view.container.querySelectorAll('.evidence-line__claim')].map(
       (claim) => claim.textContent,
     );
     expect(claims).toEqual(['pro one', 'pro two', 'con one']);
@@ -108,9 +108,23 @@ describe('StatusCardTile', () => {
 
   it('links only evidence that has a source', () => {
     const { view } = show(makeCard());
-    const linked = [...view.container.querySelectorAll('button.watch-evidence')].map(
+    const linked = [...view.container.querySelectorAll('button.evidence-line')].map(
       (line) => line.textContent,
     );
     expect(linked).toEqual(['pro one']);
+  });
+
+  it('opens a web source from a line, but never an address of another scheme', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const pros = [
+      line('support', 'web', 'https://news.example/1'),
+      line('support', 'script', 'javascript:alert(1)'),
+    ];
+    const { onOpenHistory } = show(makeCard({ pros }));
+    fireEvent.click(screen.getByText('web'));
+    fireEvent.click(screen.getByText('script'));
+    expect(open.mock.calls).toEqual([['https://news.example/1', '_blank', 'noopener']]);
+    expect(onOpenHistory).not.toHaveBeenCalled();
+    open.mockRestore();
   });
 });
