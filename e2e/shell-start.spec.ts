@@ -3,10 +3,22 @@ import { expect, test } from '@playwright/test';
 const visiblePage = '.ion-page:not(.ion-page-hidden)';
 
 test('a signed-out cold start shows the splash, then home within three seconds', async ({ page }) => {
+  // Signed out, the check ends at once and the splash may be gone before a locator looks: record
+  // what it showed as it is drawn.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { splashTexts: seen });
+    new MutationObserver(() => {
+      const text = document.querySelector('#splash-page')?.textContent;
+      if (text && seen.at(-1) !== text) seen.push(text);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  const started = Date.now();
   await page.goto('/');
-  await expect(page.locator('#splash-page')).toBeVisible();
-  await expect(page.locator('#splash-page')).toContainText('Every judgment has a settlement date.');
   await expect(page).toHaveURL(/\/v2$/, { timeout: 3_500 });
+  expect(Date.now() - started).toBeLessThan(3_500);
+  const shown = await page.evaluate(() => (window as unknown as { splashTexts: string[] }).splashTexts);
+  expect(shown.join(' ')).toContain('Every judgment has a settlement date.');
   await expect(page.locator('#main-shell')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Kovo', exact: true })).toHaveAttribute(
     'aria-pressed',
