@@ -97,6 +97,8 @@ describe('isSourceLink', () => {
     ['http://example.com/a', true],
     ['/demo/news/1', false],
     ['HTTP://example.com', false],
+    ['httpx://example.com', false],
+    ['http-docs/readme', false],
     ['', false],
   ])('%s → %s', (url, expected) => {
     expect(isSourceLink(url)).toBe(expected);

@@ -134,7 +134,10 @@ export function settleCountdown(
   return view.daysToSettle > 0 ? `${view.daysToSettle} ${texts.stockDaysLeft}` : texts.stockSettlesToday;
 }
 
-/** Only web addresses become source links; a bare path or another scheme stays text. */
+/**
+ * Only web addresses become source links; a bare path or another scheme stays text. The scheme
+ * must be whole, so an address such as "httpx:" is not handed to the system either.
+ */
 export function isSourceLink(url: string): boolean {
-  return url.startsWith('http');
+  return /^https?:/.test(url);
 }
