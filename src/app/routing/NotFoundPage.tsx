@@ -11,7 +11,12 @@ export function NotFoundPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <div className="not-found">Page not found: {pathname}</div>
+        <div
+          className="ion-display-flex ion-justify-content-center ion-align-items-center ion-text-center"
+          style={{ minHeight: '100%' }}
+        >
+          Page not found: {pathname}
+        </div>
       </IonContent>
     </IonPage>
   );
