@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pageNameOf } from './page-name';
-import { routePaths } from './route-paths';
+import { routeOf, routePaths } from './route-paths';
 
 describe('pageNameOf', () => {
   it('names every route of the table', () => {
@@ -31,5 +31,15 @@ describe('pageNameOf', () => {
     ['/bad%zzescape', ''],
   ])('%j → %j', (name, expected) => {
     expect(pageNameOf(name)).toBe(expected);
+  });
+
+  it.each([
+    ['/v2', 'home'],
+    ['/judgment/j-42', 'judgment_:id'],
+    ['/kovosearch/login', 'kovosearch_login'],
+    ['/login/extra', ''],
+    ['/paperwork', ''],
+  ])('a page shown at %s is reported as %j', (path, expected) => {
+    expect(pageNameOf(routeOf(path))).toBe(expected);
   });
 });
