@@ -1,12 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ensureProductAccount } from '../src/accounts/users.js';
-import { at, call, createMarketService, registerStock, type TestService } from './support.js';
+import { at, call, copyOf, createMarketService, registerStock, type TestService } from './support.js';
 
 let service: TestService;
 let token: string;
-beforeEach(async () => {
-  service = createMarketService();
-  token = await registerStock(service.app, 'gus@example.com');
+let prepared: TestService;
+beforeAll(async () => {
+  prepared = createMarketService();
+  token = await registerStock(prepared.app, 'gus@example.com');
+});
+beforeEach(() => {
+  service = copyOf(prepared);
 });
 
 /** Reads an event stream the way the app does: frames end at a blank line, "event:" and "data:" lines. */

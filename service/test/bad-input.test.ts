@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ensureProductAccount } from '../src/accounts/users.js';
-import { at, call, createMarketService, registerStock, type TestService } from './support.js';
+import { at, call, copyOf, createMarketService, registerStock, type TestService } from './support.js';
 
 const USER = 'dee@example.com';
 let service: TestService;
@@ -15,15 +15,20 @@ const everything = () => ({
   tasks: service.ctx.db.prepare('SELECT * FROM watch_tasks ORDER BY id').all(),
 });
 
+let prepared: TestService | undefined;
+/** A copy of one prepared service: the user signed up, NVDA on the watchlist. */
 async function prepare(): Promise<void> {
-  service = createMarketService();
-  token = await registerStock(service.app, USER);
-  await call(service.app, {
-    method: 'POST',
-    url: '/stock-api/api/watchlist',
-    token,
-    payload: { user: USER, ticker: 'NVDA' },
-  });
+  if (!prepared) {
+    prepared = createMarketService();
+    token = await registerStock(prepared.app, USER);
+    await call(prepared.app, {
+      method: 'POST',
+      url: '/stock-api/api/watchlist',
+      token,
+      payload: { user: USER, ticker: 'NVDA' },
+    });
+  }
+  service = copyOf(prepared);
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -492,6 +497,7 @@ describe('wrong kinds of value on every endpoint', () => {
       const faults: string[] = [];
       for (const attempt of attempts(endpoint)) {
         const before = state();
+        // Read as a stream: an accepted answer stream is dropped at its headers instead of waited for.
         const response = await service.app.inject({
           method: endpoint.method,
           url: attempt.query ? `${endpoint.path}?${attempt.query}` : endpoint.path,
@@ -500,25 +506,33 @@ describe('wrong kinds of value on every endpoint', () => {
             ...(attempt.payload !== undefined ? { 'content-type': 'application/json' } : {}),
           },
           ...(attempt.payload !== undefined ? { payload: attempt.payload } : {}),
+          payloadAsStream: true,
         });
         const status = response.statusCode;
-        if (status >= 500) faults.push(`${attempt.label}: ${status} ${response.body.slice(0, 120)}`);
-        if (status < 400 || status >= 500) continue;
+        if (status < 400) {
+          response.stream().destroy();
+          continue;
+        }
+        const chunks: Buffer[] = [];
+        for await (const chunk of response.stream()) chunks.push(Buffer.from(chunk as Uint8Array));
+        const text = Buffer.concat(chunks).toString('utf8');
+        if (status >= 500) {
+          faults.push(`${attempt.label}: ${status} ${text.slice(0, 120)}`);
+          continue;
+        }
         let message: unknown;
         try {
-          const parsed = JSON.parse(response.body) as Record<string, unknown>;
+          const parsed = JSON.parse(text) as Record<string, unknown>;
           message = typeof parsed['error'] === 'string' ? parsed['error'] : at(parsed, 'error', 'message');
         } catch {
           message = undefined;
         }
         if (typeof message !== 'string' || message.length < 4)
-          faults.push(`${attempt.label}: ${status} without a message: ${response.body.slice(0, 120)}`);
+          faults.push(`${attempt.label}: ${status} without a message: ${text.slice(0, 120)}`);
         if (JSON.stringify(state()) !== JSON.stringify(before))
           faults.push(`${attempt.label}: ${status} changed data`);
       }
       expect(faults).toEqual([]);
     },
-    // The answer streams pace their frames, so the accepted attempts there take a while.
-    20_000,
   );
 });

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { at, call, createMarketService, registerStock, type TestService } from './support.js';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { at, call, copyOf, createMarketService, registerStock, type TestService } from './support.js';
 
 const USER = 'cai@example.com';
 let service: TestService;
@@ -23,15 +23,19 @@ const state = () => ({
   tasks: service.ctx.db.prepare('SELECT instrument_id, keywords FROM watch_tasks ORDER BY id').all(),
 });
 
-beforeEach(async () => {
-  service = createMarketService();
-  token = await registerStock(service.app, USER);
-  await call(service.app, {
+let prepared: TestService;
+beforeAll(async () => {
+  prepared = createMarketService();
+  token = await registerStock(prepared.app, USER);
+  await call(prepared.app, {
     method: 'POST',
     url: '/stock-api/api/watchlist',
     token,
     payload: { user: USER, ticker: 'AAPL' },
   });
+});
+beforeEach(() => {
+  service = copyOf(prepared);
 });
 
 describe('commands that change something', () => {

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { at, call, createMarketService, registerStock, type TestService } from './support.js';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { at, call, copyOf, createMarketService, registerStock, type TestService } from './support.js';
 
 const ANN = 'ann@example.com';
 const BOB = 'bob@example.com';
 
+let prepared: TestService;
 let service: TestService;
 let annToken: string;
 let bobToken: string;
@@ -35,7 +36,7 @@ const bobsData = () => ({
     .all(),
 });
 
-beforeEach(async () => {
+beforeAll(async () => {
   service = createMarketService();
   annToken = await registerStock(service.app, ANN);
   bobToken = await registerStock(service.app, BOB);
@@ -55,6 +56,11 @@ beforeEach(async () => {
     token: bobToken,
     payload: { user: BOB, weightPct: 9, maxPositions: 4 },
   });
+  prepared = service;
+});
+
+beforeEach(() => {
+  service = copyOf(prepared);
 });
 
 const bobsIds = () => {

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildApp } from '../src/app.js';
+import { ensureDailyBatch } from '../src/batch/daily.js';
 import { createClock, defaultSettings, type ServiceContext, type ServiceSettings } from '../src/context.js';
 import { openDatabase } from '../src/db.js';
 import { TEST_DEMO_PASSWORD } from '../src/seed/demo-password.js';
@@ -46,8 +47,9 @@ function templateDatabase(ctx: Omit<ServiceContext, 'db'>, seeded: boolean): Dat
 function serviceOn(
   db: (ctx: Omit<ServiceContext, 'db'>) => Database.Database,
   settings: Partial<ServiceSettings>,
+  start = TEST_START,
 ): TestService {
-  let realNow = TEST_START;
+  let realNow = start;
   const clock = createClock(() => realNow);
   const fullSettings = defaultSettings({
     testControls: true,
@@ -73,6 +75,23 @@ export function createTestService(settings: Partial<ServiceSettings> = {}): Test
 /** A service whose market holds the small test universe; `seeded` adds the demo account too. */
 export function createMarketService(seeded = false, settings: Partial<ServiceSettings> = {}): TestService {
   return serviceOn((ctx) => templateDatabase(ctx, seeded), { marketTickers: TEST_TICKERS, ...settings });
+}
+
+/**
+ * A fresh service on a copy of another one's database, at its current time: a file prepares accounts and
+ * data once (sign-ups hash passwords, which is slow) and each test starts from its own copy, tokens included.
+ * Passing tests never see each other's changes, and a failing one cannot spoil the next.
+ */
+export function copyOf(source: TestService): TestService {
+  const copy = () => {
+    const db = new Database(source.ctx.db.serialize());
+    db.pragma('foreign_keys = ON');
+    return db;
+  };
+  const service = serviceOn(copy, source.ctx.settings, source.ctx.clock.now().getTime());
+  // The day's batch runs now, as at a start, rather than inside the first request a test makes.
+  ensureDailyBatch(service.ctx);
+  return service;
 }
 
 export interface Answer {

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { at, call, createMarketService, signInProduct, type TestService } from './support.js';
+import { at, call, copyOf, createMarketService, signInProduct, type TestService } from './support.js';
 
 const DEMO = { email: 'demo@kovo.example', password: 'kovo-demo-2026' };
 
@@ -13,9 +13,13 @@ const watchedTickers = async () =>
     }>) ?? []
   ).map((item) => item.ticker);
 
-beforeEach(async () => {
-  service = createMarketService(true);
-  token = await signInProduct(service.app, DEMO.email, DEMO.password);
+let prepared: TestService;
+beforeAll(async () => {
+  prepared = createMarketService(true);
+  token = await signInProduct(prepared.app, DEMO.email, DEMO.password);
+});
+beforeEach(() => {
+  service = copyOf(prepared);
 });
 
 describe('the demo account', () => {
