@@ -146,3 +146,33 @@ test('the reset sheet sends a code for the trimmed e-mail and does nothing when 
     page.locator('ion-toast').filter({ hasText: 'Check your inbox to verify your email.' }),
   ).toBeVisible();
 });
+
+test('a refused reset request shows its message in the sheet, in the error colour', async ({ page }) => {
+  await page.route(
+    (url) => url.pathname === forgot,
+    (route) =>
+      route.fulfill({
+        status: 429,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: { message: 'too many requests, wait a minute' } }),
+      }),
+  );
+  await page.goto('/login');
+  await loginPage(page).getByRole('button', { name: 'Forgot password?' }).click();
+  const sheet = page.locator('ion-modal.reset-sheet');
+  await sheet.locator('input[type="email"]:not(.cloned-input)').fill('demo@kovo.example');
+  await sheet.getByRole('button', { name: 'Send code' }).click();
+  const message = sheet.getByText('too many requests, wait a minute');
+  await expect(message).toBeVisible();
+  await expect(sheet.getByText('Reset password')).toBeVisible();
+  // The sheet is moved out of the page, so it must carry the stock palette itself.
+  const bearish = await page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--stock-bearish)';
+    document.querySelector('#login-page .stock-theme')?.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  });
+  await expect(message).toHaveCSS('color', bearish);
+});

@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonInput, IonModal } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { StockTheme } from '@/features/stock/look/StockTheme';
 import { useS } from '@/l10n/use-s';
 
 interface ResetPasswordSheetProps {
@@ -50,24 +51,27 @@ export function ResetPasswordSheet({
       }}
       onDidDismiss={onClose}
     >
-      <IonContent className="ion-padding">
-        <h2 className="reset-sheet__title">{s.loginResetTitle}</h2>
-        <IonInput
-          className="sign-in__field"
-          label={s.loginEmailLabel}
-          labelPlacement="floating"
-          fill="outline"
-          type="email"
-          inputmode="email"
-          autocomplete="email"
-          value={email}
-          onIonInput={(event) => setEmail(event.detail.value ?? '')}
-        />
-        {error !== undefined && <p className="sign-in__error">{error}</p>}
-        <IonButton expand="block" className="sign-in__primary" onClick={() => void send()}>
-          {s.loginSendCode}
-        </IonButton>
-      </IonContent>
+      {/* Ionic moves an open sheet out of the page, so it takes the stock look on its own. */}
+      <StockTheme>
+        <IonContent className="ion-padding">
+          <h2 className="reset-sheet__title">{s.loginResetTitle}</h2>
+          <IonInput
+            className="sign-in__field"
+            label={s.loginEmailLabel}
+            labelPlacement="floating"
+            fill="outline"
+            type="email"
+            inputmode="email"
+            autocomplete="email"
+            value={email}
+            onIonInput={(event) => setEmail(event.detail.value ?? '')}
+          />
+          {error !== undefined && <p className="sign-in__error">{error}</p>}
+          <IonButton expand="block" className="sign-in__primary" onClick={() => void send()}>
+            {s.loginSendCode}
+          </IonButton>
+        </IonContent>
+      </StockTheme>
     </IonModal>
   );
 }
