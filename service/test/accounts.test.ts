@@ -121,6 +121,36 @@ describe('product accounts and the exchange', () => {
     ensureProductAccount(service.ctx, 'bob@example.com', 'product-pass');
   });
 
+  it("refuses a stock sign-up for a product account's address and leaves its data alone", async () => {
+    const productToken = String((await signIn('bob@example.com', 'product-pass')).body['token']);
+    const exchanged = await call(service.app, {
+      method: 'POST',
+      url: '/stock-api/api/auth/exchange',
+      payload: { token: productToken },
+    });
+    const bobsStockToken = String(at(exchanged.body, 'data', 'token'));
+    const signUp = await call(service.app, {
+      method: 'POST',
+      url: '/stock-api/api/auth/register',
+      payload: { email: 'Bob@example.com', password: 'not-bobs-password' },
+    });
+    expect(signUp.status).toBe(409);
+    expect(signUp.body).toMatchObject({ ok: false, error: { code: 'E_EMAIL_TAKEN' } });
+    expect(at(signUp.body, 'data', 'token')).toBeUndefined();
+    const direct = await call(service.app, {
+      method: 'POST',
+      url: '/stock-api/api/auth/login',
+      payload: { email: 'bob@example.com', password: 'not-bobs-password' },
+    });
+    expect(direct.status).toBe(401);
+    const me = await call(service.app, {
+      method: 'GET',
+      url: '/stock-api/api/auth/me',
+      token: bobsStockToken,
+    });
+    expect(at(me.body, 'data', 'email')).toBe('bob@example.com');
+  });
+
   it('signs in, shows the profile with the agent mailbox, and signs out', async () => {
     const login = await signIn('bob@example.com', 'product-pass');
     expect(login.status).toBe(200);

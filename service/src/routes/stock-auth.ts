@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { completePasswordReset, requestPasswordReset } from '../accounts/password-reset.js';
 import { sendVerificationMail } from '../accounts/outbox.js';
-import { ensureUser, findUserByEmail } from '../accounts/users.js';
+import { ensureUser, findProductAccount, findUserByEmail } from '../accounts/users.js';
 import { requireStockUser } from '../auth/guards.js';
 import { hashPassword, verifyPassword } from '../auth/secrets.js';
 import { createSession, resolveSession } from '../auth/sessions.js';
@@ -28,7 +28,10 @@ export function stockAuthRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const body = fields(request.body);
     const address = email(body);
     const secret = password(body);
-    if (findUserByEmail(ctx, address)?.stock_password_hash) {
+    // The stock side shares the person's data with the product account, so an address that already has
+    // either account is taken: a sign-up must never hand out a session for someone else's data.
+    const existing = findUserByEmail(ctx, address);
+    if (existing && (existing.stock_password_hash || findProductAccount(ctx, existing.id))) {
       throw new ServiceError(409, 'E_EMAIL_TAKEN', 'An account with this email already exists');
     }
     const userId = ensureUser(ctx, address);
