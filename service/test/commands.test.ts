@@ -81,6 +81,15 @@ describe('commands that change something', () => {
     expect(changed).toEqual(expected);
   });
 
+  it.each([
+    [[], 'Add 2 Energy stocks (CVX, XOM) to your watchlist?', 'Added 2 Energy stocks: CVX, XOM.'],
+    [['XOM'], 'Add 1 Energy stock (CVX) to your watchlist?', 'Added 1 Energy stock: CVX.'],
+  ])('a sector with %j already watched previews %j', async (watched, preview, applied) => {
+    for (const ticker of watched) await nl(`add ${ticker}`, true);
+    expect((await nl('watch the energy sector'))['preview']).toBe(preview);
+    expect((await nl('watch the energy sector', true))['applied_msg']).toBe(applied);
+  });
+
   it('returns the card of an added ticker and posts the change to the thread', async () => {
     const applied = await nl('add NVDA', true);
     expect(at(applied, 'card', 'instrument_id')).toBe('us_nvda');

@@ -205,12 +205,13 @@ function addSector(turn: Turn): NlReply {
     );
   }
   const names = fresh.map((entry) => entry.ticker).join(', ');
+  const stocks = `${fresh.length} ${sector} ${fresh.length === 1 ? 'stock' : 'stocks'}`;
   return confirmOrApply(
     turn,
     { ...reply, ticker: fresh[0]!.ticker },
     say(
       lang,
-      `Add ${fresh.length} ${sector} stocks (${names}) to your watchlist?`,
+      `Add ${stocks} (${names}) to your watchlist?`,
       `将 ${sector} 板块 ${fresh.length} 只（${names}）加入自选？`,
     ),
     () => {
@@ -221,7 +222,7 @@ function addSector(turn: Turn): NlReply {
       );
       const message = say(
         lang,
-        `Added ${fresh.length} ${sector} stocks: ${names}.`,
+        `Added ${stocks}: ${names}.`,
         `已加入 ${sector} 板块 ${fresh.length} 只：${names}。`,
       );
       noteApplied(turn, message);
