@@ -1,0 +1,109 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { RemoteConfig } from '@/config/remote-config';
+import { supportEmail } from '@/config/settings';
+import { useS } from '@/l10n/use-s';
+import { urlLauncher } from '@/platform/url-launcher';
+import { hasSummary } from './daily-summary';
+import { IdentityRow } from './IdentityRow';
+import { liveMeServices } from './live-me-services';
+import { MailboxDialog } from './MailboxDialog';
+import { mailboxName } from './mailbox-handle';
+import { MeRow, MeSection } from './MeRow';
+import { SummaryCard } from './SummaryCard';
+import { themeModeLabel } from './theme-cycle';
+import { useConfirm } from './use-confirm';
+import { useMePage } from './use-me-page';
+import { VerificationBox } from './VerificationBox';
+import './me.css';
+
+const browserWith = (url: string) => `/browser?url=${encodeURIComponent(url)}`;
+
+/** The account tab: who is signed in, the agent's mailbox, the day's summary, settings and links. */
+export function MePage() {
+  const s = useS();
+  const navigate = useNavigate();
+  const confirm = useConfirm();
+  const page = useMePage(liveMeServices, s);
+  const [renaming, setRenaming] = useState(false);
+  const { account } = page;
+  const signedIn = !!account?.email;
+
+  const askSignOut = async () => {
+    const yes = await confirm({
+      header: s.meSignOutConfirm,
+      cancelText: s.meCancel,
+      confirmText: s.meSignOut,
+    });
+    if (yes) page.signOut();
+  };
+  const askDelete = async () => {
+    const yes = await confirm({
+      header: s.meDeleteTitle,
+      message: s.meDeleteBody,
+      cancelText: s.meCancel,
+      confirmText: s.meDeleteForever,
+      destructive: true,
+    });
+    if (yes) page.deleteAccount();
+  };
+
+  return (
+    <IonPage id="me-page">
+      <IonContent>
+        <div className="me-page">
+          <IdentityRow
+            account={account}
+            onCustomize={() => setRenaming(true)}
+            onSignIn={() => navigate('/kovosearch/login')}
+          />
+          {signedIn && !account.emailVerified && (
+            <VerificationBox sending={page.sending} onResend={page.resend} />
+          )}
+          {hasSummary(page.summary) && <SummaryCard summary={page.summary} />}
+          <MeSection>
+            <MeRow
+              icon={page.themeSetting === 'dark' ? 'moon' : 'sun'}
+              label={`${s.meThemeLabel}: ${themeModeLabel(page.themeSetting, s)}`}
+              onClick={page.cycleTheme}
+            />
+          </MeSection>
+          <MeSection>
+            <MeRow
+              icon="shield"
+              label={s.mePrivacy}
+              onClick={() => navigate(browserWith(RemoteConfig.instance.stockPrivacyPolicyUrl))}
+            />
+            <MeRow
+              icon="fileText"
+              label={s.meTerms}
+              onClick={() => navigate(browserWith(RemoteConfig.instance.stockTermsOfServiceUrl))}
+            />
+            <MeRow
+              icon="mail"
+              label={s.meContact}
+              onClick={() => void urlLauncher.openExternal(`mailto:${supportEmail}?subject=Kovo%20support`)}
+            />
+            <MeRow icon="info" label={s.meAbout} onClick={() => navigate('/about')} />
+            {signedIn && (
+              <>
+                <MeRow icon="trash2" label={s.meDeleteAccount} danger onClick={() => void askDelete()} />
+                <MeRow icon="logOut" label={s.meSignOut} onClick={() => void askSignOut()} />
+              </>
+            )}
+          </MeSection>
+        </div>
+        <MailboxDialog
+          isOpen={renaming}
+          name={mailboxName(account?.agentMail ?? '')}
+          domain={liveMeServices.agentMailDomain}
+          onClose={(typed) => {
+            setRenaming(false);
+            if (typed !== undefined) page.rename(typed);
+          }}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

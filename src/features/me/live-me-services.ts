@@ -1,0 +1,22 @@
+import { appContainer } from '@/app/app-container';
+import { agentMailDomain } from '@/config/settings';
+import { KovoApi } from '@/features/auth/kovo-api';
+import { StockApi } from '@/features/stock/api/stock-api';
+import { preferences } from '@/platform/preferences';
+import { changedWatchCount } from './changed-watches';
+import type { MeServices } from './me-services';
+
+/** The account screen wired to the app's clients and session. */
+export const liveMeServices: MeServices = {
+  get kovo() {
+    return KovoApi.instance;
+  },
+  get session() {
+    return appContainer.kovoSession;
+  },
+  get stock() {
+    return StockApi.instance;
+  },
+  changedWatchCount: () => changedWatchCount(preferences),
+  agentMailDomain,
+};

@@ -1,0 +1,23 @@
+import type { KovoApi } from '@/features/auth/kovo-api';
+import type { KovoSessionController } from '@/features/auth/kovo-session-controller';
+import type { StockApi } from '@/features/stock/api/stock-api';
+import type { S } from '@/l10n/s';
+
+/** What the account screen calls: the two accounts, the session and the local page watches. */
+export interface MeServices {
+  readonly kovo: Pick<KovoApi, 'token' | 'deleteAccount' | 'resendVerification' | 'renameAgentHandle'>;
+  readonly session: Pick<KovoSessionController, 'state' | 'bootstrap' | 'logout'>;
+  readonly stock: Pick<StockApi, 'brief' | 'deleteAccount'>;
+  changedWatchCount(): Promise<number>;
+  /** Domain of the agent's mailbox address. */
+  readonly agentMailDomain: string;
+}
+
+/** The screen as the account actions see it. */
+export interface MeUi {
+  /** False once the screen has gone; answers that arrive later change nothing on it. */
+  isShown(): boolean;
+  showMessage(text: string): void;
+  /** The texts of the language shown now. */
+  texts(): S;
+}

@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { showSnackBar } from '@/app/snack-bar';
+import { useObservable } from '@/core/state/observable';
+import type { KovoAccount } from '@/features/auth/kovo-account';
+import type { S } from '@/l10n/s';
+import { themeNotifier } from '@/ui/theme/theme';
+import type { AppThemeMode } from '@/ui/theme/app-theme-mode';
+import * as actions from './account-actions';
+import { loadDailySummary, noSummary } from './daily-summary';
+import { mailboxName } from './mailbox-handle';
+import type { DailySummary } from './daily-summary';
+import type { MeServices, MeUi } from './me-services';
+import { nextThemeMode } from './theme-cycle';
+import { useIsShown } from './use-is-shown';
+
+export interface MePageModel {
+  /** The signed-in account; absent, or with an empty e-mail, when signed out. */
+  account?: KovoAccount;
+  summary: DailySummary;
+  sending: boolean;
+  themeSetting: AppThemeMode;
+  resend(): void;
+  /** Saves the mailbox name typed in the rename dialog. */
+  rename(typed: string): void;
+  signOut(): void;
+  deleteAccount(): void;
+  cycleTheme(): void;
+}
+
+/** The account screen's state and actions; follows every change of the session and theme. */
+export function useMePage(services: MeServices, s: S): MePageModel {
+  const { account } = useObservable(services.session.state);
+  const themeSetting = useObservable(themeNotifier.state).setting;
+  const isShown = useIsShown();
+  const [summary, setSummary] = useState(noSummary);
+  const [sending, setSending] = useState(false);
+
+  // Messages use the language shown when they appear, not the one shown when the action began.
+  const texts = useRef(s);
+  useEffect(() => {
+    texts.current = s;
+  }, [s]);
+  const ui = useMemo<MeUi>(
+    () => ({ isShown, showMessage: showSnackBar, texts: () => texts.current }),
+    [isShown],
+  );
+
+  useEffect(() => {
+    loadDailySummary(services).then(
+      (loaded) => {
+        if (isShown()) setSummary(loaded);
+      },
+      (error: unknown) => console.debug(`[MePage] summary failed: ${String(error)}`),
+    );
+  }, [services, isShown]);
+
+  const currentName = account?.agentMail ?? '';
+  return {
+    account,
+    summary,
+    sending,
+    themeSetting,
+    resend: useCallback(() => void actions.resendVerification(services, ui, setSending), [services, ui]),
+    rename: useCallback(
+      (typed: string) => void actions.renameMailbox(services, ui, typed, mailboxName(currentName)),
+      [services, ui, currentName],
+    ),
+    signOut: useCallback(() => void actions.signOut(services, ui), [services, ui]),
+    deleteAccount: useCallback(() => void actions.deleteAccount(services, ui), [services, ui]),
+    cycleTheme: useCallback(() => void themeNotifier.setMode(nextThemeMode(themeNotifier.setting)), []),
+  };
+}
