@@ -17,21 +17,24 @@ import { fontScaleController, themeIonicConfig } from '@/ui/theme/theme';
 import { clearStaleKeychainOnFreshInstall } from './fresh-install';
 import type { StartupSteps } from './startup-sequence';
 
+/** Ends both sessions after the gateway declared the session expired, then opens sign-in. */
+export function handleSessionExpired(): Promise<void> {
+  return endExpiredSession({
+    logoutProductSession: () => appContainer.kovoSession.logout(),
+    signOutStock: () => StockAuthService.instance.signOut(),
+    logoutAuthProvider: () => appContainer.authProvider.logout(),
+    toast: toastHook,
+    navigate: () => {
+      const router = appRouter();
+      return router && ((path) => router.go(path));
+    },
+  });
+}
+
 function bindPlatform(): void {
   // The back key has one owner (the root), so Ionic's own handling stays off.
   setupIonicReact({ ...themeIonicConfig, hardwareBackButton: false });
-  setSessionExpiredHandler(() =>
-    endExpiredSession({
-      logoutProductSession: () => appContainer.kovoSession.logout(),
-      signOutStock: () => StockAuthService.instance.signOut(),
-      logoutAuthProvider: () => appContainer.authProvider.logout(),
-      toast: toastHook,
-      navigate: () => {
-        const router = appRouter();
-        return router && ((path) => router.go(path));
-      },
-    }),
-  );
+  setSessionExpiredHandler(handleSessionExpired);
   // The platform's default location is "/": the app starts on the splash screen instead.
   if (window.location.pathname === '/') window.history.replaceState(null, '', '/splash');
 }
