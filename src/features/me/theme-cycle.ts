@@ -1,5 +1,6 @@
 import type { S } from '@/l10n/s';
 import type { AppThemeMode } from '@/ui/theme/app-theme-mode';
+import type { ThemeNotifier } from '@/ui/theme/theme-notifier';
 
 const nextOf: Record<AppThemeMode, AppThemeMode> = { light: 'dark', dark: 'system', system: 'light' };
 
@@ -17,4 +18,9 @@ export function themeModeLabel(mode: AppThemeMode, s: S): string {
     case 'system':
       return s.meThemeSystem;
   }
+}
+
+/** Moves the theme setting one step along the cycle. */
+export function stepThemeMode(notifier: Pick<ThemeNotifier, 'setting' | 'setMode'>): Promise<void> {
+  return notifier.setMode(nextThemeMode(notifier.setting));
 }

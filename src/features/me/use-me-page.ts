@@ -10,7 +10,7 @@ import { loadDailySummary, noSummary } from './daily-summary';
 import { mailboxName } from './mailbox-handle';
 import type { DailySummary } from './daily-summary';
 import type { MeServices, MeUi } from './me-services';
-import { nextThemeMode } from './theme-cycle';
+import { stepThemeMode } from './theme-cycle';
 import { useIsShown } from './use-is-shown';
 
 export interface MePageModel {
@@ -67,6 +67,6 @@ export function useMePage(services: MeServices, s: S): MePageModel {
     ),
     signOut: useCallback(() => void actions.signOut(services, ui), [services, ui]),
     deleteAccount: useCallback(() => void actions.deleteAccount(services, ui), [services, ui]),
-    cycleTheme: useCallback(() => void themeNotifier.setMode(nextThemeMode(themeNotifier.setting)), []),
+    cycleTheme: useCallback(() => void stepThemeMode(themeNotifier), []),
   };
 }

@@ -1,0 +1,86 @@
+import { fakeFetch, jsonReply, type FakeReply, type SentRequest } from '@/core/http/fake-fetch.testing';
+import { SecureStorage } from '@/core/storage/secure-storage';
+import { KovoApi } from '@/features/auth/kovo-api';
+import { KovoSessionController } from '@/features/auth/kovo-session-controller';
+import { StockAuthService } from '@/features/auth/stock-auth-service';
+import { StockApi } from '@/features/stock/api/stock-api';
+import { lookupS } from '@/l10n/lookup-s';
+import { MemoryEncryptedStore } from '@/platform/secure-store.testing';
+import type { MeServices, MeUi } from './me-services';
+
+const ORIGIN = 'https://api.kovo.example';
+
+/** A signed-in product account as the profile endpoint answers it. */
+export const verifiedProfile: FakeReply = () =>
+  jsonReply(200, {
+    user: { email: 'ana@example.com', email_verified: true },
+    agent_mail: 'ana-desk@agent.kovo.example',
+  });
+
+/** Answers by "METHOD path"; anything not listed is a 404. The profile defaults to a signed-in account. */
+export function routes(table: Record<string, FakeReply>): FakeReply {
+  const all: Record<string, FakeReply> = { 'GET /api/me': verifiedProfile, ...table };
+  return (request) => (all[`${request.method} ${request.path}`] ?? (() => jsonReply(404)))(request);
+}
+
+/**
+ * The real account clients and session over one fake transport. Both sessions start stored, as
+ * after a product sign-in; pass other `stored` tokens for other starts.
+ */
+export async function meFixture(
+  reply: FakeReply,
+  stored: Record<string, string> = { kovo_session: 'k1', stock_session: 's1' },
+) {
+  const store = new MemoryEncryptedStore(stored);
+  const storage = new SecureStorage(store);
+  const transport = fakeFetch(reply);
+  const kovo = new KovoApi({ storage, apiBase: () => `${ORIGIN}/api`, fetch: transport.fetch });
+  const stock = new StockApi({
+    baseUrl: `${ORIGIN}/stock-api`,
+    fetch: transport.fetch,
+    deviceLocale: () => 'en',
+  });
+  const stockAuth = new StockAuthService({
+    storage,
+    stockApi: stock,
+    productToken: () => kovo.token(),
+    baseUrl: () => `${ORIGIN}/stock-api`,
+    fetch: transport.fetch,
+  });
+  const session = new KovoSessionController(kovo, stockAuth);
+  await session.ready;
+  await stockAuth.restore();
+  transport.sent.length = 0;
+
+  let watchCount: () => Promise<number> = async () => 0;
+  const services: MeServices = {
+    kovo,
+    session,
+    stock,
+    changedWatchCount: () => watchCount(),
+    agentMailDomain: 'agent.kovo.example',
+  };
+  const messages: string[] = [];
+  let shown = true;
+  const ui: MeUi = {
+    isShown: () => shown,
+    showMessage: (text) => messages.push(text),
+    texts: () => lookupS({ languageCode: 'en' }),
+  };
+  return {
+    services,
+    ui,
+    session,
+    store,
+    messages,
+    sent: transport.sent,
+    /** "METHOD path" of every request since the fixture was built. */
+    calls: () => transport.sent.map((r: SentRequest) => `${r.method} ${r.path}`),
+    leavePage: () => {
+      shown = false;
+    },
+    setWatchCount: (count: () => Promise<number>) => {
+      watchCount = count;
+    },
+  };
+}
