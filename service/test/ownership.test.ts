@@ -115,6 +115,43 @@ describe("one account's token never acts for another user", () => {
     ['name the user twice', 'GET', () => `/stock-api/api/watchlist?user=${ANN}&user=${BOB}`],
   ];
 
+  it('covers every stock endpoint that serves one account', async () => {
+    // Endpoints that serve nobody's data, or only the bearer's without naming a user.
+    const notUserScoped = new Set([
+      'POST /stock-api/api/auth/register',
+      'POST /stock-api/api/auth/login',
+      'POST /stock-api/api/auth/forgot',
+      'POST /stock-api/api/auth/reset',
+      'POST /stock-api/api/auth/exchange',
+      'GET /stock-api/api/auth/me',
+      'POST /stock-api/api/account/delete',
+      'GET /stock-api/api/brief',
+      'GET /stock-api/api/predictions',
+      'GET /stock-api/api/judgment',
+      'GET /stock-api/api/ledger',
+      'POST /stock-api/analytics/events',
+    ]);
+    await service.app.ready();
+    const served: string[] = [];
+    const parents: string[] = [];
+    for (const line of service.app.printRoutes({ commonPrefix: false }).split('\n')) {
+      const match = /^([│ ]*)[├└]── (\S+) \(([^)]+)\)/.exec(line);
+      if (!match) continue;
+      const depth = (match[1] ?? '').length / 4;
+      parents.length = depth;
+      const path = `${parents.join('')}${match[2]}`;
+      parents.push(match[2] ?? '');
+      for (const method of (match[3] ?? '').split(', ')) {
+        if (method !== 'HEAD' && path.startsWith('/stock-api/')) served.push(`${method} ${path}`);
+      }
+    }
+    const tested = new Set(
+      cases.map(([, method, url]) => `${method} ${url({ alert: 1, task: 1 }).split('?')[0] ?? ''}`),
+    );
+    expect(served.length).toBeGreaterThan(notUserScoped.size);
+    expect(served.filter((route) => !notUserScoped.has(route) && !tested.has(route))).toEqual([]);
+  });
+
   it.each(cases)('%s: 403 and nothing changed', async (_case, method, url, payload) => {
     const before = bobsData();
     const answer = await call(service.app, {
