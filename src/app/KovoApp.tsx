@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { handleBack } from '@/app/back-navigation';
 import { appContainer } from '@/app/app-container';
 import { appRouter } from '@/app/app-router-handle';
@@ -10,6 +10,7 @@ import { openedLocationTarget } from '@/app/routing/opened-location';
 import { SnackBarHost } from '@/app/snack-bar';
 import { handleAppLink, initAppLinks } from '@/app/startup/app-link-handler';
 import { startupHooks } from '@/app/startup-hooks';
+import { usageReminder } from '@/app/usage-reminder';
 import { useObservable } from '@/core/state/observable';
 import { KovoApi } from '@/features/auth/kovo-api';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
@@ -33,7 +34,6 @@ async function onAppLink(link: string): Promise<void> {
 /** The root: theme, language, router, lifecycle reactions, app links, back key and usage reminder. */
 export function KovoApp() {
   const auth = useObservable(appContainer.authProvider.state);
-  const usageDialogShowing = useRef(false);
   useDocumentLanguage();
 
   useEffect(() => {
@@ -58,15 +58,13 @@ export function KovoApp() {
     void initAppLinks(appLinks, onAppLink).then((stop) => (disposed ? stop?.() : (stopLinks = stop)));
 
     const timer = startupHooks.usageTimer;
-    timer.onLimit(async () => {
-      if (disposed || usageDialogShowing.current) return;
-      usageDialogShowing.current = true;
-      try {
-        if (await startupHooks.presentUsageDialog()) appRouter()?.go('/v2');
-      } finally {
-        usageDialogShowing.current = false;
-      }
-    });
+    timer.onLimit(
+      usageReminder({
+        isMounted: () => !disposed,
+        present: () => startupHooks.presentUsageDialog(),
+        goHome: () => appRouter()?.go('/v2'),
+      }),
+    );
     void (async () => {
       try {
         await timer.init();
