@@ -207,6 +207,22 @@ const cases: BadCase[] = [
     signedIn: false,
   },
   {
+    what: 'a clock day far in the future',
+    method: 'POST',
+    url: '/__test/clock',
+    payload: { today: '9999-12-31' },
+    status: 400,
+    signedIn: false,
+  },
+  {
+    what: 'a clock day that does not exist',
+    method: 'POST',
+    url: '/__test/clock',
+    payload: { today: '2026-02-30' },
+    status: 400,
+    signedIn: false,
+  },
+  {
     what: 'a clock day that is no date',
     method: 'POST',
     url: '/__test/clock',

@@ -8,6 +8,8 @@ import type { FaultBook } from '../test-controls/fault-book.js';
 
 const ROUTE = /^(GET|POST|PUT|DELETE|PATCH|OPTIONS|HEAD) \/\S*$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
+// The batch builds every close up to the new day: a jump of centuries would run for minutes and then fail.
+const MAX_JUMP_DAYS = 3660;
 
 /** Controls for end-to-end tests; registered only when the service runs with test controls on. */
 export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, faults: FaultBook): void {
@@ -31,8 +33,12 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, fau
 
   app.post('/__test/clock', async (request) => {
     const today = requiredText(fields(request.body), 'today', 10);
-    if (!DAY.test(today) || Number.isNaN(Date.parse(`${today}T00:00:00Z`)))
+    const target = Date.parse(`${today}T00:00:00Z`);
+    if (!DAY.test(today) || Number.isNaN(target) || new Date(target).toISOString().slice(0, 10) !== today)
       throw badRequest('"today" must be a date YYYY-MM-DD');
+    const current = Date.parse(`${ctx.clock.today()}T00:00:00Z`);
+    if (Math.abs(target - current) > MAX_JUMP_DAYS * 86_400_000)
+      throw badRequest('"today" must be within ten years of the service day');
     ctx.clock.setToday(today);
     runDailyBatch(ctx);
     return stockOk({ today: ctx.clock.today() });
