@@ -10,7 +10,15 @@ export default defineConfig({
     // router context, so every import resolves to the app's one.
     dedupe: ['@ionic/react', '@ionic/core'],
   },
-  build: { outDir: process.env.KOVO_OUT_DIR ?? 'dist', sourcemap: true },
+  build: {
+    outDir: process.env.KOVO_OUT_DIR ?? 'dist',
+    sourcemap: true,
+    rolldownOptions: {
+      // Ionic's React wrappers define each element when it is first used, so the element modules can be
+      // dropped unless a screen imports them; without this every Ionic component ships in the first chunk.
+      treeshake: { moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id) },
+    },
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
