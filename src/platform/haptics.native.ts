@@ -1,23 +1,14 @@
-import { registerPlugin } from '@capacitor/core';
+import { Haptics as CapacitorHaptics } from '@capacitor/haptics';
 import type { Haptics } from '@/platform/haptics';
-
-/** The part of the Capacitor haptics plugin the app uses. */
-interface HapticsPlugin {
-  selectionStart(): Promise<void>;
-  selectionChanged(): Promise<void>;
-  selectionEnd(): Promise<void>;
-}
-
-const plugin = registerPlugin<HapticsPlugin>('Haptics');
 
 export const nativeHaptics: Haptics = {
   async selectionClick() {
     try {
-      await plugin.selectionStart();
-      await plugin.selectionChanged();
-      await plugin.selectionEnd();
+      await CapacitorHaptics.selectionStart();
+      await CapacitorHaptics.selectionChanged();
+      await CapacitorHaptics.selectionEnd();
     } catch {
-      // A device without the plugin or a vibrator simply gives no tick.
+      // A device without a vibrator simply gives no tick.
     }
   },
 };
