@@ -1,19 +1,9 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import { StockApi } from '@/features/stock/api/stock-api';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
-import { StockErrorState } from '@/features/stock/look/StockErrorState';
 import { StockSection } from '@/features/stock/look/StockSection';
-import { StockTheme } from '@/features/stock/look/StockTheme';
+import { StockLoadState } from '@/features/stock/pages/frame/StockLoadState';
+import { StockPageFrame } from '@/features/stock/pages/frame/StockPageFrame';
 import { useScreenLoad } from '@/features/stock/pages/use-screen-load';
 import { appLocale } from '@/l10n/app-locale';
 import { canonicalLanguage } from '@/l10n/locale';
@@ -43,44 +33,26 @@ export function JudgmentPage({ id }: { id: string }) {
 
   const title = view && view.ticker !== '' ? view.ticker : s.stockJudgmentTitle;
   return (
-    <IonPage id="judgment-page">
-      <StockTheme>
-        <IonHeader>
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/v2" />
-            </IonButtons>
-            <IonTitle>{title}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          {loading ? (
-            <div className="stock-centered judgment-fill">
-              <IonSpinner name="crescent" />
-            </div>
-          ) : error !== undefined ? (
-            <StockErrorState message={error} onRetry={() => void load(true)} />
-          ) : (
-            view && (
-              <div className="judgment-list">
-                <JudgmentHeader s={s} view={view} />
-                <StockSection title={s.stockThesisTitle}>
-                  <p className="judgment-body judgment-thesis">{shownThesis(view, language)}</p>
-                </StockSection>
-                <EvidenceSection s={s} view={view} />
-                <StockSection title={s.stockInvalidationTitle}>
-                  <p className="judgment-body">{view.invalidation}</p>
-                </StockSection>
-                {view.settlement && <SettlementSection s={s} settlement={view.settlement} />}
-                {view.postmortem && <PostmortemSection s={s} postmortem={view.postmortem} />}
-                {view.horizons.length > 0 && <HorizonsSection s={s} view={view} />}
-                <LedgerSection s={s} view={view} />
-                <StockDisclaimer />
-              </div>
-            )
-          )}
-        </IonContent>
-      </StockTheme>
-    </IonPage>
+    <StockPageFrame id="judgment-page" title={title} back>
+      <StockLoadState loading={loading} error={error} onRetry={() => void load(true)}>
+        {view && (
+          <div className="stock-page-list">
+            <JudgmentHeader s={s} view={view} />
+            <StockSection title={s.stockThesisTitle}>
+              <p className="judgment-body judgment-thesis">{shownThesis(view, language)}</p>
+            </StockSection>
+            <EvidenceSection s={s} view={view} />
+            <StockSection title={s.stockInvalidationTitle}>
+              <p className="judgment-body">{view.invalidation}</p>
+            </StockSection>
+            {view.settlement && <SettlementSection s={s} settlement={view.settlement} />}
+            {view.postmortem && <PostmortemSection s={s} postmortem={view.postmortem} />}
+            {view.horizons.length > 0 && <HorizonsSection s={s} view={view} />}
+            <LedgerSection s={s} view={view} />
+            <StockDisclaimer />
+          </div>
+        )}
+      </StockLoadState>
+    </StockPageFrame>
   );
 }

@@ -1,20 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonIcon, IonLabel, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
 import { flaskOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appContainer } from '@/app/app-container';
@@ -24,10 +8,11 @@ import { StockApi } from '@/features/stock/api/stock-api';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
 import { StockErrorState } from '@/features/stock/look/StockErrorState';
 import { StockSignInPrompt } from '@/features/stock/look/StockSignInPrompt';
-import { StockTheme } from '@/features/stock/look/StockTheme';
-import { stockColor } from '@/features/stock/look/stock-palette';
 import { stockAnalytics } from '@/features/stock/pages/analytics';
 import { failureText } from '@/features/stock/pages/command/failure-text';
+import { StockBarButton } from '@/features/stock/pages/frame/StockBarButton';
+import { StockPageFrame } from '@/features/stock/pages/frame/StockPageFrame';
+import { StockPullRefresh } from '@/features/stock/pages/frame/StockPullRefresh';
 import { useScreenLoad } from '@/features/stock/pages/use-screen-load';
 import { useFloatingMessage } from '@/features/stock/pages/watch/use-floating-message';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
@@ -87,85 +72,70 @@ export function PaperPage() {
   const signedOut = value?.signedOut === true;
   const experiment = kind === 'experiment';
   return (
-    <IonPage id="paper-page">
-      <StockTheme>
-        <IonHeader>
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/v2" />
-            </IonButtons>
-            <IonTitle>{s.stockPaperTitle}</IonTitle>
-            <IonButtons slot="end">
-              {experiment && (
-                <IonButton
-                  title={s.stockExperimentRules}
-                  aria-label={s.stockExperimentRules}
-                  onClick={() => setRulesOpen(true)}
-                >
-                  <TesselIcon name="slidersHorizontal" size={20} color={stockColor.ink} />
-                </IonButton>
-              )}
-              <IonButton title={s.browserRefresh} aria-label={s.browserRefresh} onClick={() => void load()}>
-                <TesselIcon name="refreshCw" size={20} color={stockColor.ink} />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          {signedOut && !loading ? (
-            <div className="paper-signed-out">
-              <StockSignInPrompt message={s.stockPaperSignIn} />
-            </div>
-          ) : (
-            <>
-              <IonRefresher
-                slot="fixed"
-                onIonRefresh={(event) => void load().finally(() => event.detail.complete())}
-              >
-                <IonRefresherContent />
-              </IonRefresher>
-              <div className="paper-list">
-                <IonSegment
-                  value={kind}
-                  onIonChange={(event) => {
-                    const next = event.detail.value;
-                    if (next === 'standard' || next === 'experiment') switchAccount(next);
-                  }}
-                >
-                  <IonSegmentButton value="standard" layout="icon-start">
-                    <TesselIcon name="listChecks" size={18} />
-                    <IonLabel>{s.stockAccountStandard}</IonLabel>
-                  </IonSegmentButton>
-                  <IonSegmentButton value="experiment" layout="icon-start">
-                    <IonIcon icon={flaskOutline} />
-                    <IonLabel>{s.stockAccountExperiment}</IonLabel>
-                  </IonSegmentButton>
-                </IonSegment>
-                {experiment && <p className="paper-muted">{s.stockExperimentNote}</p>}
-                {loading ? (
-                  <div className="paper-loading">
-                    <IonSpinner name="crescent" />
-                  </div>
-                ) : error !== undefined ? (
-                  <StockErrorState message={error} onRetry={() => void load()} />
-                ) : (
-                  value?.signedOut === false && (
-                    <AccountSections account={value.account} onOpenTrade={navigation.openHistory} />
-                  )
-                )}
-                <StockDisclaimer />
-              </div>
-            </>
+    <StockPageFrame
+      id="paper-page"
+      title={s.stockPaperTitle}
+      back
+      actions={
+        <>
+          {experiment && (
+            <StockBarButton
+              label={s.stockExperimentRules}
+              icon="slidersHorizontal"
+              onClick={() => setRulesOpen(true)}
+            />
           )}
-          <ExperimentRulesDialog
-            isOpen={rulesOpen}
-            onClose={(rules) => {
-              setRulesOpen(false);
-              if (rules) void saveRules(rules);
-            }}
-          />
-        </IonContent>
-      </StockTheme>
-    </IonPage>
+          <StockBarButton label={s.browserRefresh} icon="refreshCw" onClick={() => void load()} />
+        </>
+      }
+    >
+      {signedOut && !loading ? (
+        <div className="stock-page-signed-out">
+          <StockSignInPrompt message={s.stockPaperSignIn} />
+        </div>
+      ) : (
+        <>
+          <StockPullRefresh onRefresh={load} />
+          <div className="stock-page-list paper-list">
+            <IonSegment
+              value={kind}
+              onIonChange={(event) => {
+                const next = event.detail.value;
+                if (next === 'standard' || next === 'experiment') switchAccount(next);
+              }}
+            >
+              <IonSegmentButton value="standard" layout="icon-start">
+                <TesselIcon name="listChecks" size={18} />
+                <IonLabel>{s.stockAccountStandard}</IonLabel>
+              </IonSegmentButton>
+              <IonSegmentButton value="experiment" layout="icon-start">
+                <IonIcon icon={flaskOutline} />
+                <IonLabel>{s.stockAccountExperiment}</IonLabel>
+              </IonSegmentButton>
+            </IonSegment>
+            {experiment && <p className="paper-muted">{s.stockExperimentNote}</p>}
+            {loading ? (
+              <div className="paper-loading">
+                <IonSpinner name="crescent" />
+              </div>
+            ) : error !== undefined ? (
+              <StockErrorState message={error} onRetry={() => void load()} />
+            ) : (
+              value?.signedOut === false && (
+                <AccountSections account={value.account} onOpenTrade={navigation.openHistory} />
+              )
+            )}
+            <StockDisclaimer />
+          </div>
+        </>
+      )}
+      <ExperimentRulesDialog
+        isOpen={rulesOpen}
+        onClose={(rules) => {
+          setRulesOpen(false);
+          if (rules) void saveRules(rules);
+        }}
+      />
+    </StockPageFrame>
   );
 }

@@ -1,26 +1,15 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import { useEffect } from 'react';
 import { appContainer } from '@/app/app-container';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { useStockNavigation } from '@/features/shell/use-stock-navigation';
 import { StockApi } from '@/features/stock/api/stock-api';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
-import { StockErrorState } from '@/features/stock/look/StockErrorState';
-import { StockTheme } from '@/features/stock/look/StockTheme';
 import { stockColor } from '@/features/stock/look/stock-palette';
 import { stockAnalytics } from '@/features/stock/pages/analytics';
-import { TesselIcon } from '@/ui/icons/TesselIcon';
+import { StockBarButton } from '@/features/stock/pages/frame/StockBarButton';
+import { StockLoadState } from '@/features/stock/pages/frame/StockLoadState';
+import { StockPageFrame } from '@/features/stock/pages/frame/StockPageFrame';
+import { StockPullRefresh } from '@/features/stock/pages/frame/StockPullRefresh';
 import { useS } from '@/l10n/use-s';
 import { NowCard } from './NowCard';
 import { PaperCard } from './PaperCard';
@@ -55,69 +44,46 @@ export function TrackPage() {
   const publicRecord = data?.publicRecord;
   const publicColor = publicRecord?.synthetic ? stockColor.bearish : stockColor.bullish;
   return (
-    <IonPage id="track-page">
-      <StockTheme>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{s.stockRecordTitle}</IonTitle>
-            <IonButtons slot="end">
-              <IonButton title={s.browserRefresh} aria-label={s.browserRefresh} onClick={() => void load()}>
-                <TesselIcon name="refreshCw" size={20} color={stockColor.ink} />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          {loading ? (
-            <div className="stock-centered track-fill">
-              <IonSpinner name="crescent" />
-            </div>
-          ) : error !== undefined ? (
-            <StockErrorState message={error} onRetry={() => void load()} />
-          ) : (
+    <StockPageFrame
+      id="track-page"
+      title={s.stockRecordTitle}
+      actions={<StockBarButton label={s.browserRefresh} icon="refreshCw" onClick={() => void load()} />}
+    >
+      <StockLoadState loading={loading} error={error} onRetry={() => void load()}>
+        <StockPullRefresh onRefresh={load} />
+        <div className="stock-page-list">
+          <NowCard record={publicRecord} />
+          <RecordHeading text={s.stockRecordProof} />
+          <RecordCard
+            record={publicRecord}
+            calibration={data?.publicCalibration}
+            title={s.stockPublicScoreboard}
+            badge={publicRecord?.synthetic ? s.stockBadgeSynthetic : s.stockBadgeFixedUniverse}
+            badgeColor={publicColor}
+            hitRateColor={publicColor}
+          />
+          <RecordHeading text={s.stockRecordYou} />
+          {data?.signedIn ? (
             <>
-              <IonRefresher
-                slot="fixed"
-                onIonRefresh={(event) => void load().finally(() => event.detail.complete())}
-              >
-                <IonRefresherContent />
-              </IonRefresher>
-              <div className="track-list">
-                <NowCard record={publicRecord} />
-                <RecordHeading text={s.stockRecordProof} />
-                <RecordCard
-                  record={publicRecord}
-                  calibration={data?.publicCalibration}
-                  title={s.stockPublicScoreboard}
-                  badge={publicRecord?.synthetic ? s.stockBadgeSynthetic : s.stockBadgeFixedUniverse}
-                  badgeColor={publicColor}
-                  hitRateColor={publicColor}
-                />
-                <RecordHeading text={s.stockRecordYou} />
-                {data?.signedIn ? (
-                  <>
-                    <RecordCard
-                      record={data.userRecord}
-                      calibration={data.userCalibration}
-                      title={s.stockMyRecord}
-                      badge={s.stockBadgePersonal}
-                      badgeColor={personalAmber}
-                      hitRateColor={personalAmber}
-                    />
-                    <PaperCard paper={data.paper} onOpen={navigation.openPaper} />
-                  </>
-                ) : (
-                  <SignedOutBoard />
-                )}
-                <p className="track-muted">{s.stockTwoBoardsNote}</p>
-                <VerifyCard modelVersion={publicRecord?.modelVersion} />
-                <StockDisclaimer />
-              </div>
+              <RecordCard
+                record={data.userRecord}
+                calibration={data.userCalibration}
+                title={s.stockMyRecord}
+                badge={s.stockBadgePersonal}
+                badgeColor={personalAmber}
+                hitRateColor={personalAmber}
+              />
+              <PaperCard paper={data.paper} onOpen={navigation.openPaper} />
             </>
+          ) : (
+            <SignedOutBoard />
           )}
-        </IonContent>
-      </StockTheme>
-    </IonPage>
+          <p className="track-muted">{s.stockTwoBoardsNote}</p>
+          <VerifyCard modelVersion={publicRecord?.modelVersion} />
+          <StockDisclaimer />
+        </div>
+      </StockLoadState>
+    </StockPageFrame>
   );
 }
 
