@@ -19,6 +19,7 @@ import { serviceOrigin } from '@/config/settings';
 import { StockTheme } from '@/features/stock/look/StockTheme';
 import { useS } from '@/l10n/use-s';
 import { urlLauncher } from '@/platform/url-launcher';
+import { EmailField } from './EmailField';
 import { ResetPasswordSheet } from './ResetPasswordSheet';
 import { sloganColor } from './sign-in-colors';
 import { useSignInActions } from './sign-in-actions';
@@ -99,18 +100,7 @@ export function KovoLoginPage() {
             </div>
           </div>
           <p className="sign-in__subtitle">{signUp ? s.loginSubtitleSignup : s.loginSubtitleLogin}</p>
-          <IonInput
-            className="sign-in__field"
-            label={s.loginEmailLabel}
-            labelPlacement="floating"
-            fill="outline"
-            type="email"
-            inputmode="email"
-            autocomplete="email"
-            autocapitalize="off"
-            value={email}
-            onIonInput={(event) => setEmail(event.detail.value ?? '')}
-          />
+          <EmailField value={email} onChange={setEmail} />
           <IonInput
             className="sign-in__field"
             label={s.loginPasswordLabel}

@@ -1,7 +1,8 @@
-import { IonButton, IonContent, IonInput, IonModal } from '@ionic/react';
+import { IonButton, IonContent, IonModal } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { StockTheme } from '@/features/stock/look/StockTheme';
 import { useS } from '@/l10n/use-s';
+import { EmailField } from './EmailField';
 
 interface ResetPasswordSheetProps {
   isOpen: boolean;
@@ -55,17 +56,7 @@ export function ResetPasswordSheet({
       <StockTheme>
         <IonContent className="ion-padding">
           <h2 className="reset-sheet__title">{s.loginResetTitle}</h2>
-          <IonInput
-            className="sign-in__field"
-            label={s.loginEmailLabel}
-            labelPlacement="floating"
-            fill="outline"
-            type="email"
-            inputmode="email"
-            autocomplete="email"
-            value={email}
-            onIonInput={(event) => setEmail(event.detail.value ?? '')}
-          />
+          <EmailField value={email} onChange={setEmail} />
           {error !== undefined && <p className="sign-in__error">{error}</p>}
           <IonButton expand="block" className="sign-in__primary" onClick={() => void send()}>
             {s.loginSendCode}

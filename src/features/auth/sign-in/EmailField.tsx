@@ -1,0 +1,21 @@
+import { IonInput } from '@ionic/react';
+import { useS } from '@/l10n/use-s';
+
+/** The outlined e-mail field of the sign-in screens: e-mail keyboard, autofill, no capitals. */
+export function EmailField({ value, onChange }: { value: string; onChange: (email: string) => void }) {
+  const s = useS();
+  return (
+    <IonInput
+      className="sign-in__field"
+      label={s.loginEmailLabel}
+      labelPlacement="floating"
+      fill="outline"
+      type="email"
+      inputmode="email"
+      autocomplete="email"
+      autocapitalize="off"
+      value={value}
+      onIonInput={(event) => onChange(event.detail.value ?? '')}
+    />
+  );
+}
