@@ -46,8 +46,41 @@ function intentOf(parsed: ParsedText, extra: Record<string, unknown> = {}): NlRe
   return { type: parsed.type, tickers: parsed.instruments.map((entry) => entry.ticker), ...extra };
 }
 
+/** The same reply, asking the user to say more. */
+function askAgain(reply: NlReply, preview: string): NlReply {
+  return { ...reply, needsClarification: true, preview };
+}
+
 function clarify(turn: Turn, preview: string, extra: Partial<NlReply> = {}): NlReply {
-  return { ...emptyReply(intentOf(turn.parsed)), needsClarification: true, preview, ...extra };
+  return askAgain({ ...emptyReply(intentOf(turn.parsed)), ...extra }, preview);
+}
+
+/** A reply about every instrument the text named, the first one leading. */
+function aboutNamed(turn: Turn): NlReply {
+  const tickers = turn.parsed.instruments.map((entry) => entry.ticker);
+  return { ...emptyReply(intentOf(turn.parsed)), tickers, ticker: tickers[0] };
+}
+
+/** A reply about one instrument. */
+function aboutOne(turn: Turn, target: CatalogueEntry, extra: Record<string, unknown> = {}): NlReply {
+  return {
+    ...emptyReply(intentOf(turn.parsed, extra)),
+    ticker: target.ticker,
+    tickers: [target.ticker],
+  };
+}
+
+/** Asks again when adding this many would overfill the watchlist. */
+function overWatchlistLimit(turn: Turn, adding: number): NlReply | undefined {
+  if (watchedIds(turn.ctx, turn.request.userId).length + adding <= WATCHLIST_LIMIT) return undefined;
+  return clarify(
+    turn,
+    say(
+      turn.lang,
+      `A watchlist holds at most ${WATCHLIST_LIMIT} instruments.`,
+      `自选最多 ${WATCHLIST_LIMIT} 只。`,
+    ),
+  );
 }
 
 /** A reply offering known instruments for ticker words that name none; undefined when every word was known. */
@@ -91,7 +124,8 @@ function confirmOrApply(
   return { ...reply, applied: true, preview: result.applied_msg ?? question, ...result };
 }
 
-function noteApplied(turn: Turn, message: string): void {
+/** Notes a made change in the user's thread and answers with it. */
+function applied(turn: Turn, message: string, extra: Partial<NlReply> = {}): Partial<NlReply> {
   postToThread(turn.ctx, turn.request.userId, {
     persona: 'kovo',
     kind: 'applied',
@@ -100,6 +134,7 @@ function noteApplied(turn: Turn, message: string): void {
     createdAt: turn.ctx.clock.now().toISOString(),
     sourceKey: `applied:${randomUUID()}`,
   });
+  return { applied_msg: message, ...extra };
 }
 
 function addWatch(turn: Turn): NlReply {
@@ -115,11 +150,7 @@ function addWatch(turn: Turn): NlReply {
     });
   }
   const fresh = parsed.instruments.filter((entry) => !isWatched(ctx, request.userId, entry.id));
-  const reply = {
-    ...emptyReply(intentOf(parsed)),
-    tickers: parsed.instruments.map((entry) => entry.ticker),
-    ticker: parsed.instruments[0]!.ticker,
-  };
+  const reply = aboutNamed(turn);
   if (fresh.length === 0) {
     return {
       ...reply,
@@ -130,16 +161,8 @@ function addWatch(turn: Turn): NlReply {
       ),
     };
   }
-  if (watchedIds(ctx, request.userId).length + fresh.length > WATCHLIST_LIMIT) {
-    return clarify(
-      turn,
-      say(
-        lang,
-        `A watchlist holds at most ${WATCHLIST_LIMIT} instruments.`,
-        `自选最多 ${WATCHLIST_LIMIT} 只。`,
-      ),
-    );
-  }
+  const overLimit = overWatchlistLimit(turn, fresh.length);
+  if (overLimit) return overLimit;
   const names = listText(
     lang,
     fresh.map((entry) => entry.ticker),
@@ -154,10 +177,12 @@ function addWatch(turn: Turn): NlReply {
         request.userId,
         fresh.map((entry) => entry.id),
       );
-      const message = say(lang, `Added ${names} to your watchlist.`, `已将 ${names} 加入自选。`);
-      noteApplied(turn, message);
       const card = stockCard(ctx, fresh[0]!.id, request.origin);
-      return { applied_msg: message, ...(card ? { card } : {}) };
+      return applied(
+        turn,
+        say(lang, `Added ${names} to your watchlist.`, `已将 ${names} 加入自选。`),
+        card ? { card } : {},
+      );
     },
   );
 }
@@ -194,16 +219,8 @@ function addSector(turn: Turn): NlReply {
         `${sector} 板块已全部在自选中。`,
       ),
     };
-  if (watchedIds(ctx, request.userId).length + fresh.length > WATCHLIST_LIMIT) {
-    return clarify(
-      turn,
-      say(
-        lang,
-        `A watchlist holds at most ${WATCHLIST_LIMIT} instruments.`,
-        `自选最多 ${WATCHLIST_LIMIT} 只。`,
-      ),
-    );
-  }
+  const overLimit = overWatchlistLimit(turn, fresh.length);
+  if (overLimit) return overLimit;
   const names = fresh.map((entry) => entry.ticker).join(', ');
   const stocks = `${fresh.length} ${sector} ${fresh.length === 1 ? 'stock' : 'stocks'}`;
   return confirmOrApply(
@@ -220,13 +237,10 @@ function addSector(turn: Turn): NlReply {
         request.userId,
         fresh.map((entry) => entry.id),
       );
-      const message = say(
-        lang,
-        `Added ${stocks}: ${names}.`,
-        `已加入 ${sector} 板块 ${fresh.length} 只：${names}。`,
+      return applied(
+        turn,
+        say(lang, `Added ${stocks}: ${names}.`, `已加入 ${sector} 板块 ${fresh.length} 只：${names}。`),
       );
-      noteApplied(turn, message);
-      return { applied_msg: message };
     },
   );
 }
@@ -238,11 +252,7 @@ function removeWatch(turn: Turn): NlReply {
   if (parsed.instruments.length === 0)
     return clarify(turn, say(lang, 'Which ticker should I remove?', '要移除哪只股票？'));
   const present = parsed.instruments.filter((entry) => isWatched(ctx, request.userId, entry.id));
-  const reply = {
-    ...emptyReply(intentOf(parsed)),
-    tickers: parsed.instruments.map((entry) => entry.ticker),
-    ticker: parsed.instruments[0]!.ticker,
-  };
+  const reply = aboutNamed(turn);
   if (present.length === 0) {
     return {
       ...reply,
@@ -267,13 +277,14 @@ function removeWatch(turn: Turn): NlReply {
         request.userId,
         present.map((entry) => entry.id),
       );
-      const message = say(
-        lang,
-        `Removed ${names}. Its judgments stay in the public record.`,
-        `已移除 ${names}，历史判断仍公开保留。`,
+      return applied(
+        turn,
+        say(
+          lang,
+          `Removed ${names}. Its judgments stay in the public record.`,
+          `已移除 ${names}，历史判断仍公开保留。`,
+        ),
       );
-      noteApplied(turn, message);
-      return { applied_msg: message };
     },
   );
 }
@@ -293,32 +304,26 @@ function setAlertRule(turn: Turn): NlReply {
   const target = single(turn, say(lang, 'Which ticker should the alert watch?', '要给哪只股票设提醒？'));
   if (!('id' in target)) return target;
   const threshold = parsed.thresholdPct;
-  const base = {
-    ...emptyReply(intentOf(parsed, threshold === undefined ? {} : { threshold_pct: threshold })),
-    ticker: target.ticker,
-    tickers: [target.ticker],
-  };
+  const base = aboutOne(turn, target, threshold === undefined ? {} : { threshold_pct: threshold });
   if (threshold === undefined) {
-    return {
-      ...base,
-      needsClarification: true,
-      preview: say(
+    return askAgain(
+      base,
+      say(
         lang,
         `By how many percent should ${target.ticker} move in a day?`,
         `${target.ticker} 单日涨跌多少百分比时提醒？`,
       ),
-    };
+    );
   }
   if (threshold < ALERT_RANGE.min || threshold > ALERT_RANGE.max) {
-    return {
-      ...base,
-      needsClarification: true,
-      preview: say(
+    return askAgain(
+      base,
+      say(
         lang,
         `Alert thresholds go from ${ALERT_RANGE.min}% to ${ALERT_RANGE.max}%.`,
         `提醒阈值需在 ${ALERT_RANGE.min}% 到 ${ALERT_RANGE.max}% 之间。`,
       ),
-    };
+    );
   }
   const existing = findAlert(ctx, request.userId, target.id);
   const shown = `${threshold.toFixed(1)}%`;
@@ -345,13 +350,14 @@ function setAlertRule(turn: Turn): NlReply {
       );
   return confirmOrApply(turn, base, question, () => {
     setAlert(ctx, request.userId, target.id, threshold);
-    const message = say(
-      lang,
-      `Alert set: ${target.ticker} · ${shown} daily move.`,
-      `已设置提醒：${target.ticker} · 单日 ${shown}。`,
+    return applied(
+      turn,
+      say(
+        lang,
+        `Alert set: ${target.ticker} · ${shown} daily move.`,
+        `已设置提醒：${target.ticker} · 单日 ${shown}。`,
+      ),
     );
-    noteApplied(turn, message);
-    return { applied_msg: message };
   });
 }
 
@@ -363,32 +369,22 @@ function setWatchTask(turn: Turn): NlReply {
   );
   if (!('id' in target)) return target;
   const keywords = parsed.rest.join(', ').slice(0, KEYWORDS_MAX);
-  const base = {
-    ...emptyReply(intentOf(parsed, keywords ? { keywords } : {})),
-    ticker: target.ticker,
-    tickers: [target.ticker],
-  };
+  const base = aboutOne(turn, target, keywords ? { keywords } : {});
   if (!keywords) {
-    return {
-      ...base,
-      needsClarification: true,
-      preview: say(
+    return askAgain(
+      base,
+      say(
         lang,
         `Which keywords should I watch ${target.ticker} news for?`,
         `监控 ${target.ticker} 新闻的哪些关键词？`,
       ),
-    };
+    );
   }
   if (taskCount(ctx, request.userId) >= TASK_LIMIT) {
-    return {
-      ...base,
-      needsClarification: true,
-      preview: say(
-        lang,
-        `You can keep at most ${TASK_LIMIT} watch tasks.`,
-        `最多保留 ${TASK_LIMIT} 个监控任务。`,
-      ),
-    };
+    return askAgain(
+      base,
+      say(lang, `You can keep at most ${TASK_LIMIT} watch tasks.`, `最多保留 ${TASK_LIMIT} 个监控任务。`),
+    );
   }
   return confirmOrApply(
     turn,
@@ -396,13 +392,14 @@ function setWatchTask(turn: Turn): NlReply {
     say(lang, `Watch ${target.ticker} news for: ${keywords}?`, `监控 ${target.ticker} 新闻：${keywords}？`),
     () => {
       addTask(ctx, request.userId, target.id, keywords);
-      const message = say(
-        lang,
-        `Watch task saved: ${target.ticker} · ${keywords} — hourly scan started.`,
-        `已保存监控任务：${target.ticker} · ${keywords}，每小时扫描。`,
+      return applied(
+        turn,
+        say(
+          lang,
+          `Watch task saved: ${target.ticker} · ${keywords} — hourly scan started.`,
+          `已保存监控任务：${target.ticker} · ${keywords}，每小时扫描。`,
+        ),
       );
-      noteApplied(turn, message);
-      return { applied_msg: message };
     },
   );
 }
@@ -417,9 +414,7 @@ function history(turn: Turn): NlReply {
     );
   const items = latestJudgments(ctx, { instrumentId: target.id, limit: HISTORY_LIMIT }, request.origin);
   return {
-    ...emptyReply(intentOf(parsed)),
-    ticker: target.ticker,
-    tickers: [target.ticker],
+    ...aboutOne(turn, target),
     preview: say(lang, `Recent judgments on ${target.ticker}`, `${target.ticker} 最近的判断`),
     history: items,
   };
@@ -497,9 +492,7 @@ function question(turn: Turn): NlReply {
     };
   }
   return {
-    ...emptyReply(intentOf(parsed)),
-    ticker: target.ticker,
-    tickers: [target.ticker],
+    ...aboutOne(turn, target),
     preview: describeCall(turn, target),
     history: latestJudgments(ctx, { instrumentId: target.id, limit: 3 }, request.origin),
   };
