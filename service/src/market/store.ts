@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { DailyClose } from './price-series.js';
+import type { ScoreRow } from './scores.js';
 import type {
-  Direction,
   EvidenceLine,
   LedgerProof,
   HorizonOutlook,
@@ -66,42 +66,20 @@ export function allCloses(db: Database.Database): Map<string, DailyClose[]> {
   return byInstrument;
 }
 
-interface JudgmentRecord {
-  id: string;
-  instrument_id: string;
-  ticker: string;
-  decided_at: string;
-  data_cutoff: string;
-  entry_date: string;
-  exit_date: string;
-  horizon_days: number;
-  direction: Direction;
-  confidence: number;
-  thesis: string;
-  thesis_zh: string;
-  invalidation: string;
+/** A judgments row: the JSON columns still as text, and its place in the ledger. */
+type JudgmentRecord = Omit<Judgment, 'invalidation_rule' | 'evidence' | 'horizons' | 'signals'> & {
   invalidation_rule: string | null;
   evidence: string;
   horizons: string;
   signals: string | null;
-  model_version: string;
   ledger_seq: number;
-}
+};
 
-interface SettlementRecord {
-  judgment_id: string;
-  outcome: Outcome;
-  raw_return: number | null;
-  spy_return: number | null;
-  entry_price: number | null;
-  exit_price: number | null;
-  threshold: number;
-  settled_at: string;
-  invalidated_on: string | null;
-  void_reason: Settlement['void_reason'];
+/** A settlements row: the post-mortem still as JSON text, and its place in the ledger. */
+type SettlementRecord = Omit<Settlement, 'postmortem'> & {
   postmortem: string | null;
   ledger_seq: number;
-}
+};
 
 /** A judgment with its settlement (when settled) and both ledger proofs. */
 export interface StoredJudgment {
@@ -285,15 +263,8 @@ export function watchedInstrumentIds(db: Database.Database, userId: number): str
   ).map((row) => row.instrument_id);
 }
 
-export interface ScoreRecord {
-  instrument_id: string;
-  direction: Direction;
-  confidence: number;
-  decided_at: string;
-  exit_date: string;
-  outcome?: Outcome;
-  raw_return?: number | null;
-}
+/** A scoring row with the instrument it belongs to. */
+export type ScoreRecord = ScoreRow & { instrument_id: string };
 
 /** The few columns scoring needs, without parsing any JSON. */
 export function scoreRecords(
