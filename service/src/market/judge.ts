@@ -7,6 +7,7 @@ import {
   thesisChinese,
   thesisEnglish,
   type ClaimDraft,
+  type ThesisFacts,
 } from './judgment-texts.js';
 import type { DailyClose } from './price-series.js';
 import { computeSignals } from './signals.js';
@@ -139,12 +140,19 @@ export function judge(
   }
   const decision = decide(signals);
   const rule = invalidationRule(decision.direction, signals);
+  const facts: ThesisFacts = {
+    ticker: instrument.ticker,
+    direction: decision.direction,
+    signals,
+    exitDate: exit,
+    abstention: decision.abstention,
+  };
   return {
     ...base,
     direction: decision.direction,
     confidence: decision.confidence,
-    thesis: thesisEnglish(instrument.ticker, decision.direction, signals, exit, decision.abstention),
-    thesis_zh: thesisChinese(instrument.ticker, decision.direction, signals, exit, decision.abstention),
+    thesis: thesisEnglish(facts),
+    thesis_zh: thesisChinese(facts),
     invalidation: invalidationText(instrument.ticker, rule, entry, exit),
     invalidation_rule: rule,
     evidence: pickEvidence(

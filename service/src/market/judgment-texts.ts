@@ -11,13 +11,16 @@ export function percent(value: number, digits = 1): string {
 const price = (value: number): string => value.toFixed(2);
 const unsigned = (value: number): string => `${Math.abs(value * 100).toFixed(1)}%`;
 
-export function thesisEnglish(
-  ticker: string,
-  direction: Direction,
-  s: SignalSnapshot,
-  exitDate: string,
-  abstention?: 'conflict' | 'weak',
-): string {
+/** What a thesis states; each language words the same facts. */
+export interface ThesisFacts {
+  ticker: string;
+  direction: Direction;
+  signals: SignalSnapshot;
+  exitDate: string;
+  abstention?: 'conflict' | 'weak';
+}
+
+export function thesisEnglish({ ticker, direction, signals: s, exitDate, abstention }: ThesisFacts): string {
   const place = `${unsigned(s.dist20)} ${s.dist20 >= 0 ? 'above' : 'below'} its 20-day average`;
   const facts = `${ticker} moved ${percent(s.mom20)} over 20 sessions and ${percent(s.mom50)} over 50, closing ${place} (RSI ${s.rsi14.toFixed(0)}).`;
   switch (direction) {
@@ -34,13 +37,7 @@ export function thesisEnglish(
   }
 }
 
-export function thesisChinese(
-  ticker: string,
-  direction: Direction,
-  s: SignalSnapshot,
-  exitDate: string,
-  abstention?: 'conflict' | 'weak',
-): string {
+export function thesisChinese({ ticker, direction, signals: s, exitDate, abstention }: ThesisFacts): string {
   const move = (value: number): string => `${value >= 0 ? '上涨' : '下跌'}${unsigned(value)}`;
   const place = `${s.dist20 >= 0 ? '高于' : '低于'}20日均线${unsigned(s.dist20)}`;
   const facts = `${ticker}近20个交易日${move(s.mom20)}，近50个交易日${move(s.mom50)}，收盘价${place}（RSI ${s.rsi14.toFixed(0)}）。`;
