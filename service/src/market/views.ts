@@ -1,6 +1,6 @@
 import { tradingDaysAfter } from './calendar.js';
 import type { StoredJudgment } from './store.js';
-import type { EvidenceLine, Instrument } from './types.js';
+import type { EvidenceLine, Instrument, Judgment } from './types.js';
 
 /** The JSON the client reads: predictions, cards and the full judgment. Evidence paths become absolute here. */
 
@@ -16,12 +16,11 @@ function evidenceJson(lines: readonly EvidenceLine[], origin: string): Record<st
 
 const priceText = (value: number | null): string => (value === null ? '—' : value.toFixed(2));
 
-export function predictionJson(stored: StoredJudgment, origin: string): Record<string, unknown> {
-  const { judgment, settlement } = stored;
+/** What every listing of a call carries, whichever screen it is for. */
+function callJson(judgment: Judgment, origin: string): Record<string, unknown> {
   return {
     id: judgment.id,
     instrument_id: judgment.instrument_id,
-    ticker: judgment.ticker,
     direction: judgment.direction,
     confidence: judgment.confidence,
     decided_at: judgment.decided_at,
@@ -31,6 +30,14 @@ export function predictionJson(stored: StoredJudgment, origin: string): Record<s
     invalidation: judgment.invalidation,
     model_version: judgment.model_version,
     evidence: evidenceJson(judgment.evidence, origin),
+  };
+}
+
+export function predictionJson(stored: StoredJudgment, origin: string): Record<string, unknown> {
+  const { judgment, settlement } = stored;
+  return {
+    ...callJson(judgment, origin),
+    ticker: judgment.ticker,
     ...(settlement ? { outcome: settlement.outcome, raw_return: settlement.raw_return } : {}),
     synthetic: true,
   };
@@ -39,19 +46,9 @@ export function predictionJson(stored: StoredJudgment, origin: string): Record<s
 export function cardJson(stored: StoredJudgment, origin: string): Record<string, unknown> {
   const { judgment, settlement } = stored;
   return {
-    id: judgment.id,
-    instrument_id: judgment.instrument_id,
+    ...callJson(judgment, origin),
     horizon_days: judgment.horizon_days,
-    direction: judgment.direction,
-    confidence: judgment.confidence,
-    decided_at: judgment.decided_at,
     data_cutoff: judgment.data_cutoff,
-    entry_date: judgment.entry_date,
-    exit_date: judgment.exit_date,
-    thesis: judgment.thesis,
-    invalidation: judgment.invalidation,
-    model_version: judgment.model_version,
-    evidence: evidenceJson(judgment.evidence, origin),
     ...(settlement
       ? {
           settlement: {
