@@ -7,6 +7,7 @@ import type { NlReply } from '@/features/stock/records/nl-reply';
 import type { Prediction } from '@/features/stock/records/prediction';
 import type { StockCard } from '@/features/stock/records/stock-card';
 import { NlResultSheet } from './NlResultSheet';
+import { makeReply } from './make-reply.testing';
 
 // Ionic's web components do not run under happy-dom; a plain button keeps the sheet's own logic testable.
 vi.mock('@ionic/react', () => ({
@@ -26,18 +27,6 @@ vi.mock('@ionic/react', () => ({
 }));
 
 afterEach(cleanup);
-
-function makeReply(overrides: Partial<NlReply> = {}): NlReply {
-  return {
-    type: 'add_watch',
-    needsConfirm: false,
-    needsClarification: false,
-    applied: false,
-    candidates: [],
-    history: [],
-    ...overrides,
-  };
-}
 
 const candidates = [
   { ticker: 'NVDA', name: 'NVIDIA', sector: 'Technology', kind: '' },

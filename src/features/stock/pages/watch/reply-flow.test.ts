@@ -3,18 +3,7 @@ import type { NlReply } from '@/features/stock/records/nl-reply';
 import type { ReplyActions } from '@/features/stock/pages/command/use-reply-sheets';
 import { showReply } from './reply-flow';
 import type { ReplyFlowDeps } from './reply-flow';
-
-function makeReply(overrides: Partial<NlReply> = {}): NlReply {
-  return {
-    type: 'watch_add',
-    needsConfirm: false,
-    needsClarification: false,
-    applied: false,
-    candidates: [],
-    history: [],
-    ...overrides,
-  };
-}
+import { makeReply } from '@/features/stock/pages/command/make-reply.testing';
 
 interface OpenSheet {
   readonly reply: NlReply;
