@@ -1,0 +1,59 @@
+import type { Page } from 'playwright-core';
+
+/** Times (ms since the document's navigation start) at which the screens' content was first drawn. */
+export interface StartMarks {
+  shell?: number;
+  watchTapped?: number;
+  firstCard?: number;
+}
+
+interface MarkOptions {
+  /** Taps the Watch tab as soon as the shell shows it, as a person would. */
+  openWatch: boolean;
+}
+
+/**
+ * Installs, before any app code runs, an observer that notes when the first tab's content and the
+ * Watch tab's first status card enter the page; each time is taken in the frame that draws it.
+ */
+export async function recordStartMarks(page: Page, options: MarkOptions): Promise<void> {
+  await page.addInitScript((openWatch: boolean) => {
+    const marks: Record<string, number> = {};
+    Object.assign(window, { benchMarks: marks });
+    const noteAtNextFrame = (name: string) => {
+      if (name in marks) return;
+      marks[name] = -1;
+      requestAnimationFrame(() => {
+        marks[name] = performance.now();
+      });
+    };
+    const look = () => {
+      // The shell is the home route's screen only, so its presence means "/v2" is shown.
+      if (document.querySelector('#main-shell .kovo-shell__body .ion-page ion-content'))
+        noteAtNextFrame('shell');
+      const watchTab = document.querySelector<HTMLElement>('#main-shell .kovo-tab[data-tab="watch"]');
+      if (openWatch && watchTab && !('watchTapped' in marks)) {
+        marks['watchTapped'] = performance.now();
+        watchTab.click();
+      }
+      if (document.querySelector('#watch-page:not(.ion-page-hidden) .watch-card'))
+        noteAtNextFrame('firstCard');
+    };
+    new MutationObserver(look).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+  }, options.openWatch);
+}
+
+/** Waits until the named mark is taken and returns all marks then. */
+export async function waitForMark(page: Page, name: keyof StartMarks): Promise<StartMarks> {
+  await page.waitForFunction(
+    (mark) => ((window as unknown as { benchMarks?: Record<string, number> }).benchMarks?.[mark] ?? -1) > 0,
+    name,
+    { timeout: 60_000 },
+  );
+  return page.evaluate(() => (window as unknown as { benchMarks: StartMarks }).benchMarks);
+}
