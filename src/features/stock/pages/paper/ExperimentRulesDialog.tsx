@@ -42,23 +42,17 @@ export function ExperimentRulesDialog({
         <div className="paper-rules" role="dialog" aria-label={s.stockExperimentDialogTitle}>
           <h2 className="paper-rules__title">{s.stockExperimentDialogTitle}</h2>
           {/* Text fields on a numeric keyboard, so what was typed reaches the fallback rule unchanged. */}
-          <IonInput
-            type="text"
-            inputmode="numeric"
+          <RuleField
             label={s.stockWeightLabel}
-            labelPlacement="stacked"
-            helperText={s.stockDefaultHint(String(defaultWeight))}
+            hint={s.stockDefaultHint(String(defaultWeight))}
             value={weight}
-            onIonInput={(event) => setWeight(String(event.detail.value ?? ''))}
+            onChange={setWeight}
           />
-          <IonInput
-            type="text"
-            inputmode="numeric"
+          <RuleField
             label={s.stockMaxPosLabel}
-            labelPlacement="stacked"
-            helperText={s.stockDefaultHint(String(defaultMaxPositions))}
+            hint={s.stockDefaultHint(String(defaultMaxPositions))}
             value={maxPositions}
-            onIonInput={(event) => setMaxPositions(String(event.detail.value ?? ''))}
+            onChange={setMaxPositions}
           />
           <p className="paper-rules__note">{s.stockExperimentOnlyNote}</p>
           <div className="paper-rules__buttons">
@@ -79,5 +73,26 @@ export function ExperimentRulesDialog({
         </div>
       </StockTheme>
     </IonModal>
+  );
+}
+
+interface RuleFieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+}
+
+function RuleField({ label, hint, value, onChange }: RuleFieldProps) {
+  return (
+    <IonInput
+      type="text"
+      inputmode="numeric"
+      label={label}
+      labelPlacement="stacked"
+      helperText={hint}
+      value={value}
+      onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
+    />
   );
 }
