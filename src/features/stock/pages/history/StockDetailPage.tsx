@@ -31,7 +31,7 @@ export function StockDetailPage({ ticker, instrumentId }: { ticker: string; inst
         <StockPullRefresh onRefresh={load} />
         <div className="stock-page-list">
           <h2 className="history-heading">{s.stockJudgmentTimeline}</h2>
-          {predictions.length === 0 && <p className="history-body">{s.stockNoJudgmentsFor(ticker)}</p>}
+          {predictions.length === 0 && <p className="stock-page-body">{s.stockNoJudgmentsFor(ticker)}</p>}
           {predictions.map((prediction, index) => (
             <TimelineTile
               key={prediction.id || `row-${index}`}

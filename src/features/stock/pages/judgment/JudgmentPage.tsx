@@ -39,11 +39,11 @@ export function JudgmentPage({ id }: { id: string }) {
           <div className="stock-page-list">
             <JudgmentHeader s={s} view={view} />
             <StockSection title={s.stockThesisTitle}>
-              <p className="judgment-body judgment-thesis">{shownThesis(view, language)}</p>
+              <p className="stock-page-body judgment-thesis">{shownThesis(view, language)}</p>
             </StockSection>
             <EvidenceSection s={s} view={view} />
             <StockSection title={s.stockInvalidationTitle}>
-              <p className="judgment-body">{view.invalidation}</p>
+              <p className="stock-page-body">{view.invalidation}</p>
             </StockSection>
             {view.settlement && <SettlementSection s={s} settlement={view.settlement} />}
             {view.postmortem && <PostmortemSection s={s} postmortem={view.postmortem} />}

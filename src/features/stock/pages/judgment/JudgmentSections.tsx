@@ -42,7 +42,7 @@ export function EvidenceSection({ s, view }: Props) {
   return (
     <StockSection title={s.stockEvidenceTitle}>
       {view.evidence.length === 0 ? (
-        <p className="judgment-body">{s.stockNoEvidence}</p>
+        <p className="stock-page-body">{s.stockNoEvidence}</p>
       ) : (
         <ul className="judgment-evidence">
           {view.evidence.map((item, index) => {
@@ -56,7 +56,7 @@ export function EvidenceSection({ s, view }: Props) {
                 >
                   {counter ? s.stockCounterLabel : s.stockSupportLabel}
                 </span>
-                <span className="judgment-body">{item.claim}</span>
+                <span className="stock-page-body">{item.claim}</span>
                 {isSourceLink(item.sourceUrl) && (
                   <button
                     type="button"
@@ -106,14 +106,14 @@ export function PostmortemSection({ s, postmortem }: { s: S; postmortem: Judgmen
         <span className="judgment-faint">
           {s.stockStatusLabel}: {postmortem.failureClass}
         </span>
-        {postmortem.whatBroke !== '' && <p className="judgment-body">{postmortem.whatBroke}</p>}
+        {postmortem.whatBroke !== '' && <p className="stock-page-body">{postmortem.whatBroke}</p>}
         {postmortem.lesson !== '' && (
-          <p className="judgment-body judgment-body--strong">
+          <p className="stock-page-body judgment-strong">
             {s.stockLessonLabel}: {postmortem.lesson}
           </p>
         )}
         {postmortem.missedSignals.length > 0 && (
-          <p className="judgment-body">
+          <p className="stock-page-body">
             {s.stockMissedSignalsLabel}: {postmortem.missedSignals.join(' · ')}
           </p>
         )}
@@ -127,7 +127,7 @@ export function HorizonsSection({ s, view }: Props) {
     <StockSection title={s.stockOtherHorizons}>
       {view.horizons.map((h, index) => (
         <div key={index} className="judgment-pair">
-          <span className="judgment-body">
+          <span className="stock-page-body">
             {h.horizon} · {directionLabel(s, h.direction)} {h.confidence}%
           </span>
           <span className="judgment-faint">{h.exitDate}</span>
