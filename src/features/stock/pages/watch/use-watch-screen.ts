@@ -174,52 +174,53 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
     [services, load, message],
   );
 
-  const confirmRowRemoval = useCallback(async (rowText: string) => {
-    const s = latestUi.current.texts;
-    return latestUi.current.confirm({
-      header: s.stockRemove,
-      message: rowText,
-      confirmText: s.stockRemove,
-      cancelText: s.stockCancel,
-    });
-  }, []);
-
-  const removeAlert = useCallback(
-    async (rule: AlertRule) => {
-      if (!(await confirmRowRemoval(alertRuleText(rule)))) return;
+  /** Asks about one row, deletes it on the service, then drops it from its list. */
+  const removeRow = useCallback(
+    async (
+      rowText: string,
+      remove: (email: string) => Promise<unknown>,
+      event: string,
+      drop: (current: WatchState) => WatchState,
+    ) => {
+      const s = latestUi.current.texts;
+      const yes = await latestUi.current.confirm({
+        header: s.stockRemove,
+        message: rowText,
+        confirmText: s.stockRemove,
+        cancelText: s.stockCancel,
+      });
+      if (!yes) return;
       try {
-        await services.api.deleteAlert(services.accountEmail() ?? '', rule.id);
-        services.action(page, 'alert_removed');
-        if (shown.current) {
-          update((current) => ({
-            ...current,
-            alerts: current.alerts.filter((other) => other.id !== rule.id),
-          }));
-        }
+        await remove(services.accountEmail() ?? '');
+        services.action(page, event);
+        if (shown.current) update(drop);
       } catch (error) {
         message(failureText(error));
       }
     },
-    [services, confirmRowRemoval, message, update],
+    [services, message, update],
+  );
+
+  const removeAlert = useCallback(
+    (rule: AlertRule) =>
+      removeRow(
+        alertRuleText(rule),
+        (email) => services.api.deleteAlert(email, rule.id),
+        'alert_removed',
+        (current) => ({ ...current, alerts: current.alerts.filter((other) => other.id !== rule.id) }),
+      ),
+    [services, removeRow],
   );
 
   const removeTask = useCallback(
-    async (task: WatchTask) => {
-      if (!(await confirmRowRemoval(watchTaskText(task)))) return;
-      try {
-        await services.api.deleteTask(services.accountEmail() ?? '', task.id);
-        services.action(page, 'task_removed');
-        if (shown.current) {
-          update((current) => ({
-            ...current,
-            tasks: current.tasks.filter((other) => other.id !== task.id),
-          }));
-        }
-      } catch (error) {
-        message(failureText(error));
-      }
-    },
-    [services, confirmRowRemoval, message, update],
+    (task: WatchTask) =>
+      removeRow(
+        watchTaskText(task),
+        (email) => services.api.deleteTask(email, task.id),
+        'task_removed',
+        (current) => ({ ...current, tasks: current.tasks.filter((other) => other.id !== task.id) }),
+      ),
+    [services, removeRow],
   );
 
   const addTask = useCallback(
