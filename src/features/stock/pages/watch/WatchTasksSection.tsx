@@ -3,6 +3,7 @@ import type { WatchTask } from '@/features/stock/records/watch-task';
 import { stockColor } from '@/features/stock/look/stock-palette';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
+import { RemovableRow } from './RemovableRow';
 import { watchTaskText } from './watch-task-text';
 
 interface Props {
@@ -31,13 +32,12 @@ export function WatchTasksSection({ tasks, canAdd, onAdd, onRemove }: Props) {
       </div>
       <p className="watch-section__hint">{s.stockWatchTaskHint}</p>
       {tasks.map((task) => (
-        <div key={task.id} className="watch-rule">
-          <TesselIcon name="search" size={16} color={stockColor.inkMuted} />
-          <span className="watch-rule__text">{watchTaskText(task)}</span>
-          <IonButton fill="clear" size="small" onClick={() => onRemove(task)}>
-            {s.stockRemove}
-          </IonButton>
-        </div>
+        <RemovableRow
+          key={task.id}
+          icon="search"
+          text={watchTaskText(task)}
+          onRemove={() => onRemove(task)}
+        />
       ))}
     </section>
   );

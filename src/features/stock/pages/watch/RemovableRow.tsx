@@ -1,0 +1,27 @@
+import { IonButton } from '@ionic/react';
+import { stockColor } from '@/features/stock/look/stock-palette';
+import type { IconName } from '@/ui/icons/icon-names';
+import { TesselIcon } from '@/ui/icons/TesselIcon';
+import { useS } from '@/l10n/use-s';
+
+/** One saved rule of the watch screen, with its Remove button. */
+export function RemovableRow({
+  icon,
+  text,
+  onRemove,
+}: {
+  icon: IconName;
+  text: string;
+  onRemove: () => void;
+}) {
+  const s = useS();
+  return (
+    <div className="watch-rule">
+      <TesselIcon name={icon} size={16} color={stockColor.inkMuted} />
+      <span className="watch-rule__text">{text}</span>
+      <IonButton fill="clear" size="small" onClick={onRemove}>
+        {s.stockRemove}
+      </IonButton>
+    </div>
+  );
+}
