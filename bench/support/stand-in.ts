@@ -49,6 +49,13 @@ export async function startStandIn(): Promise<StandIn> {
     stopGroup(child);
     rmSync(dataDir, { recursive: true, force: true });
   };
+  // An interrupted benchmark still stops the service it started.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      stop();
+      process.exit(130);
+    });
+  }
   try {
     await listening(child);
   } catch (error) {
