@@ -1,15 +1,12 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { PageBar } from '@/ui/PageBar';
 import { useLocation } from 'react-router-dom';
 
 export function NotFoundPage() {
   const { pathname } = useLocation();
   return (
     <IonPage id="not-found-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Not found</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title="Not found" />
       <IonContent className="ion-padding">
         <div
           className="ion-display-flex ion-justify-content-center ion-align-items-center ion-text-center"

@@ -1,14 +1,5 @@
-import {
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonNote, IonPage } from '@ionic/react';
+import { PageBar } from '@/ui/PageBar';
 import { RemoteConfig } from '@/config/remote-config';
 import { useObservable } from '@/core/state/observable';
 
@@ -24,11 +15,7 @@ export function HomePlaceholder() {
   ];
   return (
     <IonPage id="home-placeholder-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Kovo</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title="Kovo" />
       <IonContent data-config-revision={revision}>
         <IonList>
           {rows.map(([key, value]) => (

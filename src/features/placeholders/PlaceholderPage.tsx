@@ -1,27 +1,11 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { PageBar } from '@/ui/PageBar';
 
 /** A screen that another part of the app will fill: its bar and an empty body. */
 export function PlaceholderPage({ id, title, back = false }: { id: string; title: string; back?: boolean }) {
   return (
     <IonPage id={id}>
-      <IonHeader>
-        <IonToolbar>
-          {back && (
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/v2" />
-            </IonButtons>
-          )}
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title={title} back={back} />
       <IonContent />
     </IonPage>
   );

@@ -1,14 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { StockTheme } from '@/features/stock/look/StockTheme';
+import { PageBar } from '@/ui/PageBar';
 import './frame.css';
 
 interface StockPageFrameProps {
@@ -28,17 +21,7 @@ export function StockPageFrame({ id, title, back = false, actions, footer, child
   return (
     <IonPage id={id}>
       <StockTheme>
-        <IonHeader>
-          <IonToolbar>
-            {back && (
-              <IonButtons slot="start">
-                <IonBackButton defaultHref="/v2" />
-              </IonButtons>
-            )}
-            <IonTitle>{title}</IonTitle>
-            {actions && <IonButtons slot="end">{actions}</IonButtons>}
-          </IonToolbar>
-        </IonHeader>
+        <PageBar title={title} back={back} actions={actions} />
         <IonContent>{children}</IonContent>
         {footer}
       </StockTheme>
