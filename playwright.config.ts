@@ -1,9 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumArgs } from './scripts/chromium-args';
 
 const port = Number(process.env.KOVO_E2E_PORT ?? 8444);
 const origin = `https://localhost:${port}`;
 const webRoot = process.env.KOVO_E2E_WEB_ROOT ?? 'dist-test';
-const runningAsRoot = process.getuid?.() === 0;
 
 // The stand-in keeps one database and one set of injected faults, so tests run one at a time.
 export default defineConfig({
@@ -23,15 +23,7 @@ export default defineConfig({
     trace: 'on-first-retry',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(runningAsRoot ? ['--no-sandbox'] : []),
-      ],
+      args: chromiumArgs,
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],

@@ -3,19 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices } from 'playwright-core';
 import type { BrowserContext, Page } from 'playwright-core';
+import { chromiumArgs } from '../../scripts/chromium-args';
 
 export const cpuSlowdown = 4;
 
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const args = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
 
 /** A browser profile kept across launches, so a signed-in session survives a cold start. */
 export interface Profile {
@@ -33,7 +25,7 @@ export async function launch(profile: Profile): Promise<{ context: BrowserContex
   const context = await chromium.launchPersistentContext(profile.dir, {
     ...devices['Pixel 7'],
     executablePath,
-    args,
+    args: chromiumArgs,
     ignoreHTTPSErrors: true,
   });
   // tsx compiles these scripts keeping function names through a `__name` helper, which functions
