@@ -20,7 +20,10 @@ export interface KovoWebViewPlugin {
   evaluate(options: { id: string; script: string }): Promise<{ result: string }>;
   decide(options: { id: string; requestId: string; allow: boolean }): Promise<void>;
   destroy(options: { id: string }): Promise<void>;
-  addListener(event: 'webViewEvent', listener: (event: NativeWebViewEvent) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'webViewEvent',
+    listener: (event: NativeWebViewEvent) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 interface Rect {
@@ -52,7 +55,8 @@ function rectOf(element: HTMLElement): Rect {
 
 export const createNativeWebView: CreateWebView = (host, options, events) => {
   const created = KovoWebView.create({ javaScript: options.javaScript ?? false, rect: rectOf(host) });
-  const call = (run: (id: string) => Promise<unknown>) => void created.then(({ id }) => run(id)).catch(() => {});
+  const call = (run: (id: string) => Promise<unknown>) =>
+    void created.then(({ id }) => run(id)).catch(() => {});
   const resize = new ResizeObserver(() => call((id) => KovoWebView.setRect({ id, rect: rectOf(host) })));
   resize.observe(host);
   const listening = KovoWebView.addListener('webViewEvent', (event) => {

@@ -16,7 +16,8 @@ import {
  * Each load gets a fresh frame: the app keeps the back and forward history itself, and the
  * browser's own history never fills with frame navigations.
  */
-export const createWebWebView: CreateWebView = (host, options, events) => new FrameWebView(host, options, events);
+export const createWebWebView: CreateWebView = (host, options, events) =>
+  new FrameWebView(host, options, events);
 
 /** Tag of every bridge message; the page's bridge script uses the same one. */
 export const BRIDGE_TAG = 'kovo-bridge';
@@ -103,7 +104,10 @@ class FrameWebView implements WebView {
       return Promise.reject(new Error('The page does not run scripts for the app'));
     const id = this.nextScriptId++;
     return new Promise<string>((resolve, reject) => {
-      const timer = setTimeout(() => settle(() => reject(new Error('The page did not answer'))), SCRIPT_REPLY_MS);
+      const timer = setTimeout(
+        () => settle(() => reject(new Error('The page did not answer'))),
+        SCRIPT_REPLY_MS,
+      );
       const settle = (done: () => void) => {
         clearTimeout(timer);
         this.scripts.delete(id);
@@ -150,7 +154,8 @@ class FrameWebView implements WebView {
     try {
       response = await fetch(url, { credentials: 'omit', redirect: 'follow', referrerPolicy: 'no-referrer' });
     } catch (error) {
-      if (!this.destroyed) this.events.loadError?.(url, error instanceof Error ? error.message : String(error));
+      if (!this.destroyed)
+        this.events.loadError?.(url, error instanceof Error ? error.message : String(error));
       return undefined;
     }
     const final = response.url || url;
@@ -210,7 +215,8 @@ class FrameWebView implements WebView {
   private onPage(title: unknown, url: unknown): void {
     if (typeof title === 'string') this.reportedTitle = title.trim();
     // A page may only report an address of its own origin (after a redirect, say), never another site's.
-    if (typeof url === 'string' && isWebAddress(url) && sameOrigin(url, this.current)) this.entries[this.index] = url;
+    if (typeof url === 'string' && isWebAddress(url) && sameOrigin(url, this.current))
+      this.entries[this.index] = url;
   }
 
   private onNavigate(url: string): void {

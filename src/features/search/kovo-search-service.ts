@@ -1,7 +1,6 @@
 import { RemoteConfig } from '@/config/remote-config';
 import { CancelHandle } from '@/core/http/cancel-handle';
 import { HttpClient, type FetchFn } from '@/core/http/http-client';
-import { HttpError } from '@/core/http/http-error';
 import { AnswerFrameReader, type AnswerFrame } from '@/core/sse/answer-frame-reader';
 import { SecureStorage } from '@/core/storage/secure-storage';
 import { SecureKeys } from '@/core/storage/storage-keys';
@@ -11,6 +10,10 @@ import { isJsonObject, type JsonObject } from '@/models/json';
 export interface KovoSearchCallbacks {
   /** Each non-empty piece of the answer, in order. */
   onDelta(text: string): void;
+  /** The cited sources, whenever the engine replaces them. */
+  onSources?(sources: readonly KovoSearchSource[]): void;
+  /** The suggested follow-up questions, whenever the engine replaces them. */
+  onFollowups?(items: readonly string[]): void;
 }
 
 /** One cited source of an answer. */
@@ -73,14 +76,18 @@ export class KovoSearchService {
     try {
       const token = await this.deps.token();
       if (handle.isCancelled) return;
-      const response = await this.http.post(answerAddress(this.deps.apiBase()), searchBody(q, this.deps.localeHint(), context), {
-        headers: {
-          accept: 'text/event-stream',
-          ...(token ? { authorization: `Bearer ${token}` } : {}),
+      const response = await this.http.post(
+        answerAddress(this.deps.apiBase()),
+        searchBody(q, this.deps.localeHint(), context),
+        {
+          headers: {
+            accept: 'text/event-stream',
+            ...(token ? { authorization: `Bearer ${token}` } : {}),
+          },
+          responseType: 'stream',
+          cancel: handle,
         },
-        responseType: 'stream',
-        cancel: handle,
-      });
+      );
       const stream = response.stream;
       if (!stream) return;
       const frames: AnswerFrame[] = [];
@@ -91,10 +98,9 @@ export class KovoSearchService {
         for (const frame of frames.splice(0)) applyFrame(frame, result, callbacks);
       }
       reader.end();
-    } catch (error) {
+    } catch {
       // Cancellation, a 429 (its body already read and parsed by the client), any other failure,
       // and an "error" frame all end the search quietly with what was delivered.
-      if (!(error instanceof KovoSearchError || error instanceof HttpError)) throw error;
     } finally {
       // A newer search keeps its own handle.
       if (this.running === handle) this.running = null;
@@ -131,11 +137,13 @@ function applyFrame(frame: AnswerFrame, result: KovoSearchResult, callbacks: Kov
     case 'sources': {
       const results = Array.isArray(data['results']) ? data['results'] : [];
       result.sources = results.filter(isJsonObject).map(sourceOf);
+      callbacks.onSources?.(result.sources);
       return;
     }
     case 'followups': {
       const items = Array.isArray(data['items']) ? data['items'] : [];
       result.followups = items.map(textOf).filter((item): item is string => item !== null && item !== '');
+      callbacks.onFollowups?.(result.followups);
       return;
     }
     case 'error':
