@@ -135,9 +135,8 @@ export class ApkDownload {
   }
 
   private async start(): Promise<void> {
-    let url = downloadUrl(this.info);
+    const url = downloadUrl(this.info);
     if (url === '') return this.publish(failedState(downloadTexts.emptyUrl));
-    if (url.startsWith('http://')) url = `https://${url.slice('http://'.length)}`;
     if (!url.startsWith('https://')) return this.publish(failedState(downloadTexts.insecureUrl));
     const { files } = this.deps;
     const dir = await files.downloadDir().catch(() => undefined);

@@ -24,8 +24,10 @@ export function latestVersion(info: UpdateInfo): string {
   return textOf(info['latestVersion']);
 }
 
+/** `downloadUrl` with an http address moved to https; "" when absent. */
 export function downloadUrl(info: UpdateInfo): string {
-  return textOf(info['downloadUrl']);
+  const url = textOf(info['downloadUrl']);
+  return url.startsWith('http://') ? `https://${url.slice('http://'.length)}` : url;
 }
 
 /** The release notes, or undefined when the response has none. */
