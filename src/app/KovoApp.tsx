@@ -7,6 +7,7 @@ import { setRootMounted } from '@/app/app-globals';
 import { onLifecycleChange } from '@/app/root-lifecycle';
 import { AppRouter } from '@/app/routing/AppRouter';
 import { openedLocationTarget } from '@/app/routing/opened-location';
+import { RootErrorBoundary } from '@/app/RootErrorBoundary';
 import { SnackBarHost } from '@/app/snack-bar';
 import { handleAppLink, initAppLinks } from '@/app/startup/app-link-handler';
 import { startupHooks } from '@/app/startup-hooks';
@@ -91,7 +92,9 @@ export function KovoApp() {
     <IonApp>
       <SnackBarHost />
       <UpdateDialogHost />
-      <AppRouter signedIn={auth.isLoggedIn} loading={auth.isLoading} />
+      <RootErrorBoundary>
+        <AppRouter signedIn={auth.isLoggedIn} loading={auth.isLoading} />
+      </RootErrorBoundary>
     </IonApp>
   );
 }

@@ -1,0 +1,40 @@
+import { fillStartupHooks } from '@/app/startup-hooks';
+import { RemoteConfig } from '@/config/remote-config';
+import { AnalyticsTracker } from '@/core/telemetry/analytics-tracker';
+import { flushRemoteErrors, logError } from '@/core/telemetry/error-log';
+import { installGlobalErrorHandlers } from '@/core/telemetry/global-error-handlers';
+import { StockAuthService } from '@/features/auth/stock-auth-service';
+import { fillStockAnalytics } from '@/features/stock/pages/analytics';
+import { appLifecycle } from '@/platform/app-lifecycle';
+import { osVersion } from '@/platform/os-version';
+
+export const analyticsTracker = new AnalyticsTracker({
+  stockApiBase: () => RemoteConfig.instance.stockApiBase,
+  token: () => StockAuthService.instance.token(),
+  osVersion: () => osVersion(),
+});
+
+/** Puts the real background services behind the seams that start-up, the root and screens call. */
+export function installBackgroundServices(): void {
+  fillStartupHooks({
+    analyticsInit: () => analyticsTracker.init(),
+    analyticsAppOpen: () => analyticsTracker.appOpen(),
+    analyticsAppBackground: () => analyticsTracker.appBackground(),
+    analyticsStartHeartbeat: () => analyticsTracker.startHeartbeat(),
+    analyticsStopHeartbeat: () => analyticsTracker.stopHeartbeat(),
+    analyticsFlush: () => void analyticsTracker.flush(),
+    analyticsPageView: (name) => analyticsTracker.pageView(name),
+    installErrorHandlers: () => installGlobalErrorHandlers(),
+    flushRemoteErrors: (base) => flushRemoteErrors(base),
+    logError: (tag, error) => logError(tag, error),
+  });
+  // Errors logged after start-up go out when the app leaves the foreground; the queue lives only in memory.
+  appLifecycle.addListener((state) => {
+    if (state !== 'resumed') void flushRemoteErrors(RemoteConfig.instance.crashUploadBase);
+  });
+  fillStockAnalytics({
+    pageView: (name) => analyticsTracker.pageView(name),
+    action: (page, name) => analyticsTracker.action(page, name),
+    click: (name) => analyticsTracker.click(name),
+  });
+}
