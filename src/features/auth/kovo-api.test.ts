@@ -156,9 +156,20 @@ describe('KovoApi token handling', () => {
     expect(await api.refreshMe()).toBeUndefined();
   });
 
-  it('clears the token on logout even when the network is down', async () => {
-    const { api, store } = setup(networkDown);
-    await api.logout();
+  it('keeps a token signed in meanwhile when the ended session is answered 401', async () => {
+    const { api, store } = setup((r) =>
+      r.path === '/api/auth/logout' ? jsonReply(401, { error: 'expired' }) : jsonReply(200, { token: 'k2' }),
+    );
+    const old = await api.forgetToken();
+    expect(old).toBe('k1');
     expect(store.entries.has('kovo_session')).toBe(false);
+    await api.login('a@b.c', 'pw');
+    await api.revoke(old!);
+    expect(store.entries.get('kovo_session')).toBe('k2');
+  });
+
+  it('ends a session without throwing when the network is down', async () => {
+    const { api } = setup(networkDown);
+    await expect(api.revoke('k1')).resolves.toBeUndefined();
   });
 });
