@@ -9,6 +9,7 @@ import { AppRouter } from '@/app/routing/AppRouter';
 import { openedLocationTarget } from '@/app/routing/opened-location';
 import { RootErrorBoundary } from '@/app/RootErrorBoundary';
 import { SnackBarHost } from '@/app/snack-bar';
+import { UsageReminderHost } from '@/app/UsageReminderHost';
 import { handleAppLink, initAppLinks } from '@/app/startup/app-link-handler';
 import { startupHooks } from '@/app/startup-hooks';
 import { usageReminder } from '@/app/usage-reminder';
@@ -92,6 +93,7 @@ export function KovoApp() {
     <IonApp>
       <SnackBarHost />
       <UpdateDialogHost />
+      <UsageReminderHost />
       <RootErrorBoundary>
         <AppRouter signedIn={auth.isLoggedIn} loading={auth.isLoading} />
       </RootErrorBoundary>
