@@ -3,15 +3,23 @@ import { RemoteConfig } from '@/config/remote-config';
 import { AnalyticsTracker } from '@/core/telemetry/analytics-tracker';
 import { flushRemoteErrors, logError } from '@/core/telemetry/error-log';
 import { installGlobalErrorHandlers } from '@/core/telemetry/global-error-handlers';
+import { UsageTimerService } from '@/core/usage/usage-timer-service';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { fillStockAnalytics } from '@/features/stock/pages/analytics';
 import { appLifecycle } from '@/platform/app-lifecycle';
 import { osVersion } from '@/platform/os-version';
+import { preferences } from '@/platform/preferences';
 
 export const analyticsTracker = new AnalyticsTracker({
   stockApiBase: () => RemoteConfig.instance.stockApiBase,
   token: () => StockAuthService.instance.token(),
   osVersion: () => osVersion(),
+});
+
+const usageTimer = new UsageTimerService({
+  preferences,
+  now: () => new Date(),
+  logError: (tag, error) => logError(tag, error),
 });
 
 /** Puts the real background services behind the seams that start-up, the root and screens call. */
@@ -27,6 +35,12 @@ export function installBackgroundServices(): void {
     installErrorHandlers: () => installGlobalErrorHandlers(),
     flushRemoteErrors: (base) => flushRemoteErrors(base),
     logError: (tag, error) => logError(tag, error),
+    usageTimer: {
+      onLimit: (callback) => (usageTimer.onThreshold = callback),
+      init: () => usageTimer.init(),
+      resume: () => usageTimer.resume(),
+      pause: () => void usageTimer.pause(),
+    },
   });
   // Errors logged after start-up go out when the app leaves the foreground; the queue lives only in memory.
   appLifecycle.addListener((state) => {
