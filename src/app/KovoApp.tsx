@@ -14,6 +14,7 @@ import { handleAppLink, initAppLinks } from '@/app/startup/app-link-handler';
 import { startupHooks } from '@/app/startup-hooks';
 import { usageReminder } from '@/app/usage-reminder';
 import { useObservable } from '@/core/state/observable';
+import { UpdateDialogHost } from '@/core/update/UpdateDialogHost';
 import { KovoApi } from '@/features/auth/kovo-api';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { useDocumentLanguage } from '@/app/use-document-language';
@@ -91,6 +92,7 @@ export function KovoApp() {
   return (
     <IonApp>
       <SnackBarHost />
+      <UpdateDialogHost />
       <UsageReminderHost />
       <RootErrorBoundary>
         <AppRouter signedIn={auth.isLoggedIn} loading={auth.isLoading} />
