@@ -124,3 +124,22 @@ describe('answers about the site pages', () => {
     expect(foreign.text).toContain("can't read that page (elsewhere.example)");
   });
 });
+
+describe('page watches', () => {
+  it('asks a signed-out browser to sign in in the words it looks for, and keeps a signed-in watch once', async () => {
+    const payload = { kind: 'page', target: 'https://localhost:8443/news/x', threshold: '', note: '' };
+    const signedOut = await call(service.app, { method: 'POST', url: '/api/watch', payload });
+    expect(signedOut).toMatchObject({ status: 401, body: { error: 'sign in required' } });
+    for (let i = 0; i < 2; i++) {
+      const kept = await call(service.app, {
+        method: 'POST',
+        url: '/api/watch',
+        payload,
+        token: productToken,
+      });
+      expect(kept).toMatchObject({ status: 200, body: { ok: true, watch: { target: payload.target } } });
+    }
+    const count = service.ctx.db.prepare('SELECT COUNT(*) AS n FROM page_watches').get() as { n: number };
+    expect(count.n).toBe(1);
+  });
+});
