@@ -1,11 +1,6 @@
 import { isJsonObject } from '@/models/json';
-import {
-  isWebAddress,
-  type CreateWebView,
-  type WebView,
-  type WebViewEvents,
-  type WebViewOptions,
-} from '@/platform/web-view';
+import type { CreateWebView, WebView, WebViewEvents, WebViewOptions } from './definitions';
+import { isWebAddress } from './web-address';
 
 /**
  * The web build's web view: a sandboxed iframe that is never same-origin with the app, so a page
