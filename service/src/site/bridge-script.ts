@@ -23,15 +23,17 @@ export const BRIDGE_SCRIPT = `(function () {
     message.tag = TAG;
     window.parent.postMessage(message, '*');
   }
-  function page() {
-    send({ type: 'page', title: document.title, url: location.href });
+  function page(loaded) {
+    send({ type: 'page', title: document.title, url: location.href, loaded: loaded });
   }
   send({ type: 'progress', percent: 30 });
   document.addEventListener('DOMContentLoaded', function () {
     send({ type: 'progress', percent: 70 });
-    page();
+    page(false);
   });
-  window.addEventListener('load', page);
+  window.addEventListener('load', function () {
+    page(true);
+  });
   document.addEventListener('click', function (event) {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!link) return;
