@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { mappedSiteHost } from '../scripts/chromium-args';
-import { browserScreen, openBrowser, signInDemo, typeAddress } from './browser-support';
+import { browserScreen, openBrowser, typeAddress } from './browser-support';
 import { shownPage } from './stock-pages-support';
 
 const origin = `https://localhost:${process.env.KOVO_E2E_PORT ?? 8444}`;

@@ -12,11 +12,21 @@ interface AddressOverlayProps {
   initial: string;
   store: BrowserServices['store'];
   onGo(input: string): void;
+  onOpenHost(host: string): void;
+  onOpenRecent(url: string): void;
   onCancel(): void;
 }
 
 /** The address and search field with the frequent sites and recent pages under it. */
-export function AddressOverlay({ s, initial, store, onGo, onCancel }: AddressOverlayProps) {
+export function AddressOverlay({
+  s,
+  initial,
+  store,
+  onGo,
+  onOpenHost,
+  onOpenRecent,
+  onCancel,
+}: AddressOverlayProps) {
   const [text, setText] = useState(initial);
   const [lists, setLists] = useState<{ recent: VisitedPage[]; frequent: FrequentSite[] } | null>(null);
 
@@ -65,7 +75,12 @@ export function AddressOverlay({ s, initial, store, onGo, onCancel }: AddressOve
           <h3 className="browser-overlay__heading">{s.browserFrequent}</h3>
           <div className="browser-overlay__tiles">
             {lists.frequent.map((site) => (
-              <button key={site.host} type="button" className="browser-tile" onClick={() => onGo(site.host)}>
+              <button
+                key={site.host}
+                type="button"
+                className="browser-tile"
+                onClick={() => onOpenHost(site.host)}
+              >
                 <span className="browser-tile__circle">{site.host.charAt(0).toUpperCase() || '?'}</span>
                 <span className="browser-tile__host">{shownHost(site.host)}</span>
               </button>
@@ -81,7 +96,7 @@ export function AddressOverlay({ s, initial, store, onGo, onCancel }: AddressOve
               key={`${page.url}-${index}`}
               type="button"
               className="browser-recent"
-              onClick={() => onGo(page.url)}
+              onClick={() => onOpenRecent(page.url)}
             >
               <TesselIcon name="history" size={18} />
               <span className="browser-recent__text">

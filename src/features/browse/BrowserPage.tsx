@@ -109,6 +109,8 @@ export function BrowserPage({ url, q, services = liveBrowserServices }: BrowserP
             initial={state.url}
             store={services.store}
             onGo={actions.go}
+            onOpenHost={actions.openHost}
+            onOpenRecent={actions.openRecent}
             onCancel={actions.closeEditor}
           />
         )}

@@ -136,9 +136,8 @@ export function useBrowser(
     };
   }, [host, update, refreshBookmark, ask]);
 
-  const go = useCallback(
-    (input: string) => {
-      const address = addressForInput(input, latest.current.services.webHost);
+  const open = useCallback(
+    (address: string | undefined) => {
       if (address === undefined) return;
       update({ editing: false });
       view.current?.load(address);
@@ -153,7 +152,11 @@ export function useBrowser(
     reload: () => view.current?.reload(),
     openEditor: () => update({ editing: true }),
     closeEditor: () => update({ editing: false }),
-    go,
+    go: (input: string) => open(addressForInput(input, latest.current.services.webHost)),
+    // Stored pages and hosts open as they are: a port or a query would send them to the web search.
+    openRecent: (url: string) =>
+      open(isWebAddress(url) ? url : addressForInput(url, latest.current.services.webHost)),
+    openHost: (host: string) => open(isWebAddress(`https://${host}`) ? `https://${host}` : undefined),
     toggleBookmark: async () => {
       const { url, title } = latest.current.state;
       await latest.current.services.store.toggleBookmark(url, title).catch(() => undefined);

@@ -57,6 +57,8 @@ class FrameWebView implements WebView {
   private agent: string | null = null;
   // The document loading in the frame now: did it answer the bridge, what did it say, what has loaded.
   private cycle = newCycle();
+  // The frame's page has answered the bridge at least once, so it can run the app's scripts.
+  private bridged = false;
   private nextScriptId = 1;
   private readonly scripts = new Map<number, PendingScript>();
   private destroyed = false;
@@ -115,7 +117,7 @@ class FrameWebView implements WebView {
 
   runScript(script: string): Promise<string> {
     const target = this.frame?.contentWindow;
-    if (!target || !this.cycle.bridged || !this.javaScript)
+    if (!target || !this.bridged || !this.javaScript)
       return Promise.reject(new Error('The page does not run scripts for the app'));
     const id = this.nextScriptId++;
     return new Promise<string>((resolve, reject) => {
@@ -196,6 +198,7 @@ class FrameWebView implements WebView {
       else if (!cycle.bridged) cycle.grace = setTimeout(() => this.finish(cycle), BRIDGE_GRACE_MS);
     });
     this.cycle = newCycle();
+    this.bridged = false;
     frame.src = url;
     this.frame = frame;
     this.host.appendChild(frame);
@@ -225,6 +228,7 @@ class FrameWebView implements WebView {
     if (!isJsonObject(message) || message['tag'] !== BRIDGE_TAG) return;
     const cycle = this.cycle;
     cycle.bridged = true;
+    this.bridged = true;
     clearTimeout(cycle.grace);
     switch (message['type']) {
       case 'page':
