@@ -1,3 +1,4 @@
+import { errorObject, textOf } from '@/core/http/failure-text';
 import { isJsonObject } from '@/models/json';
 
 /** The one failure of the stock client; screens show `message` unchanged. */
@@ -13,19 +14,16 @@ export class StockApiException extends Error {
   /** The service's own code and message when the body carries them, else the fallback text. */
   static fromBody(body: unknown, fallback = 'Request failed'): StockApiException {
     if (isJsonObject(body)) {
-      const error = body['error'];
-      if (isJsonObject(error)) {
-        return new StockApiException(textOr(error['code'], 'E_UNKNOWN'), textOr(error['message'], fallback));
+      const error = errorObject(body);
+      if (error) {
+        return new StockApiException(
+          textOf(error['code']) ?? 'E_UNKNOWN',
+          textOf(error['message']) ?? fallback,
+        );
       }
-      const message = body['message'];
-      if (message !== undefined && message !== null)
-        return new StockApiException('E_UNKNOWN', textOr(message, fallback));
+      const message = textOf(body['message']);
+      if (message !== undefined) return new StockApiException('E_UNKNOWN', message);
     }
     return new StockApiException('E_UNKNOWN', fallback);
   }
-}
-
-function textOr(value: unknown, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
