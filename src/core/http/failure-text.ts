@@ -1,17 +1,6 @@
 import { isJsonObject, type JsonObject } from '@/models/json';
+import { jsonTextOf } from '@/models/json-text';
 import { HttpError } from './http-error';
-
-/** A value from a service's JSON as text: texts as they are, other JSON written out; nothing for null. */
-export function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'object') return String(value);
-  try {
-    return JSON.stringify(value);
-  } catch {
-    // Too deeply nested to write out.
-    return undefined;
-  }
-}
 
 /**
  * The text to show for a failed request: what `pick` finds in the service's JSON answer, else the
@@ -25,7 +14,7 @@ export function failureText(
 ): string {
   if (!(error instanceof HttpError)) return String(error);
   const body = error.response?.data;
-  const found = isJsonObject(body) ? textOf(pick(body)) : undefined;
+  const found = isJsonObject(body) ? jsonTextOf(pick(body)) : undefined;
   return found ?? (typeof fallback === 'string' ? fallback : fallback(error.response?.status));
 }
 

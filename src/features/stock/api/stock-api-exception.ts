@@ -1,5 +1,6 @@
-import { errorObject, textOf } from '@/core/http/failure-text';
+import { errorObject } from '@/core/http/failure-text';
 import { isJsonObject } from '@/models/json';
+import { jsonTextOf } from '@/models/json-text';
 
 /** The one failure of the stock client; screens show `message` unchanged. */
 export class StockApiException extends Error {
@@ -17,11 +18,11 @@ export class StockApiException extends Error {
       const error = errorObject(body);
       if (error) {
         return new StockApiException(
-          textOf(error['code']) ?? 'E_UNKNOWN',
-          textOf(error['message']) ?? fallback,
+          jsonTextOf(error['code']) ?? 'E_UNKNOWN',
+          jsonTextOf(error['message']) ?? fallback,
         );
       }
-      const message = textOf(body['message']);
+      const message = jsonTextOf(body['message']);
       if (message !== undefined) return new StockApiException('E_UNKNOWN', message);
     }
     return new StockApiException('E_UNKNOWN', fallback);
