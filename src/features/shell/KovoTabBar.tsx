@@ -1,27 +1,30 @@
+import { IonTabBar } from '@ionic/react';
 import { useS } from '@/l10n/use-s';
 import { TabItem } from './TabItem';
+import { tabPath } from './shell-routes';
 import { tabKinds, tabLabel } from './tab-kind';
 import { tabIndicatorColor } from './tab-bar-colors';
-import type { CSSProperties } from 'react';
 
 interface KovoTabBarProps {
   currentIndex: number;
   onTap: (index: number) => void;
 }
 
+/** Ionic's tab bar, which keeps each tab's history, drawn with the app's own tab items. */
 export function KovoTabBar({ currentIndex, onTap }: KovoTabBarProps) {
   const s = useS();
   return (
-    <nav className="kovo-tab-bar" style={{ '--kovo-tab-indicator': tabIndicatorColor } as CSSProperties}>
+    <IonTabBar slot="bottom" className="kovo-tab-bar" style={{ '--kovo-tab-indicator': tabIndicatorColor }}>
       {tabKinds.map((kind, index) => (
         <TabItem
           key={kind}
-          kind={kind}
+          tab={kind}
+          href={tabPath(kind)}
           label={tabLabel(kind, s)}
           selected={index === currentIndex}
           onTap={() => onTap(index)}
         />
       ))}
-    </nav>
+    </IonTabBar>
   );
 }

@@ -1,7 +1,8 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
-import { JudgmentScreen, PaperScreen, StockDetailScreen } from './pushed-screens';
-import { useTabNavigator } from './tab-navigator';
+import { useLocation } from 'react-router-dom';
+import { tabRootOf } from '@/core/navigation/home-location';
+import { historyPath, judgmentPath, paperPath } from './stock-paths';
 
 export interface StockNavigation {
   openJudgment(id: string): void;
@@ -10,22 +11,18 @@ export interface StockNavigation {
 }
 
 /**
- * Opens the stock screens on top of the current one: inside a tab they join the tab's own stack
- * (the tab bar stays); elsewhere they open by route.
+ * Opens the stock screens on top of the current one: inside a tab under the tab's own address (so
+ * the tab bar stays and the tab keeps them), elsewhere at the top level.
  */
 export function useStockNavigation(): StockNavigation {
-  const tab = useTabNavigator();
   const router = useIonRouter();
+  const base = tabRootOf(useLocation().pathname) ?? '';
   return useMemo<StockNavigation>(() => {
-    const open = (page: React.ReactNode, path: string) => (tab ? tab.push(page) : router.push(path));
+    const open = (path: string) => router.push(`${base}/${path}`);
     return {
-      openJudgment: (id) => open(<JudgmentScreen id={id} />, `/judgment/${encodeURIComponent(id)}`),
-      openHistory: (ticker, instrumentId) =>
-        open(
-          <StockDetailScreen ticker={ticker} instrumentId={instrumentId} />,
-          `/stock/${encodeURIComponent(ticker)}?instrument=${encodeURIComponent(instrumentId)}`,
-        ),
-      openPaper: () => open(<PaperScreen />, '/paper'),
+      openJudgment: (id) => open(judgmentPath(id)),
+      openHistory: (ticker, instrumentId) => open(historyPath(ticker, instrumentId)),
+      openPaper: () => open(paperPath),
     };
-  }, [tab, router]);
+  }, [router, base]);
 }
