@@ -10,6 +10,11 @@ export class ByteStream implements AsyncIterable<Uint8Array> {
     private readonly transfer: Transfer,
   ) {}
 
+  /** False when the response came without a body at all (not merely an empty one). */
+  get hasBody(): boolean {
+    return this.body !== null;
+  }
+
   async *[Symbol.asyncIterator](): AsyncGenerator<Uint8Array, void, undefined> {
     if (!this.body) return this.transfer.finish();
     const reader = this.body.getReader();

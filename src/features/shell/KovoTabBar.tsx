@@ -3,7 +3,6 @@ import { useS } from '@/l10n/use-s';
 import { TabItem } from './TabItem';
 import { tabPath } from './shell-routes';
 import { tabKinds, tabLabel } from './tab-kind';
-import { tabIndicatorColor } from './tab-bar-colors';
 
 interface KovoTabBarProps {
   currentIndex: number;
@@ -14,7 +13,7 @@ interface KovoTabBarProps {
 export function KovoTabBar({ currentIndex, onTap }: KovoTabBarProps) {
   const s = useS();
   return (
-    <IonTabBar slot="bottom" className="kovo-tab-bar" style={{ '--kovo-tab-indicator': tabIndicatorColor }}>
+    <IonTabBar slot="bottom" className="kovo-tab-bar">
       {tabKinds.map((kind, index) => (
         <TabItem
           key={kind}

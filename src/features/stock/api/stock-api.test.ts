@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch, jsonReply, type FakeReply } from '@/core/http/fake-fetch.testing';
+import { deepJsonValue } from '@/models/deep-json.testing';
 import { StockApi } from './stock-api';
 import { StockApiException } from './stock-api-exception';
 
@@ -98,15 +99,15 @@ describe('StockApi envelope', () => {
       kind: 'connectionError',
     },
     {
-      name: 'no answer within 15 s',
+      name: 'no answer within 45 s',
       fetch: () => new Promise<Response>(() => {}),
-      kind: 'connectionTimeout',
+      kind: 'receiveTimeout',
     },
   ])('$name → Network error ($kind)', async ({ fetch, kind }) => {
     vi.useFakeTimers();
     const { client } = api(fetch);
     const pending = thrown(client.watchlist('a@b.c'));
-    await vi.advanceTimersByTimeAsync(15_000);
+    await vi.advanceTimersByTimeAsync(45_000);
     expect(await pending).toMatchObject({ code: 'E_UNKNOWN', message: `Network error (${kind})` });
   });
 
@@ -124,6 +125,15 @@ describe('StockApi envelope', () => {
     { body: { message: { why: 1 } }, fallback: 'fb', code: 'E_UNKNOWN', message: '{"why":1}' },
   ])('_fromBody($body, $fallback) → $code / $message', ({ body, fallback, code, message }) => {
     expect(StockApi._fromBody(body, fallback)).toMatchObject({ code, message });
+  });
+
+  it('gives the fallback text for an error message nested too deep to write out', () => {
+    const message = deepJsonValue();
+    expect(StockApi._fromBody({ error: { code: 'E_X', message } }, 'fb')).toMatchObject({
+      code: 'E_X',
+      message: 'fb',
+    });
+    expect(StockApi._fromBody({ message }, 'fb')).toMatchObject({ message: 'fb' });
   });
 
   it('reads a null prediction list as empty but fails an object operation with a type error', async () => {

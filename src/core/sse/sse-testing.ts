@@ -1,0 +1,50 @@
+import fc from 'fast-check';
+
+const encoder = new TextEncoder();
+
+/** Pieces that make awkward streams: multi-byte text, CRLF, blank lines, fields, bad bytes. */
+const piece = fc.oneof(
+  fc.constantFrom(
+    'event: text\n',
+    'event:status\n',
+    'event: delta\n',
+    'data: {"delta":"Hel"}\n',
+    'data: {"text":"中文 😀"}\n',
+    'data: {"label":\n',
+    'data: "x"}\n',
+    'data: [1]\n',
+    ': comment\n',
+    'id: 4\n',
+    '\n',
+    '\r\n',
+    '  ',
+    'é',
+  ),
+  fc.string({ unit: 'grapheme', maxLength: 6 }),
+);
+
+/** A stream as bytes, sometimes with a malformed byte in it. */
+export const streamBytes: fc.Arbitrary<Uint8Array> = fc
+  .tuple(fc.array(piece, { maxLength: 40 }), fc.option(fc.nat(), { nil: undefined }))
+  .map(([pieces, badAt]) => {
+    const bytes = encoder.encode(pieces.join(''));
+    if (badAt === undefined || bytes.length === 0) return bytes;
+    const copy = bytes.slice();
+    copy[badAt % copy.length] = 0xff;
+    return copy;
+  });
+
+/** The same bytes cut at the given points (any order, repeats allowed). */
+export function splitAt(bytes: Uint8Array, cuts: readonly number[]): Uint8Array[] {
+  const points = [...new Set(cuts.map((cut) => cut % (bytes.length + 1)))].sort((a, b) => a - b);
+  const chunks: Uint8Array[] = [];
+  let start = 0;
+  for (const point of [...points, bytes.length]) {
+    chunks.push(bytes.slice(start, point));
+    start = point;
+  }
+  return chunks;
+}
+
+/** Fixed so a failure seen once is seen on every run. */
+export const PROPERTY_SEED = 20261220;
