@@ -56,3 +56,28 @@ test('a message on the Watch tab before its ask bar is shown sits above the tab 
   expect(toastBottom).toBeLessThanOrEqual(tabBarTop);
   expect(lines.filter((line) => line.includes('not found'))).toEqual([]);
 });
+
+test('the sign-in page opened from the Me tab shows its back button, which returns to the tab', async ({
+  page,
+}) => {
+  await page.goto('/v2');
+  await page.getByRole('button', { name: 'Me', exact: true }).click();
+  await shownPage(page, 'me-page').getByRole('button', { name: 'Sign in', exact: true }).click();
+  const back = shownPage(page, 'login-page').locator('ion-back-button');
+  await expect(back).toBeVisible();
+  await page.screenshot({ path: 'test-results/small-looks/sign-in-back.png' });
+  await back.click();
+  await expect(shownPage(page, 'me-page')).toBeVisible();
+  await expect(shownPage(page, 'login-page')).toBeHidden();
+});
+
+test('the not-found page offers a way back home', async ({ page }) => {
+  await page.goto('/paperwork');
+  const notFound = shownPage(page, 'not-found-page');
+  await expect(notFound).toContainText('/paperwork');
+  const back = notFound.locator('ion-back-button');
+  await expect(back).toBeVisible();
+  await page.screenshot({ path: 'test-results/small-looks/not-found.png' });
+  await back.click();
+  await expect(page.getByRole('button', { name: 'Me', exact: true })).toBeVisible();
+});
