@@ -1,4 +1,3 @@
-import { once } from 'node:events';
 import type { ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { apkBytes } from './apk-bytes.js';
@@ -13,8 +12,18 @@ function* pieces(chunks: Iterable<Buffer>, size: number): Generator<Buffer> {
     for (let at = 0; at < chunk.length; at += size) yield chunk.subarray(at, at + size);
 }
 
+/** Writes a chunk and, when the socket is full, waits until it drains or the connection is gone. */
 async function write(raw: ServerResponse, chunk: Buffer): Promise<void> {
-  if (!raw.write(chunk)) await Promise.race([once(raw, 'drain'), once(raw, 'close')]);
+  if (raw.write(chunk)) return;
+  await new Promise<void>((resolve) => {
+    const done = () => {
+      raw.off('drain', done);
+      raw.off('close', done);
+      resolve();
+    };
+    raw.on('drain', done);
+    raw.on('close', done);
+  });
 }
 
 /**
