@@ -1,12 +1,16 @@
 import { fillStartupHooks } from '@/app/startup-hooks';
 import { RemoteConfig } from '@/config/remote-config';
+import { BriefNotifications } from '@/core/notify/brief-notifications';
+import { PushNotificationService } from '@/core/notify/push-notification-service';
 import { AnalyticsTracker } from '@/core/telemetry/analytics-tracker';
 import { flushRemoteErrors, logError } from '@/core/telemetry/error-log';
 import { installGlobalErrorHandlers } from '@/core/telemetry/global-error-handlers';
 import { UsageTimerService } from '@/core/usage/usage-timer-service';
+import { setPushHooks } from '@/features/auth/session-hooks';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { fillStockAnalytics } from '@/features/stock/pages/analytics';
 import { appLifecycle } from '@/platform/app-lifecycle';
+import { localNotifications } from '@/platform/local-notifications';
 import { osVersion } from '@/platform/os-version';
 import { preferences } from '@/platform/preferences';
 
@@ -22,9 +26,17 @@ const usageTimer = new UsageTimerService({
   logError: (tag, error) => logError(tag, error),
 });
 
+const briefNotifications = new BriefNotifications({
+  notifications: localNotifications,
+  now: () => new Date(),
+  debug: (line) => console.debug(line),
+});
+
 /** Puts the real background services behind the seams that start-up, the root and screens call. */
 export function installBackgroundServices(): void {
   fillStartupHooks({
+    pushPreInit: () => PushNotificationService.preInit(),
+    scheduleBriefNotification: () => briefNotifications.scheduleDaily(),
     analyticsInit: () => analyticsTracker.init(),
     analyticsAppOpen: () => analyticsTracker.appOpen(),
     analyticsAppBackground: () => analyticsTracker.appBackground(),
@@ -46,6 +58,7 @@ export function installBackgroundServices(): void {
   appLifecycle.addListener((state) => {
     if (state !== 'resumed') void flushRemoteErrors(RemoteConfig.instance.crashUploadBase);
   });
+  setPushHooks({ deleteAlias: () => PushNotificationService.deleteAlias() });
   fillStockAnalytics({
     pageView: (name) => analyticsTracker.pageView(name),
     action: (page, name) => analyticsTracker.action(page, name),

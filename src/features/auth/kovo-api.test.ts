@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch, jsonReply, networkDown, type FakeReply } from '@/core/http/fake-fetch.testing';
 import { SecureStorage } from '@/core/storage/secure-storage';
+import { deepJsonText } from '@/models/deep-json.testing';
 import { MemoryEncryptedStore } from '@/platform/secure-store.testing';
 import { currentAccountEmail } from './account-email';
 import { KovoApi } from './kovo-api';
@@ -54,6 +55,12 @@ describe('KovoApi failure texts', () => {
       name: 'deleteAccount answered 500',
       run: (a) => a.deleteAccount(),
       reply: () => jsonReply(500, {}),
+      result: 'Delete failed',
+    },
+    {
+      name: 'deleteAccount with an error nested too deep to write out',
+      run: (a) => a.deleteAccount(),
+      reply: () => jsonReply(500, `{"error":${deepJsonText()}}`),
       result: 'Delete failed',
     },
     {

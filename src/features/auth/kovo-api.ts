@@ -9,6 +9,7 @@ import { isJsonObject } from '@/models/json';
 import { deviceLocaleName } from '@/platform/device-locale';
 import { noteAccountEmail } from './account-email';
 import { kovoAccount, type KovoSessionState } from './kovo-account';
+import { jsonTextOf } from '@/models/json-text';
 
 export interface KovoApiDeps {
   storage: Pick<SecureStorage, 'read' | 'write' | 'delete'>;
@@ -171,10 +172,8 @@ export class KovoApi {
     } catch (error) {
       if (!(error instanceof HttpError)) return String(error);
       const body = error.response?.data;
-      const serviceError = isJsonObject(body) ? body['error'] : undefined;
-      if (serviceError !== undefined && serviceError !== null) {
-        return typeof serviceError === 'object' ? JSON.stringify(serviceError) : String(serviceError);
-      }
+      const serviceError = jsonTextOf(isJsonObject(body) ? body['error'] : undefined);
+      if (serviceError !== undefined) return serviceError;
       return typeof fallback === 'string' ? fallback : fallback(error.response?.status);
     }
   }
