@@ -114,6 +114,33 @@ test('deleting the account says goodbye and the account cannot sign in again', a
   expect(again.status()).toBe(401);
 });
 
+test('a message shown while another is on screen waits its turn', async ({ page, request }) => {
+  const user = await registerUser(request);
+  await page.goto('/v2');
+  const me = await openMe(page);
+  await signInFromMe(page, me, user);
+  await expect(me.getByText(/^Email not verified/)).toBeVisible();
+  for (const fault of [
+    { route: 'POST /api/auth/resend-verification', status: 200, body: { verification: 'already-verified' } },
+    { route: 'POST /stock-api/api/account/delete', status: 500 },
+  ])
+    expect((await request.post('/__test/fault', { data: fault })).ok()).toBe(true);
+
+  await me.getByRole('button', { name: 'Resend', exact: true }).click();
+  await expectMessage(page, 'Email is already verified.');
+  await me.getByRole('button', { name: 'Delete account', exact: true }).click();
+  await answerAlert(page, 'Delete account?', 'Delete forever');
+
+  const toasts = page.locator('ion-toast');
+  await expect(toasts.filter({ hasText: 'Email is already verified.' })).toBeVisible();
+  // The second message follows once the first has had its time, not at once and not never.
+  await expect(toasts.filter({ hasText: 'Delete failed: Injected fault 500' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(toasts.filter({ hasText: 'Email is already verified.' })).toHaveCount(0);
+  await expect(me.getByText(user.email, { exact: true })).toBeVisible();
+});
+
 test('the product account shows its mailbox and renames it', async ({ page }) => {
   await page.goto('/v2');
   const me = await openMe(page);

@@ -1,13 +1,12 @@
 import { useIonToast } from '@ionic/react';
 import { useEffect } from 'react';
+import { SnackBarQueue } from './snack-bar-queue';
 
-type Show = (message: string) => void;
-
-let show: Show | undefined;
+const queue = new SnackBarQueue();
 
 /** Shows a short message at the bottom of the app; it outlives the screen that asked for it. */
 export function showSnackBar(message: string): void {
-  show?.(message);
+  queue.add(message);
 }
 
 const snackBarMs = 4000;
@@ -15,12 +14,21 @@ const snackBarMs = 4000;
 /** The app-wide holder of snack bars; the root renders it once. */
 export function SnackBarHost() {
   const [present] = useIonToast();
-  useEffect(() => {
-    show = (message) =>
-      void present({ message, duration: snackBarMs, position: 'bottom', cssClass: 'kovo-snack-bar' });
-    return () => {
-      show = undefined;
-    };
-  }, [present]);
+  useEffect(
+    () =>
+      queue.attach(
+        (message) =>
+          new Promise<void>((gone, failed) => {
+            present({
+              message,
+              duration: snackBarMs,
+              position: 'bottom',
+              cssClass: 'kovo-snack-bar',
+              onDidDismiss: () => gone(),
+            }).catch(failed);
+          }),
+      ),
+    [present],
+  );
   return null;
 }

@@ -195,16 +195,14 @@ describe('ApiClient retries', () => {
     expect([first.data, waiter.data]).toEqual([{ n: 2 }, { n: 2 }]);
   });
 
-  it('retries a connect time-out only while within 20 s of the first attempt', async () => {
-    const hang: Respond = (_call, signal) =>
-      new Promise((_, fail) =>
-        signal.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError'))),
-      );
-    const { client, calls } = setup(hang);
+  it('retries a slow connection failure only while within 20 s of the first attempt', async () => {
+    const lateRefusal: Respond = () =>
+      new Promise((_, fail) => setTimeout(() => fail(new TypeError('fetch failed')), 12_000));
+    const { client, calls } = setup(lateRefusal);
     const pending = failure(client.get('/me'));
     await vi.advanceTimersByTimeAsync(60_000);
-    expect((await pending).kind).toBe('connectionTimeout');
-    expect(calls.map((c) => c.at)).toEqual([0, 15_500]);
+    expect((await pending).kind).toBe('connectionError');
+    expect(calls.map((c) => c.at)).toEqual([0, 12_500]);
   });
 
   it.each([

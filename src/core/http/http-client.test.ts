@@ -80,7 +80,11 @@ async function failure(run: Promise<unknown>): Promise<HttpError> {
 
 describe('HttpClient error kinds from real causes', () => {
   const cases: { name: string; kind: HttpErrorKind; status?: number; run: () => Promise<unknown> }[] = [
-    { name: 'no headers ever', kind: 'connectionTimeout', run: () => client().get('/never') },
+    {
+      name: 'no headers within connect plus receive time-out',
+      kind: 'receiveTimeout',
+      run: () => client().get('/never'),
+    },
     { name: 'body stalls after the first chunk', kind: 'receiveTimeout', run: () => client().get('/stall') },
     {
       name: 'port refuses connections',

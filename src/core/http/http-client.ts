@@ -1,5 +1,5 @@
 import { ByteStream } from './byte-stream';
-import { HttpError } from './http-error';
+import { HttpError, type HttpErrorKind } from './http-error';
 import {
   requestUrl,
   type HttpResponse,
@@ -14,9 +14,12 @@ export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
 export interface HttpClientConfig {
   baseUrl: string;
-  /** Longest wait from sending until the response headers arrive. */
+  /**
+   * Longest wait to connect. fetch does not say when the connection is made, so the wait for the
+   * response headers is bounded by this and the receive time-out together.
+   */
   connectTimeoutMs?: number;
-  /** Longest wait for each further chunk of the body. */
+  /** Longest wait for the answer after connecting, and for each further chunk of the body. */
   receiveTimeoutMs?: number;
   headers?: Readonly<Record<string, string>>;
   interceptors?: readonly Interceptor[];
@@ -131,11 +134,8 @@ export class HttpClient {
 
   private async send(options: RequestOptions): Promise<HttpResponse> {
     const transfer = new Transfer(options, options.receiveTimeoutMs);
-    const connectMs = options.connectTimeoutMs;
-    const timer =
-      connectMs !== undefined && connectMs > 0
-        ? setTimeout(() => transfer.abort('connectionTimeout'), connectMs)
-        : undefined;
+    const wait = headerWait(options);
+    const timer = wait ? setTimeout(() => transfer.abort(wait.kind), wait.ms) : undefined;
     let raw: Response;
     try {
       if (transfer.signal.aborted) throw transfer.errorFor(undefined);
@@ -167,6 +167,24 @@ export class HttpClient {
     if (!ok) throw new HttpError('badResponse', options, response);
     return response;
   }
+}
+
+/**
+ * How long to wait for the response headers. A server that accepts the connection at once and
+ * answers slowly is still within its time-outs, so the wait is connect plus receive and, when it
+ * runs out, the server was reached as far as anyone can tell: a receive time-out, never retried
+ * as a failure to connect.
+ */
+function headerWait(options: RequestOptions): { ms: number; kind: HttpErrorKind } | undefined {
+  const connect = positive(options.connectTimeoutMs);
+  const receive = positive(options.receiveTimeoutMs);
+  if (receive !== undefined) return { ms: (connect ?? 0) + receive, kind: 'receiveTimeout' };
+  if (connect !== undefined) return { ms: connect, kind: 'connectionTimeout' };
+  return undefined;
+}
+
+function positive(ms: number | undefined): number | undefined {
+  return ms !== undefined && ms > 0 ? ms : undefined;
 }
 
 function decodeBody(bytes: Uint8Array): unknown {

@@ -1,8 +1,6 @@
 import { useS } from '@/l10n/use-s';
 import { TabItem } from './TabItem';
 import { tabKinds, tabLabel } from './tab-kind';
-import { tabIndicatorColor } from './tab-bar-colors';
-import type { CSSProperties } from 'react';
 
 interface KovoTabBarProps {
   currentIndex: number;
@@ -12,7 +10,7 @@ interface KovoTabBarProps {
 export function KovoTabBar({ currentIndex, onTap }: KovoTabBarProps) {
   const s = useS();
   return (
-    <nav className="kovo-tab-bar" style={{ '--kovo-tab-indicator': tabIndicatorColor } as CSSProperties}>
+    <nav className="kovo-tab-bar">
       {tabKinds.map((kind, index) => (
         <TabItem
           key={kind}

@@ -1,4 +1,4 @@
-import { stockColor } from '@/features/stock/look/stock-palette';
+import { stockColor } from '@/features/stock/look/stock-color';
 import { TabIcon } from './TabIcon';
 import type { TabKind } from './tab-kind';
 

@@ -1,7 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { CSSProperties } from 'react';
 import { lazy, Suspense, useState } from 'react';
-import { splashColors } from './splash-colors';
 import { useSplashExit } from './use-splash-exit';
 import './splash.css';
 
@@ -21,19 +19,13 @@ interface SplashPageProps {
 export function SplashPage({ authLoading, onDone }: SplashPageProps) {
   useSplashExit(authLoading, onDone);
   const [iconFailed, setIconFailed] = useState(false);
-  const colors = {
-    '--splash-background': splashColors.background,
-    '--splash-mark': splashColors.mark,
-    '--splash-name': splashColors.name,
-    '--splash-tagline': splashColors.tagline,
-  } as CSSProperties;
   return (
-    <IonPage id="splash-page" style={colors}>
+    <IonPage id="splash-page">
       <IonContent className="splash">
         <div className="splash__center">
           {iconFailed ? (
             <Suspense>
-              <TesselIcon name="badgeCheck" size={64} color={splashColors.mark} />
+              <TesselIcon name="badgeCheck" size={64} color="var(--kovo-brand-mark)" />
             </Suspense>
           ) : (
             <img className="splash__icon" src={appIcon} alt="" onError={() => setIconFailed(true)} />

@@ -13,6 +13,25 @@ function recordingBar() {
   return { bar, styles };
 }
 
+/** The custom properties one rule of the installed theme sheet sets. */
+function sheetRule(selector: string): Record<string, string> {
+  const css = document.getElementById('kovo-theme')?.textContent ?? '';
+  const body = css.split('\n').find((rule) => rule.startsWith(`${selector} {`)) ?? '';
+  return Object.fromEntries(
+    [...body.matchAll(/(--[\w-]+): ([^;]+);/g)].map((match) => [match[1]!, match[2]!] as const),
+  );
+}
+
+async function notifierWith(stored: Record<string, string>, systemDark: boolean) {
+  const notifier = new ThemeNotifier(
+    new MemoryPreferences(stored),
+    { isDark: () => systemDark, onChange: () => () => {} },
+    new ThemeTokens(),
+  );
+  await notifier.loaded;
+  return notifier;
+}
+
 describe('applying the theme', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -20,34 +39,27 @@ describe('applying the theme', () => {
     ['1', 'light', { color: '#fafafa', lightIcons: false }, '#ffffff', '#f7f8fa', '255, 255, 255'],
     ['2', 'dark', { color: '#161616', lightIcons: true }, '#1e2126', '#1e2126', '30, 33, 38'],
   ])('stored mode %s shows the %s theme', async (stored, brightness, barStyle, page, bg2, pageRgb) => {
-    const notifier = new ThemeNotifier(
-      new MemoryPreferences({ theme_mode: stored }),
-      { isDark: () => false, onChange: () => () => {} },
-      new ThemeTokens(),
-    );
-    await notifier.loaded;
-    const root = document.createElement('html');
+    const notifier = await notifierWith({ theme_mode: stored }, false);
+    const root = document.documentElement;
     const { bar, styles } = recordingBar();
 
     followTheme(notifier, root, bar);
 
     expect(styles).toEqual([barStyle]);
     expect(root.classList.contains(`kovo-${brightness}`)).toBe(true);
-    expect(root.style.getPropertyValue('--ion-background-color')).toBe(page);
-    expect(root.style.getPropertyValue('--ion-background-color-rgb')).toBe(pageRgb);
-    expect(root.style.getPropertyValue('--kovo-dynamic-bg-2')).toBe(bg2);
+    const rule = sheetRule(`html.kovo-${brightness}`);
+    expect(rule['--ion-background-color']).toBe(page);
+    expect(rule['--ion-background-color-rgb']).toBe(pageRgb);
+    expect(rule['--kovo-dynamic-bg-2']).toBe(bg2);
+    // Colours live in the sheet, never on the element itself.
+    expect(root.getAttribute('style') ?? '').not.toContain('--');
     expect(AppTheme.isDarkMode()).toBe(brightness === 'dark');
   });
 
-  it('switches every variable and the status bar when the mode changes, fading for 200 ms', async () => {
+  it('switches the class and the status bar when the mode changes, fading for 200 ms', async () => {
     vi.useFakeTimers();
-    const notifier = new ThemeNotifier(
-      new MemoryPreferences(),
-      { isDark: () => true, onChange: () => () => {} },
-      new ThemeTokens(),
-    );
-    await notifier.loaded;
-    const root = document.createElement('html');
+    const notifier = await notifierWith({}, true);
+    const root = document.documentElement;
     const { bar, styles } = recordingBar();
     followTheme(notifier, root, bar);
 
@@ -56,16 +68,17 @@ describe('applying the theme', () => {
     expect(styles.map((style) => style.color)).toEqual(['#161616', '#fafafa']);
     expect(root.classList.contains('kovo-light')).toBe(true);
     expect(root.classList.contains('kovo-dark')).toBe(false);
-    expect(root.style.getPropertyValue('--kovo-setting-title-color')).toBe(
+    expect(sheetRule('html.kovo-light')['--kovo-setting-title-color']).toBe(
       AppTheme.light.colors.dynamicText1,
     );
-    expect(root.style.getPropertyValue('--ion-color-primary-contrast')).toBe('#ffffff');
+    expect(sheetRule('html.kovo-light')['--ion-color-primary-contrast']).toBe('#ffffff');
     expect(root.classList.contains('kovo-theme-changing')).toBe(true);
     vi.advanceTimersByTime(200);
     expect(root.classList.contains('kovo-theme-changing')).toBe(false);
 
-    // Announcing the same theme again repaints nothing.
+    // Announcing the same theme again repaints nothing, and the sheet is installed once.
     await notifier.setMode('light');
     expect(styles).toHaveLength(2);
+    expect(document.querySelectorAll('#kovo-theme')).toHaveLength(1);
   });
 });

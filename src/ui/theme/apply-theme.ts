@@ -3,24 +3,24 @@ import type { AppThemeData } from './app-theme';
 import { AppTheme } from './app-theme';
 import { shownTheme } from './shown-theme';
 import type { ThemeNotifier } from './theme-notifier';
-import { themeVariables } from './theme-variables';
+import { installStyleSheet } from './style-sheet';
+import { themeClass, themeStyleSheet } from './theme-style-sheet';
 
 const THEME_CHANGE_MS = 200;
 const CHANGING_CLASS = 'kovo-theme-changing';
 
-/** Sets a theme's custom properties on the document root and styles the status bar to match. */
+/** Selects a theme's custom properties by the root's class and styles the status bar to match. */
 export function applyTheme(theme: AppThemeData, root: HTMLElement, bar: StatusBarPlatform): void {
-  for (const [property, value] of Object.entries(themeVariables(theme)))
-    root.style.setProperty(property, value);
   root.style.colorScheme = theme.brightness;
-  root.classList.toggle('kovo-dark', theme.brightness === 'dark');
-  root.classList.toggle('kovo-light', theme.brightness === 'light');
+  root.classList.toggle(themeClass('dark'), theme.brightness === 'dark');
+  root.classList.toggle(themeClass('light'), theme.brightness === 'light');
   shownTheme.set(theme.brightness);
   void bar.setStyle({ color: theme.colors.statusBar, lightIcons: theme.lightSystemBarIcons }).catch(() => {});
 }
 
 /** Applies the notifier's theme now and on every change, cross-fading colours on a switch. */
 export function followTheme(notifier: ThemeNotifier, root: HTMLElement, bar: StatusBarPlatform): () => void {
+  installStyleSheet('kovo-theme', themeStyleSheet(), root.ownerDocument);
   let shown = notifier.mode;
   let fadeTimer: ReturnType<typeof setTimeout> | undefined;
   applyTheme(AppTheme.of(shown), root, bar);

@@ -29,3 +29,23 @@ export function mix(from: string, to: string, amount: number): string {
   const step = (i: 0 | 1 | 2) => a[i] + (b[i] - a[i]) * amount;
   return toHex([step(0), step(1), step(2), 1]);
 }
+
+function channelLuminance(channel: number): number {
+  const c = channel / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** WCAG relative luminance of an opaque colour. */
+function luminance(color: string): number {
+  const [r, g, b] = parseColor(color);
+  return 0.2126 * channelLuminance(r) + 0.7152 * channelLuminance(g) + 0.0722 * channelLuminance(b);
+}
+
+/** WCAG contrast ratio (1 to 21) between a colour, composited over the background by its alpha, and that background. */
+export function contrastRatio(color: string, background: string): number {
+  const [r, g, b, a] = parseColor(color);
+  const [br, bg, bb] = parseColor(background);
+  const over = `rgba(${Math.round(r * a + br * (1 - a))}, ${Math.round(g * a + bg * (1 - a))}, ${Math.round(b * a + bb * (1 - a))}, 1)`;
+  const [hi, lo] = [luminance(over), luminance(background)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}

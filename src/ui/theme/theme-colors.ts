@@ -254,3 +254,11 @@ export const darkColors: ThemeColors = {
 
 /** The capsule toast is the same dark pill in both themes. */
 export const toastColors = { background: 'rgba(0, 0, 0, 0.72)', text: WHITE } as const;
+
+/** The product mark's colours: the splash and the sign-in header keep this light look in both themes. */
+export const brandColors = {
+  splashBackground: argb(0xfff7f4ec),
+  mark: argb(0xff0e5a43),
+  name: argb(0xff17150f),
+  tagline: argb(0xff555044),
+} as const;

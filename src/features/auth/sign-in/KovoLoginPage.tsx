@@ -12,7 +12,6 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { showSnackBar } from '@/app/snack-bar';
 import { serviceOrigin } from '@/config/settings';
@@ -21,7 +20,6 @@ import { useS } from '@/l10n/use-s';
 import { urlLauncher } from '@/platform/url-launcher';
 import { EmailField } from './EmailField';
 import { ResetPasswordSheet } from './ResetPasswordSheet';
-import { sloganColor } from './sign-in-colors';
 import { useSignInActions } from './sign-in-actions';
 import { submitCredentials } from './submit-credentials';
 import './sign-in.css';
@@ -94,9 +92,7 @@ export function KovoLoginPage() {
             )}
             <div>
               <div className="sign-in__name stock-serif">Kovo</div>
-              <div className="sign-in__slogan" style={{ '--sign-in-slogan': sloganColor } as CSSProperties}>
-                DATED CALLS · PUBLIC SCORE
-              </div>
+              <div className="sign-in__slogan">DATED CALLS · PUBLIC SCORE</div>
             </div>
           </div>
           <p className="sign-in__subtitle">{signUp ? s.loginSubtitleSignup : s.loginSubtitleLogin}</p>

@@ -98,15 +98,15 @@ describe('StockApi envelope', () => {
       kind: 'connectionError',
     },
     {
-      name: 'no answer within 15 s',
+      name: 'no answer within 45 s',
       fetch: () => new Promise<Response>(() => {}),
-      kind: 'connectionTimeout',
+      kind: 'receiveTimeout',
     },
   ])('$name → Network error ($kind)', async ({ fetch, kind }) => {
     vi.useFakeTimers();
     const { client } = api(fetch);
     const pending = thrown(client.watchlist('a@b.c'));
-    await vi.advanceTimersByTimeAsync(15_000);
+    await vi.advanceTimersByTimeAsync(45_000);
     expect(await pending).toMatchObject({ code: 'E_UNKNOWN', message: `Network error (${kind})` });
   });
 

@@ -2,7 +2,6 @@ import type { RefObject } from 'react';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { useS } from '@/l10n/use-s';
 import { curvePath, fillPath, lineChartGeometry } from './line-chart-geometry';
-import { chartColors } from './stock-palette';
 
 const height = 170;
 
@@ -21,21 +20,22 @@ export function LineChart({ values, baseline }: { values: readonly number[]; bas
         <svg width={width} height={height} role="img">
           <defs>
             <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-              <stop offset="0" stopColor={chartColors.fillTop} />
-              <stop offset="1" stopColor={chartColors.fillBottom} />
+              <stop offset="0" className="stock-chart__fill-top" />
+              <stop offset="1" className="stock-chart__fill-bottom" />
             </linearGradient>
           </defs>
           {g.dashes.map(([x1, x2]) => (
-            <line key={x1} x1={x1} x2={x2} y1={g.baselineY} y2={g.baselineY} stroke={chartColors.baseline} />
+            <line
+              key={x1}
+              x1={x1}
+              x2={x2}
+              y1={g.baselineY}
+              y2={g.baselineY}
+              className="stock-chart__baseline"
+            />
           ))}
           <path d={fillPath(g.points, width, height)} fill={`url(#${gradientId})`} />
-          <path
-            d={curvePath(g.points)}
-            fill="none"
-            stroke={chartColors.line}
-            strokeWidth={2}
-            strokeLinecap="round"
-          />
+          <path d={curvePath(g.points)} className="stock-chart__line" fill="none" />
         </svg>
       )}
     </div>

@@ -1,15 +1,18 @@
+import type { StockTone } from './stock-tone';
+import { toneClass } from './stock-tone';
+
 interface StatTileProps {
   label: string;
   value: string;
   note?: string;
-  valueColor?: string;
+  valueTone?: StockTone;
 }
 
-export function StatTile({ label, value, note, valueColor }: StatTileProps) {
+export function StatTile({ label, value, note, valueTone }: StatTileProps) {
   return (
     <div className="stock-stat">
       <span className="stock-stat__label">{label}</span>
-      <span className="stock-stat__value" style={valueColor ? { color: valueColor } : undefined}>
+      <span className={valueTone ? `stock-stat__value ${toneClass(valueTone)}` : 'stock-stat__value'}>
         {value}
       </span>
       {note !== undefined && <span className="stock-stat__note">{note}</span>}

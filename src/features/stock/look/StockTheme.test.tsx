@@ -1,40 +1,41 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { shownTheme } from '@/ui/theme/shown-theme';
-import type { ThemeBrightness } from '@/ui/theme/shown-theme';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { contrastRatio } from '@/ui/theme/color-math';
+import { argbToCss } from './argb';
+import { chartColors, StockPalette } from './stock-palette';
+import { stockStyleSheet } from './stock-style-sheet';
 import { StockTheme } from './StockTheme';
 
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-  shownTheme.set('dark');
-});
+afterEach(cleanup);
 
-function pageColour(view: ReturnType<typeof render>): string | undefined {
-  return view.container.querySelector<HTMLElement>('.stock-theme')?.style.getPropertyValue('--stock-page');
-}
-
-/** The system reports the other brightness, so a palette that follows it is caught. */
-function systemPrefers(dark: boolean) {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('dark') ? dark : !dark,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-  }));
+/** The custom properties of one rule of the stock sheet. */
+function rule(css: string, selector: string): Record<string, string> {
+  const body = css.split('\n').find((line) => line.startsWith(`${selector} {`)) ?? '';
+  return Object.fromEntries([...body.matchAll(/(--[\w-]+): ([^;]+);/g)].map((m) => [m[1]!, m[2]!] as const));
 }
 
 describe('StockTheme', () => {
-  it.each<[ThemeBrightness, string, string]>([
-    ['dark', 'rgba(22, 21, 15, 1)', 'rgba(246, 244, 238, 1)'],
-    ['light', 'rgba(246, 244, 238, 1)', 'rgba(22, 21, 15, 1)'],
-  ])('with the %s theme shown uses its palette and follows a switch', (shown, page, switched) => {
-    systemPrefers(shown === 'light');
-    shownTheme.set(shown);
+  it('marks its subtree with the class and installs both palettes keyed on the root theme', () => {
     const view = render(<StockTheme>x</StockTheme>);
-    expect(pageColour(view)).toBe(page);
-    act(() => shownTheme.set(shown === 'dark' ? 'light' : 'dark'));
-    expect(pageColour(view)).toBe(switched);
+    const frame = view.container.querySelector<HTMLElement>('.stock-theme');
+    expect(frame?.getAttribute('style')).toBeNull();
+
+    const css = document.getElementById('kovo-stock-theme')?.textContent ?? '';
+    expect(rule(css, 'html.kovo-light .stock-theme')['--stock-page']).toBe('rgba(246, 244, 238, 1)');
+    expect(rule(css, 'html.kovo-dark .stock-theme')['--stock-page']).toBe('rgba(22, 21, 15, 1)');
+    expect(rule(css, 'html.kovo-dark .stock-theme')['--ion-color-primary']).toBe('rgba(111, 191, 164, 1)');
+  });
+
+  it('keeps the light chart colours and gives the dark chart at least 3:1 against its page and card', () => {
+    const light = rule(stockStyleSheet(), 'html.kovo-light .stock-theme');
+    expect([light['--stock-chart-line'], light['--stock-chart-baseline']]).toEqual([
+      'rgba(13, 90, 67, 1)',
+      'rgba(27, 25, 20, 0.125)',
+    ]);
+    const dark = chartColors.dark;
+    for (const surface of [StockPalette.dark.page, StockPalette.dark.card])
+      for (const stroke of [dark.line, dark.baseline])
+        expect(contrastRatio(argbToCss(stroke), argbToCss(surface))).toBeGreaterThanOrEqual(3);
   });
 });

@@ -1,17 +1,13 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { StockPalette } from './stock-palette';
-import { stockThemeVars } from './stock-ionic-vars';
-import { useIsDarkMode } from '@/ui/theme/use-is-dark-mode';
+import type { ReactNode } from 'react';
+import { installStyleSheet } from '@/ui/theme/style-sheet';
+import { STOCK_THEME_CLASS, stockStyleSheet } from './stock-style-sheet';
 import './stock-look.css';
 
-/** Wraps its children in the stock look: the palette for the theme shown plus Ionic's overrides. */
+installStyleSheet('kovo-stock-theme', stockStyleSheet());
+
+/** Wraps its children in the stock look; the palette follows the root's theme class, so nothing here re-renders on a switch. */
 export function StockTheme({ children }: { children: ReactNode }) {
-  const vars = stockThemeVars(StockPalette.of(useIsDarkMode()));
-  return (
-    <div className="stock-theme" style={vars as CSSProperties}>
-      {children}
-    </div>
-  );
+  return <div className={`${STOCK_THEME_CLASS} stock-theme-frame`}>{children}</div>;
 }
 
 export function stockTheme(child: ReactNode): ReactNode {

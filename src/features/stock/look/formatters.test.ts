@@ -9,7 +9,6 @@ import {
   pctRate,
   type StockLabelTexts,
 } from './formatters';
-import { stockColor } from './stock-palette';
 
 const texts: StockLabelTexts = {
   dirBullish: 'Bullish',
@@ -48,10 +47,10 @@ describe('percentages', () => {
   });
 
   it.each([
-    [0.01, stockColor.bullish],
-    [-0.01, stockColor.bearish],
-    [0, stockColor.neutral],
-    [null, stockColor.inkFaint],
+    [0.01, 'bullish'],
+    [-0.01, 'bearish'],
+    [0, 'neutral'],
+    [null, 'inkFaint'],
   ])('pctColor(%s)', (value, expected) => {
     expect(pctColor(value)).toBe(expected);
   });
@@ -59,26 +58,26 @@ describe('percentages', () => {
 
 describe('directions and outcomes', () => {
   it.each([
-    ['bullish', 'Bullish', stockColor.bullish],
-    ['bearish', 'Bearish', stockColor.bearish],
-    ['neutral', 'Neutral', stockColor.neutral],
-    ['abstain', 'Abstain', stockColor.inkFaint],
-    ['Bullish', 'Abstain', stockColor.inkFaint],
-    ['', 'Abstain', stockColor.inkFaint],
+    ['bullish', 'Bullish', 'bullish'],
+    ['bearish', 'Bearish', 'bearish'],
+    ['neutral', 'Neutral', 'neutral'],
+    ['abstain', 'Abstain', 'inkFaint'],
+    ['Bullish', 'Abstain', 'inkFaint'],
+    ['', 'Abstain', 'inkFaint'],
   ])('direction %j → %s', (direction, label, color) => {
     expect(directionLabel(texts, direction)).toBe(label);
     expect(directionColor(direction)).toBe(color);
   });
 
   it.each([
-    ['hit', 'Hit', stockColor.bullish],
-    ['miss', 'Miss', stockColor.bearish],
-    ['flat', 'Flat', stockColor.neutral],
-    ['invalidated', 'Invalidated', stockColor.inkFaint],
-    ['voided', 'Voided', stockColor.inkFaint],
-    ['HIT', 'Pending', stockColor.inkFaint],
-    [null, 'Pending', stockColor.inkFaint],
-    [undefined, 'Pending', stockColor.inkFaint],
+    ['hit', 'Hit', 'bullish'],
+    ['miss', 'Miss', 'bearish'],
+    ['flat', 'Flat', 'neutral'],
+    ['invalidated', 'Invalidated', 'inkFaint'],
+    ['voided', 'Voided', 'inkFaint'],
+    ['HIT', 'Pending', 'inkFaint'],
+    [null, 'Pending', 'inkFaint'],
+    [undefined, 'Pending', 'inkFaint'],
   ])('outcome %j → %s', (outcome, label, color) => {
     expect(outcomeLabel(texts, outcome)).toBe(label);
     expect(outcomeColor(outcome)).toBe(color);

@@ -1,4 +1,4 @@
-import { stockColor } from './stock-palette';
+import type { StockTone } from './stock-tone';
 
 /** The texts the labels need; the app's text table provides them. */
 export interface StockLabelTexts {
@@ -36,11 +36,11 @@ export function pctRate(value: Fraction): string {
 }
 
 /** The colour of a change: up, down, zero or absent. */
-export function pctColor(value: Fraction): string {
-  if (!isValue(value)) return stockColor.inkFaint;
-  if (value > 0) return stockColor.bullish;
-  if (value < 0) return stockColor.bearish;
-  return stockColor.neutral;
+export function pctColor(value: Fraction): StockTone {
+  if (!isValue(value)) return 'inkFaint';
+  if (value > 0) return 'bullish';
+  if (value < 0) return 'bearish';
+  return 'neutral';
 }
 
 // Direction and outcome values are compared exactly: "Bullish" is not "bullish".
@@ -75,28 +75,28 @@ export function outcomeLabel(s: StockLabelTexts, outcome: string | null | undefi
   }
 }
 
-export function directionColor(direction: string | null | undefined): string {
+export function directionColor(direction: string | null | undefined): StockTone {
   switch (direction) {
     case 'bullish':
-      return stockColor.bullish;
+      return 'bullish';
     case 'bearish':
-      return stockColor.bearish;
+      return 'bearish';
     case 'neutral':
-      return stockColor.neutral;
+      return 'neutral';
     default:
-      return stockColor.inkFaint;
+      return 'inkFaint';
   }
 }
 
-export function outcomeColor(outcome: string | null | undefined): string {
+export function outcomeColor(outcome: string | null | undefined): StockTone {
   switch (outcome) {
     case 'hit':
-      return stockColor.bullish;
+      return 'bullish';
     case 'miss':
-      return stockColor.bearish;
+      return 'bearish';
     case 'flat':
-      return stockColor.neutral;
+      return 'neutral';
     default:
-      return stockColor.inkFaint;
+      return 'inkFaint';
   }
 }

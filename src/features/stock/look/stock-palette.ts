@@ -1,5 +1,6 @@
+// The one place where the stock screens' colours are written down (#AARRGGBB). Everything else reads
+// them through the CSS custom properties that `stockStyleSheet` builds from these tables.
 import type { Argb } from './argb';
-import { argbToCss } from './argb';
 
 /** The colour roles of the stock screens; colour carries meaning (direction, outcome, sign of a change). */
 export type StockRole =
@@ -57,30 +58,28 @@ export const StockPalette = {
   },
 } as const;
 
-const roles = Object.keys(light) as StockRole[];
+export const stockRoles = Object.keys(light) as StockRole[];
+
+/** The equity chart's colours: curve, its fill (given at full opacity) and the dashed baseline. */
+export interface ChartColors {
+  line: Argb;
+  fill: Argb;
+  baseline: Argb;
+}
 
 /**
- * A CSS value for a role. The value follows the palette set by the nearest `StockTheme`, so pieces
- * drawn with it switch with the theme without knowing the brightness.
+ * The light chart keeps its given colours. On the near-black dark page those vanish, so the dark
+ * chart takes the dark accent and a light rule, both above 3:1 against the page.
  */
-export const stockColor: Readonly<Record<StockRole, string>> = Object.fromEntries(
-  roles.map((role) => [role, `var(--stock-${role})`]),
-) as Record<StockRole, string>;
+export const chartColors: Readonly<Record<'light' | 'dark', ChartColors>> = {
+  light: { line: 0xff0d5a43, fill: 0xff0d5a43, baseline: 0x201b1914 },
+  dark: { line: 0xff6fbfa4, fill: 0xff6fbfa4, baseline: 0xff77725f },
+};
 
-/** The CSS custom properties that carry one palette. */
-export function stockPaletteVars(colors: StockColors): Record<string, string> {
-  return Object.fromEntries(roles.map((role) => [`--stock-${role}`, argbToCss(colors[role])]));
-}
-
-/** A role's colour at a fraction of its opacity, for tints (chip fills, badges). */
-export function tint(color: string, opacity: number): string {
-  return `color-mix(in srgb, ${color} ${Math.round(opacity * 100)}%, transparent)`;
-}
-
-/** The equity chart keeps its own colours in both brightnesses. */
-export const chartColors = {
-  line: argbToCss(0xff0d5a43),
-  fillTop: argbToCss(0xff0d5a43, 0.18),
-  fillBottom: argbToCss(0xff0d5a43, 0),
-  baseline: argbToCss(0x201b1914),
-} as const;
+/** Colours of the stock look that stay the same in both brightnesses. */
+export const fixedStockColors = {
+  /** The selected tab's brass indicator. */
+  tabIndicator: 0xffa8894a,
+  /** The personal board's amber, so "yours" never reads as up or down. */
+  personal: 0xfff59e0b,
+} as const satisfies Record<string, Argb>;

@@ -4,7 +4,7 @@ import type { NlReply } from '@/features/stock/records/nl-reply';
 import { DirectionChip } from '@/features/stock/look/DirectionChip';
 import { OutcomeChip } from '@/features/stock/look/OutcomeChip';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
-import { stockColor } from '@/features/stock/look/stock-palette';
+import { stockColor } from '@/features/stock/look/stock-color';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import './command.css';

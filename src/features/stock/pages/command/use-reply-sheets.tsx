@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { NlReply } from '@/features/stock/records/nl-reply';
 import { StockTheme } from '@/features/stock/look/StockTheme';
 import { NlResultSheet } from './NlResultSheet';
-import { useOverlayTheme } from './use-overlay-theme';
+import { STOCK_THEME_CLASS } from '@/features/stock/look/stock-style-sheet';
 import type { NlResultSheetProps } from './NlResultSheet';
 
 /** What the host does for a sheet; `sheet` lets the confirm step close the sheet it came from. */
@@ -36,7 +36,6 @@ export function useReplySheets(): {
   sheets: ReactNode;
 } {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
-  const theme = useOverlayTheme().style;
   const nextId = useRef(0);
 
   const close = useCallback((id: number) => {
@@ -71,8 +70,7 @@ export function useReplySheets(): {
   const sheets = entries.map((entry) => (
     <IonModal
       key={entry.id}
-      className="command-sheet-modal"
-      style={theme}
+      className={`command-sheet-modal ${STOCK_THEME_CLASS}`}
       isOpen={entry.open}
       breakpoints={breakpoints}
       initialBreakpoint={initialBreakpoint}

@@ -1,14 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { CSSProperties } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { stockColor } from '@/features/stock/look/stock-palette';
 import { Prediction } from '@/features/stock/records/prediction';
 import { TimelineTile } from './TimelineTile';
 
-// Ionic's icon element does not run under happy-dom; a span keeps its colour visible to the test.
+// Ionic's icon element does not run under happy-dom; a span keeps its tone visible to the test.
 vi.mock('@ionic/react', () => ({
-  IonIcon: ({ style }: { style?: CSSProperties }) => <span data-testid="ion-icon" style={style} />,
+  IonIcon: ({ className }: { className?: string }) => <span data-testid="ion-icon" className={className} />,
 }));
 
 afterEach(cleanup);
@@ -42,7 +40,9 @@ describe('TimelineTile', () => {
       ],
     });
     expect(evidenceButtons().map((b) => b.textContent)).toEqual(['one', 'two', 'three']);
-    const minus = screen.getAllByTestId('ion-icon').filter((icon) => icon.style.color === stockColor.bearish);
+    const minus = screen
+      .getAllByTestId('ion-icon')
+      .filter((icon) => icon.classList.contains('stock-tone--bearish'));
     expect(minus).toHaveLength(2);
   });
 
@@ -75,12 +75,12 @@ describe('TimelineTile', () => {
 
   it.each([
     [{}, 'Pending · settles 2025-06-09', undefined],
-    [{ outcome: 'hit', raw_return: 0.0345 }, '+3.5%', stockColor.bullish],
-    [{ outcome: 'miss', raw_return: -0.02 }, '-2.0%', stockColor.bearish],
-  ])('settlement %j shows %s', (json, text, color) => {
+    [{ outcome: 'hit', raw_return: 0.0345 }, '+3.5%', 'stock-tone--bullish'],
+    [{ outcome: 'miss', raw_return: -0.02 }, '-2.0%', 'stock-tone--bearish'],
+  ])('settlement %j shows %s', (json, text, tone) => {
     tile(json);
     const shown = screen.getByText(text);
-    if (color) expect(shown.style.color).toBe(color);
+    if (tone) expect(shown.classList.contains(tone)).toBe(true);
   });
 
   it('a settled prediction without a return shows only the outcome chip', () => {

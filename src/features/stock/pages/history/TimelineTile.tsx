@@ -3,11 +3,12 @@ import { removeCircleOutline } from 'ionicons/icons';
 import { DirectionChip } from '@/features/stock/look/DirectionChip';
 import { pct, pctColor } from '@/features/stock/look/formatters';
 import { OutcomeChip } from '@/features/stock/look/OutcomeChip';
-import { stockColor } from '@/features/stock/look/stock-palette';
+import { stockColor } from '@/features/stock/look/stock-color';
 import type { Prediction } from '@/features/stock/records/prediction';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import { EvidenceLine } from '@/features/stock/pages/watch/EvidenceLine';
+import { toneClass } from '@/features/stock/look/stock-tone';
 
 const shownEvidence = 3;
 
@@ -46,7 +47,7 @@ export function TimelineTile({
             <>
               <OutcomeChip outcome={p.outcome} />
               {p.rawReturn !== undefined && (
-                <span className="history-tile__return" style={{ color: pctColor(p.rawReturn) }}>
+                <span className={`history-tile__return ${toneClass(pctColor(p.rawReturn))}`}>
                   {pct(p.rawReturn)}
                 </span>
               )}
@@ -64,7 +65,10 @@ export function TimelineTile({
             line.stance === 'support' ? (
               <TesselIcon name="circlePlus" size={14} color={stockColor.bullish} />
             ) : (
-              <IonIcon icon={removeCircleOutline} style={{ color: stockColor.bearish, fontSize: 14 }} />
+              <IonIcon
+                icon={removeCircleOutline}
+                className={`evidence-line__minus ${toneClass('bearish')}`}
+              />
             )
           }
           claim={line.claim}

@@ -4,12 +4,12 @@ import { DirectionChip } from '@/features/stock/look/DirectionChip';
 import { directionLabel, outcomeLabel } from '@/features/stock/look/formatters';
 import { OutcomeChip } from '@/features/stock/look/OutcomeChip';
 import { StockSection } from '@/features/stock/look/StockSection';
-import { stockColor, tint } from '@/features/stock/look/stock-palette';
 import type { S } from '@/l10n/s';
 import { urlLauncher } from '@/platform/url-launcher';
 import type { JudgmentPostmortem, JudgmentSettlement, JudgmentView } from './judgment-view';
 import { _pct, isSourceLink, settleCountdown, thresholdText } from './judgment-view';
 import { LedgerCheckRow } from './LedgerCheckRow';
+import { toneClass } from '@/features/stock/look/stock-tone';
 
 type Props = { s: S; view: JudgmentView };
 
@@ -47,12 +47,10 @@ export function EvidenceSection({ s, view }: Props) {
         <ul className="judgment-evidence">
           {view.evidence.map((item, index) => {
             const counter = item.stance === 'contradict';
-            const color = counter ? stockColor.bearish : stockColor.bullish;
             return (
               <li key={index} className="judgment-evidence__item">
                 <span
-                  className="stock-pill judgment-evidence__pill"
-                  style={{ color, background: tint(color, 0.12) }}
+                  className={`stock-pill judgment-evidence__pill ${toneClass(counter ? 'bearish' : 'bullish')}`}
                 >
                   {counter ? s.stockCounterLabel : s.stockSupportLabel}
                 </span>

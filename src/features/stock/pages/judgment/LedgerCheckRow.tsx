@@ -3,11 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StockApi } from '@/features/stock/api/stock-api';
 import type { ChainVerdict } from '@/features/stock/ledger/verify-chain';
 import { failureText } from '@/features/stock/pages/command/failure-text';
-import { stockColor } from '@/features/stock/look/stock-palette';
+import { stockColor } from '@/features/stock/look/stock-color';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import type { JudgmentView } from './judgment-view';
 import { checkLedger, verdictText } from './ledger-check';
+import { toneClass } from '@/features/stock/look/stock-tone';
 
 type CheckState =
   | { step: 'idle' }
@@ -51,17 +52,13 @@ export function LedgerCheckRow({ view }: { view: JudgmentView }) {
         </span>
       )}
       {state.step === 'done' && (
-        <span
-          className="judgment-verify__status"
-          role="status"
-          style={{ color: ok ? stockColor.bullish : stockColor.bearish }}
-        >
+        <span className={`judgment-verify__status ${toneClass(ok ? 'bullish' : 'bearish')}`} role="status">
           <TesselIcon name={ok ? 'circleCheck' : 'circleX'} size={14} />
           {verdictText(s, state.verdict)}
         </span>
       )}
       {state.step === 'failed' && (
-        <span className="judgment-verify__status" role="status" style={{ color: stockColor.bearish }}>
+        <span className={`judgment-verify__status ${toneClass('bearish')}`} role="status">
           {state.message}
         </span>
       )}

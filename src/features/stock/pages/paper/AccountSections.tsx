@@ -2,11 +2,11 @@ import { LineChart } from '@/features/stock/look/LineChart';
 import { pct, pctColor } from '@/features/stock/look/formatters';
 import { StatTile } from '@/features/stock/look/StatTile';
 import { StockSection } from '@/features/stock/look/StockSection';
-import { stockColor } from '@/features/stock/look/stock-palette';
 import type { PaperAccount } from '@/features/stock/records/paper-account';
 import { useS } from '@/l10n/use-s';
 import { _money } from './money';
 import { TradeRow } from './TradeRow';
+import { toneClass } from '@/features/stock/look/stock-tone';
 
 const shownTrades = 20;
 
@@ -24,7 +24,7 @@ export function AccountSections({ account: a, onOpenTrade }: Props) {
       <StockSection
         title={s.stockAccount}
         badge={a.synthetic ? s.stockBadgeSynthetic : simulated}
-        badgeColor={a.synthetic ? stockColor.bearish : stockColor.accent}
+        badgeTone={a.synthetic ? 'bearish' : 'accent'}
       >
         <div className="paper-tiles">
           <StatTile
@@ -35,13 +35,9 @@ export function AccountSections({ account: a, onOpenTrade }: Props) {
           <StatTile
             label={s.stockTotalReturn}
             value={pct(a.totalReturn, 2)}
-            valueColor={pctColor(a.totalReturn)}
+            valueTone={pctColor(a.totalReturn)}
           />
-          <StatTile
-            label={s.stockMaxDrawdown}
-            value={pct(a.maxDrawdown, 2)}
-            valueColor={stockColor.bearish}
-          />
+          <StatTile label={s.stockMaxDrawdown} value={pct(a.maxDrawdown, 2)} valueTone="bearish" />
           <StatTile label={s.stockTrades} value={String(a.tradeCount)} />
           <StatTile label={s.stockTotalCosts} value={_money(a.totalCosts)} />
         </div>
@@ -84,9 +80,7 @@ function BenchRow({ label, value, strong = false }: { label: string; value?: num
   return (
     <div className={strong ? 'paper-bench paper-bench--strong' : 'paper-bench'}>
       <span className="paper-bench__label">{label}</span>
-      <span className="paper-bench__value" style={{ color: pctColor(value) }}>
-        {pct(value, 2)}
-      </span>
+      <span className={`paper-bench__value ${toneClass(pctColor(value))}`}>{pct(value, 2)}</span>
     </div>
   );
 }

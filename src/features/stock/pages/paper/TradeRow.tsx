@@ -3,6 +3,7 @@ import type { PaperTrade } from '@/features/stock/records/paper-account';
 import { tickerOf } from '@/features/stock/records/prediction';
 import { _money } from './money';
 import { tradeProfit, tradeQty, tradeReturn } from './trade-text';
+import { toneClass } from '@/features/stock/look/stock-tone';
 
 /** One settled trade; tapping it opens the instrument's judgment history. */
 export function TradeRow({
@@ -22,7 +23,7 @@ export function TradeRow({
         </span>
       </span>
       <span className="paper-trade__end">
-        <span className="paper-trade__return" style={{ color: pctColor(trade.returnPct) }}>
+        <span className={`paper-trade__return ${toneClass(pctColor(trade.returnPct))}`}>
           {tradeReturn(trade.returnPct)}
         </span>
         <span className="paper-muted">

@@ -1,7 +1,6 @@
 import { pctRate } from '@/features/stock/look/formatters';
 import { StatTile } from '@/features/stock/look/StatTile';
 import { StockSection } from '@/features/stock/look/StockSection';
-import { stockColor } from '@/features/stock/look/stock-palette';
 import type { TrackRecord } from '@/features/stock/records/track-record';
 import { useS } from '@/l10n/use-s';
 
@@ -24,7 +23,7 @@ export function NowCard({ record }: { record?: TrackRecord }) {
           label={s.stockHitRateHitMiss}
           value={record ? pctRate(record.hitRate) : absent}
           note={record?.modelVersion}
-          valueColor={stockColor.accent}
+          valueTone="accent"
         />
       </div>
       <p className="track-muted">{s.stockRecordNowBody}</p>

@@ -7,22 +7,23 @@ import type { TrackRecord } from '@/features/stock/records/track-record';
 import { useS } from '@/l10n/use-s';
 import { CalRow } from './CalRow';
 import { _day } from './day';
+import { toneClass } from '@/features/stock/look/stock-tone';
+import type { StockTone } from '@/features/stock/look/stock-tone';
 
 interface RecordCardProps {
   record?: TrackRecord;
   calibration?: Calibration;
   title: string;
   badge: string;
-  badgeColor: string;
-  hitRateColor: string;
+  tone: StockTone;
 }
 
 /** One scoreboard: hit rate, coverage, sample, window, baselines and calibration by bucket. */
-export function RecordCard({ record, calibration, title, badge, badgeColor, hitRateColor }: RecordCardProps) {
+export function RecordCard({ record, calibration, title, badge, tone }: RecordCardProps) {
   const s = useS();
   const buckets = calibration?.calibration ?? [];
   return (
-    <StockSection title={title} badge={badge} badgeColor={badgeColor}>
+    <StockSection title={title} badge={badge} badgeTone={tone}>
       {!record ? (
         <div className="stock-centered">
           <IonSpinner name="crescent" />
@@ -33,7 +34,7 @@ export function RecordCard({ record, calibration, title, badge, badgeColor, hitR
             <StatTile
               label={s.stockHitRate}
               value={pctRate(record.hitRate)}
-              valueColor={hitRateColor}
+              valueTone={tone}
               note={s.stockHitOfMiss(record.sample.hit, record.sample.miss)}
             />
             <StatTile
@@ -79,9 +80,7 @@ function BaseRow({ label, value }: { label: string; value: number | undefined })
   return (
     <div className="track-base">
       <span className="track-base__label">{label}</span>
-      <span className="track-base__value" style={{ color: pctColor(value) }}>
-        {pct(value)}
-      </span>
+      <span className={`track-base__value ${toneClass(pctColor(value))}`}>{pct(value)}</span>
     </div>
   );
 }

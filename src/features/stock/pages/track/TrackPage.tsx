@@ -4,7 +4,6 @@ import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { useStockNavigation } from '@/features/shell/use-stock-navigation';
 import { StockApi } from '@/features/stock/api/stock-api';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
-import { stockColor } from '@/features/stock/look/stock-palette';
 import { stockAnalytics } from '@/features/stock/pages/analytics';
 import { StockBarButton } from '@/features/stock/pages/frame/StockBarButton';
 import { StockLoadState } from '@/features/stock/pages/frame/StockLoadState';
@@ -15,7 +14,6 @@ import { NowCard } from './NowCard';
 import { PaperCard } from './PaperCard';
 import { RecordCard } from './RecordCard';
 import { SignedOutBoard } from './SignedOutBoard';
-import { personalAmber } from './track-colors';
 import type { TrackScreenSources } from './use-track-screen';
 import { useTrackScreen } from './use-track-screen';
 import { VerifyCard } from './VerifyCard';
@@ -42,7 +40,7 @@ export function TrackPage() {
   const { loading, error, value: data, load } = useTrackScreen(liveSources);
 
   const publicRecord = data?.publicRecord;
-  const publicColor = publicRecord?.synthetic ? stockColor.bearish : stockColor.bullish;
+  const publicTone = publicRecord?.synthetic ? 'bearish' : 'bullish';
   return (
     <StockPageFrame
       id="track-page"
@@ -59,8 +57,7 @@ export function TrackPage() {
             calibration={data?.publicCalibration}
             title={s.stockPublicScoreboard}
             badge={publicRecord?.synthetic ? s.stockBadgeSynthetic : s.stockBadgeFixedUniverse}
-            badgeColor={publicColor}
-            hitRateColor={publicColor}
+            tone={publicTone}
           />
           <RecordHeading text={s.stockRecordYou} />
           {data?.signedIn ? (
@@ -70,8 +67,7 @@ export function TrackPage() {
                 calibration={data.userCalibration}
                 title={s.stockMyRecord}
                 badge={s.stockBadgePersonal}
-                badgeColor={personalAmber}
-                hitRateColor={personalAmber}
+                tone="personal"
               />
               <PaperCard paper={data.paper} onOpen={navigation.openPaper} />
             </>

@@ -1,7 +1,7 @@
 import { IonButton, IonInput, IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { StockTheme } from '@/features/stock/look/StockTheme';
-import { useOverlayTheme } from '@/features/stock/pages/command/use-overlay-theme';
+import { STOCK_THEME_CLASS } from '@/features/stock/look/stock-style-sheet';
 import { useS } from '@/l10n/use-s';
 
 export interface NewTask {
@@ -21,7 +21,6 @@ const confirmRole = 'confirm';
 export function AddTaskDialog({ isOpen, onClose }: Props) {
   const s = useS();
   const modal = useRef<HTMLIonModalElement>(null);
-  const theme = useOverlayTheme().style;
   const [ticker, setTicker] = useState('');
   const [keywords, setKeywords] = useState('');
 
@@ -29,8 +28,7 @@ export function AddTaskDialog({ isOpen, onClose }: Props) {
     <IonModal
       ref={modal}
       isOpen={isOpen}
-      className="watch-dialog"
-      style={theme}
+      className={`watch-dialog ${STOCK_THEME_CLASS}`}
       onWillPresent={() => {
         setTicker('');
         setKeywords('');

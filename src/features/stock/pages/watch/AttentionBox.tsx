@@ -1,5 +1,5 @@
 import type { AttentionItem } from '@/features/stock/records/attention-item';
-import { stockColor } from '@/features/stock/look/stock-palette';
+import { stockColor } from '@/features/stock/look/stock-color';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 
 interface Props {

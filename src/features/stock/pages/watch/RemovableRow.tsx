@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { stockColor } from '@/features/stock/look/stock-palette';
+import { stockColor } from '@/features/stock/look/stock-color';
 import type { IconName } from '@/ui/icons/icon-names';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';

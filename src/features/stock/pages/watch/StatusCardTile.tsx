@@ -6,12 +6,13 @@ import type { WatchItem } from '@/features/stock/records/watch-item';
 import { ConfidenceBar } from '@/features/stock/look/ConfidenceBar';
 import { DirectionChip } from '@/features/stock/look/DirectionChip';
 import { OutcomeChip } from '@/features/stock/look/OutcomeChip';
-import { stockColor } from '@/features/stock/look/stock-palette';
+import { stockColor } from '@/features/stock/look/stock-color';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
-import { useOverlayTheme } from '@/features/stock/pages/command/use-overlay-theme';
+import { STOCK_THEME_CLASS } from '@/features/stock/look/stock-style-sheet';
 import { useS } from '@/l10n/use-s';
 import { EvidenceLine } from './EvidenceLine';
 import { _settleCountdown } from './settle-countdown';
+import { toneClass } from '@/features/stock/look/stock-tone';
 
 interface Props {
   item: WatchItem;
@@ -25,7 +26,6 @@ export function StatusCardTile({ item, onOpenHistory, onOpenJudgment, onRemove }
   const s = useS();
   // The menu opens at the tap that asked for it.
   const [menuEvent, setMenuEvent] = useState<MouseEvent>();
-  const theme = useOverlayTheme().style;
   return (
     <>
       <div
@@ -64,7 +64,7 @@ export function StatusCardTile({ item, onOpenHistory, onOpenJudgment, onRemove }
       </div>
       {/* Outside the card so a tap on the menu entry does not also open the history. */}
       <IonPopover
-        style={theme}
+        className={STOCK_THEME_CLASS}
         isOpen={menuEvent !== undefined}
         event={menuEvent}
         onDidDismiss={() => setMenuEvent(undefined)}
@@ -116,7 +116,9 @@ function CardBody({ card, onOpenJudgment }: { card: StockCard; onOpenJudgment: (
       ))}
       {con && (
         <EvidenceLine
-          icon={<IonIcon icon={removeCircleOutline} style={{ color: stockColor.bearish, fontSize: 14 }} />}
+          icon={
+            <IonIcon icon={removeCircleOutline} className={`evidence-line__minus ${toneClass('bearish')}`} />
+          }
           claim={con.claim}
           sourceUrl={con.sourceUrl}
         />

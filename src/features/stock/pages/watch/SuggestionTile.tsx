@@ -1,6 +1,6 @@
 import type { Prediction } from '@/features/stock/records/prediction';
 import { DirectionChip } from '@/features/stock/look/DirectionChip';
-import { stockColor } from '@/features/stock/look/stock-palette';
+import { stockColor } from '@/features/stock/look/stock-color';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { WatchTask } from '@/features/stock/records/watch-task';
-import { stockColor } from '@/features/stock/look/stock-palette';
+import { stockColor } from '@/features/stock/look/stock-color';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import { RemovableRow } from './RemovableRow';

@@ -1,6 +1,6 @@
 import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
-import { useOverlayTheme } from '@/features/stock/pages/command/use-overlay-theme';
+import { STOCK_THEME_CLASS } from '@/features/stock/look/stock-style-sheet';
 
 export interface ConfirmOptions {
   header: string;
@@ -14,19 +14,13 @@ const confirmRole = 'confirm';
 /** A yes/no alert; anything but the confirm button (cancel, backdrop, back) answers no. */
 export function useConfirmDialog(): (options: ConfirmOptions) => Promise<boolean> {
   const [present] = useIonAlert();
-  const { vars } = useOverlayTheme();
   return useCallback(
     ({ header, message, confirmText, cancelText }: ConfirmOptions) =>
       new Promise<boolean>((resolve) => {
         void present({
           header,
           message,
-          cssClass: 'watch-confirm',
-          // Added to the alert's own style, which Ionic also uses for its stacking order.
-          onWillPresent: (event) => {
-            if (!(event.target instanceof HTMLElement)) return;
-            for (const [name, value] of Object.entries(vars)) event.target.style.setProperty(name, value);
-          },
+          cssClass: ['watch-confirm', STOCK_THEME_CLASS],
           buttons: [
             { text: cancelText, role: 'cancel' },
             { text: confirmText, role: confirmRole, cssClass: 'watch-confirm__filled' },
@@ -34,6 +28,6 @@ export function useConfirmDialog(): (options: ConfirmOptions) => Promise<boolean
           onDidDismiss: (event) => resolve(event.detail.role === confirmRole),
         });
       }),
-    [present, vars],
+    [present],
   );
 }

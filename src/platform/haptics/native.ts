@@ -1,0 +1,14 @@
+import { Haptics as CapacitorHaptics } from '@capacitor/haptics';
+import type { Haptics } from './definitions';
+
+export const nativeHaptics: Haptics = {
+  async selectionClick() {
+    try {
+      await CapacitorHaptics.selectionStart();
+      await CapacitorHaptics.selectionChanged();
+      await CapacitorHaptics.selectionEnd();
+    } catch {
+      // A device without a vibrator simply gives no tick.
+    }
+  },
+};

@@ -1,0 +1,6 @@
+import { App } from '@capacitor/app';
+import type { PackageInfo } from './definitions';
+
+export const nativePackageInfo: PackageInfo = {
+  version: async () => (await App.getInfo()).version,
+};

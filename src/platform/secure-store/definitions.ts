@@ -1,0 +1,11 @@
+/** The platform's encrypted key-value store. Failures reject; nothing here resets the store. */
+export interface EncryptedStore {
+  /** The stored text, or null when the key is absent. */
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  /** Removes every value this app stored. */
+  deleteAll(): Promise<void>;
+  /** Every stored key with its value. */
+  readAll(): Promise<Record<string, string>>;
+}

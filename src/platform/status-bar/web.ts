@@ -1,0 +1,4 @@
+import type { StatusBarPlatform } from './definitions';
+
+/** The web build has no status bar of its own. */
+export const webStatusBar: StatusBarPlatform = { setStyle: async () => {} };

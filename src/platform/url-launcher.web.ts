@@ -1,9 +1,0 @@
-import type { UrlLauncher } from '@/platform/url-launcher';
-
-export const webUrlLauncher: UrlLauncher = {
-  async openExternal(url) {
-    // With noopener the new window gives no handle back, so success cannot be observed.
-    window.open(url, '_blank', 'noopener');
-    return true;
-  },
-};
