@@ -7,6 +7,7 @@ import { ensureDailyBatch } from './batch/daily.js';
 import { failureBody, ServiceError } from './http/envelope.js';
 import { applyCors } from './http/cors.js';
 import { registerRoutes } from './routes/index.js';
+import { agentChatControlRoutes } from './routes/agent-chat-controls.js';
 import { testControlRoutes } from './routes/test-controls.js';
 import { FaultBook } from './test-controls/fault-book.js';
 
@@ -55,6 +56,7 @@ export function buildApp(ctx: ServiceContext, options: AppOptions = {}): Fastify
     const faults = new FaultBook();
     app.addHook('onRequest', faults.onRequest);
     testControlRoutes(app, ctx, faults);
+    agentChatControlRoutes(app, ctx);
   }
   app.addHook('onRequest', async () => ensureDailyBatch(ctx));
 

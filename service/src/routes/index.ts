@@ -14,6 +14,7 @@ import { marketPredictionRoutes } from './market-predictions.js';
 import { marketTrackRecordRoutes } from './market-track-record.js';
 import { nlRoutes } from './nl.js';
 import { stockAuthRoutes } from './stock-auth.js';
+import { stockChartRoutes } from './stock-charts.js';
 import { taskRoutes } from './tasks.js';
 import { telemetryRoutes } from './telemetry.js';
 import { threadRoutes } from './thread.js';
@@ -33,6 +34,7 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   nlRoutes(app, ctx);
   telemetryRoutes(app, ctx);
   agentChatRoutes(app, ctx);
+  stockChartRoutes(app, ctx);
   answerSearchRoutes(app, ctx);
   marketPredictionRoutes(app, ctx);
   marketTrackRecordRoutes(app, ctx);

@@ -6,6 +6,7 @@ import { RemoteConfig } from '@/config/remote-config';
 import { serviceHomePage } from '@/config/settings';
 import { useObservable } from '@/core/state/observable';
 import { PlaceholderPage } from '@/features/placeholders/PlaceholderPage';
+import { KovoThreadPage } from '@/features/agent/thread/KovoThreadPage';
 import { MainShell } from '@/features/shell/MainShell';
 import { JudgmentScreen, PaperScreen, StockDetailScreen } from '@/features/shell/pushed-screens';
 import { SplashPage } from '@/features/splash/SplashPage';
@@ -38,7 +39,7 @@ export function AppRouter({ signedIn, loading }: AppRouterProps) {
         <Route path="/judgment/:id" element={<JudgmentRoute />} />
         <Route path="/stock/:ticker" element={<StockDetailRoute />} />
         <Route path="/paper" element={<PaperScreen />} />
-        <Route path="/agent-chat" element={<PlaceholderPage id="agent-chat-page" title="Kovo" back />} />
+        <Route path="/agent-chat" element={<KovoThreadPage id="agent-chat-page" back />} />
         <Route path="/v2" element={<HomeRoute />} />
         <Route path="*" element={<NotFoundPage />} />
       </IonRouterOutlet>

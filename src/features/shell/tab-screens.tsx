@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { lazy, Suspense } from 'react';
-import { HomePlaceholder } from '@/features/home/HomePlaceholder';
+import { KovoThreadPage } from '@/features/agent/thread/KovoThreadPage';
 import type { TabKind } from './tab-kind';
 
 // The first tab's screen is part of the start bundle; the others load the first time they are shown.
-// Until the research thread lands, the first tab shows the configuration in force.
-const KovoThreadPage = HomePlaceholder;
 const WatchPage = lazy(() => import('./screens/watch-tab'));
 const TrackPage = lazy(() => import('./screens/record-tab'));
 const MePage = lazy(() => import('./screens/me-tab'));

@@ -37,7 +37,16 @@ function ListFooter({ context }: { context: ListContext }) {
 const listComponents = { Footer: ListFooter };
 
 /** The research thread: persona posts, remembered answers, the live answer and the composer. */
-export function KovoThreadPage({ services = liveThreadServices }: { services?: ThreadServices }) {
+export function KovoThreadPage({
+  id = 'kovo-thread-page',
+  back = false,
+  services = liveThreadServices,
+}: {
+  id?: string;
+  /** Opened by route above the tabs rather than as the first tab. */
+  back?: boolean;
+  services?: ThreadServices;
+}) {
   const s = useS();
   const confirm = useConfirmDialog();
   const scroller = useRef<HTMLElement | null>(null);
@@ -103,9 +112,10 @@ export function KovoThreadPage({ services = liveThreadServices }: { services?: T
 
   const canSend = composer.trim() !== '';
   return (
-    <IonPage id="kovo-thread-page">
+    <IonPage id={id}>
       <PageBar
         title="Kovo"
+        back={back}
         actions={
           <IonButton
             title={s.threadRefresh}
