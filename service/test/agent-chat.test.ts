@@ -44,26 +44,28 @@ describe('the chat stream', () => {
   });
 
   it('sends an error frame where the test controls ask, and ends there', async () => {
-    await control({ fault: { kind: 'error', afterFrames: 3, message: 'model down' } });
+    await control({ faults: [{ kind: 'error', at: 'after:text', message: 'model down' }] });
     const response = await ask('What about NVDA?');
-    expect(events(response.body)).toHaveLength(4);
+    const kinds = events(response.body);
+    expect(kinds.filter((kind) => kind === 'text')).toHaveLength(1);
+    expect(kinds.at(-2)).toBe('text');
     expect(response.body).toMatch(/event: error\ndata: \{"error":"model down"\}\n\n$/);
     // The fault is used up by one stream.
     expect(events((await ask('What about NVDA?')).body).at(-1)).toBe('final');
   });
 
   it('breaks the connection where the test controls ask', async () => {
-    await control({ fault: { kind: 'break', afterFrames: 2 } });
+    await control({ faults: [{ kind: 'break', at: 'before:text' }] });
     const body = await ask('What about NVDA?').then(
       (response) => response.body,
       () => '',
     );
-    expect(events(body).length).toBeLessThanOrEqual(2);
+    expect(body).not.toContain('event: text');
     expect(body).not.toContain('event: final');
   });
 
   it('holds a stream until it is released', async () => {
-    await control({ fault: { kind: 'hold', afterFrames: 1 } });
+    await control({ faults: [{ kind: 'hold', at: 'before:text' }] });
     let ended = false;
     const pending = ask('What about NVDA?').then((response) => {
       ended = true;
@@ -79,7 +81,7 @@ describe('the chat stream', () => {
     const response = await service.app.inject({
       method: 'POST',
       url: '/__test/chat',
-      payload: { fault: { kind: 'explode' } },
+      payload: { faults: [{ kind: 'explode', at: 'after:text' }] },
     });
     expect(response.statusCode).toBe(400);
   });

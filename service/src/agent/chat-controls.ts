@@ -1,19 +1,25 @@
 import type { ServiceContext } from '../context.js';
 
-/** What the test controls can do to the next chat streams. */
+/** Where in a stream a fault strikes: before or after the first frame of an event. */
+export interface StreamPoint {
+  side: 'before' | 'after';
+  event: string;
+}
+
+/** What the test controls can do to the next chat stream. */
 export type ChatFault =
-  /** An "error" frame after the given number of frames, then the end of the stream. */
-  | { kind: 'error'; afterFrames: number; message: string }
-  /** The connection is dropped after the given number of frames. */
-  | { kind: 'break'; afterFrames: number }
-  /** The stream waits after the given number of frames until released. */
-  | { kind: 'hold'; afterFrames: number };
+  /** An "error" frame, then the end of the stream. */
+  | { kind: 'error'; at: StreamPoint; message: string }
+  /** The connection is dropped. */
+  | { kind: 'break'; at: StreamPoint }
+  /** The stream waits until released. */
+  | { kind: 'hold'; at: StreamPoint };
 
 export interface ChatControls {
   /** Pause before each frame, so answers arrive at a reading pace. */
   paceMs: number;
-  /** Applied to the next stream only. */
-  fault?: ChatFault;
+  /** Applied to the next stream only, in stream order. */
+  faults: ChatFault[];
   /** Lets held streams go on. */
   release(): void;
   /** Resolves when the held streams are released. */
@@ -36,6 +42,7 @@ export function chatControls(ctx: ServiceContext): ChatControls {
     let waiting: Array<() => void> = [];
     controls = {
       paceMs: defaultPace(),
+      faults: [],
       release() {
         const go = waiting;
         waiting = [];
@@ -53,5 +60,5 @@ export function resetChatControls(ctx: ServiceContext): void {
   const controls = chatControls(ctx);
   controls.release();
   controls.paceMs = defaultPace();
-  controls.fault = undefined;
+  controls.faults = [];
 }

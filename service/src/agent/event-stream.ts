@@ -1,6 +1,6 @@
 import { Readable } from 'node:stream';
 import type { AgentAnswer } from './answer.js';
-import type { ChatControls } from './chat-controls.js';
+import type { ChatControls, StreamPoint } from './chat-controls.js';
 
 export interface StreamFrame {
   event: string;
@@ -56,22 +56,35 @@ export function frameStream(frames: readonly StreamFrame[], pauseMs: number): Re
   return Readable.from(pieces());
 }
 
-/** The chat frames at the controls' pace, with the fault they armed for this stream, if any. */
+/** The chat frames at the controls' pace, with the faults they armed for this stream, if any. */
 export function chatStream(frames: readonly StreamFrame[], controls: ChatControls): Readable {
-  const fault = controls.fault;
-  controls.fault = undefined;
+  const faults = controls.faults;
+  controls.faults = [];
+  const seen = new Set<string>();
+  /** Applies the faults set at this point; false when the stream ends here. */
+  async function strike(side: StreamPoint['side'], event: string): Promise<string | false | undefined> {
+    for (const fault of faults) {
+      if (fault.at.side !== side || fault.at.event !== event) continue;
+      if (fault.kind === 'error') return frameText({ event: 'error', data: { error: fault.message } });
+      if (fault.kind === 'break') throw new Error('stream broken by a test control');
+      await controls.held();
+    }
+    return undefined;
+  }
   async function* pieces(): AsyncGenerator<string> {
-    for (const [index, frame] of frames.entries()) {
-      if (fault && index === fault.afterFrames) {
-        if (fault.kind === 'error') {
-          yield frameText({ event: 'error', data: { error: fault.message } });
-          return;
-        }
-        if (fault.kind === 'break') throw new Error('stream broken by a test control');
-        await controls.held();
+    for (const frame of frames) {
+      const first = !seen.has(frame.event);
+      seen.add(frame.event);
+      if (first) {
+        const error = await strike('before', frame.event);
+        if (error) return yield error;
       }
       if (controls.paceMs > 0) await pause(controls.paceMs);
       yield frameText(frame);
+      if (first) {
+        const error = await strike('after', frame.event);
+        if (error) return yield error;
+      }
     }
   }
   return Readable.from(pieces());

@@ -23,7 +23,7 @@ import { useThreadScreen, type AnswerAnnouncement } from './use-thread-screen';
 import '@/features/agent/messages/messages.css';
 import './thread.css';
 
-// Older pages are fetched once the reader comes within this distance of the top.
+// Older pages are fetched when the reader scrolls up to within this distance of the top.
 const PAGE_TRIGGER_PX = 200;
 
 interface ListContext {
@@ -50,7 +50,6 @@ export function KovoThreadPage({
   const s = useS();
   const confirm = useConfirmDialog();
   const scroller = useRef<HTMLElement | null>(null);
-  const ownScroll = useRef(false);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 
   const ui = useMemo(
@@ -58,7 +57,7 @@ export function KovoThreadPage({
       texts: s,
       confirm,
       scrollToEnd: () => {
-        if (scroller.current) scrollToEnd(scroller.current, ownScroll);
+        if (scroller.current) scrollToEnd(scroller.current);
       },
     }),
     [s, confirm],
@@ -72,10 +71,16 @@ export function KovoThreadPage({
   });
   useEffect(() => {
     if (!scrollElement) return;
+    // Only a move up counts: the list's own moves after older items were put in front, and the
+    // scroll to a new answer, go down.
+    let last = scrollElement.scrollTop;
     const onScroll = () => {
+      const top = scrollElement.scrollTop;
+      const up = top < last;
+      last = top;
       const { state: now, loadMore: more } = latest.current;
-      if (ownScroll.current || now.loading || now.loadingMore || now.nextBeforeId === undefined) return;
-      if (scrollElement.scrollTop < PAGE_TRIGGER_PX) void more();
+      if (!up || top >= PAGE_TRIGGER_PX || now.loading || now.loadingMore) return;
+      if (now.nextBeforeId !== undefined) void more();
     };
     scrollElement.addEventListener('scroll', onScroll, { passive: true });
     return () => scrollElement.removeEventListener('scroll', onScroll);
