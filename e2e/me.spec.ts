@@ -80,6 +80,27 @@ test('a stock sign-in shows the e-mail; signing out returns to the signed-out fo
   await expect(watch.getByText('Sign in to keep your stock watchlist and judgments in sync.')).toBeVisible();
 });
 
+test('the tokens leave the device as soon as the sign-out is confirmed', async ({ page, context }) => {
+  await page.goto('/v2');
+  const me = await openMe(page);
+  await signInFromMe(page, me, demo);
+  await expect(me.getByText(demo.email, { exact: true })).toBeVisible();
+
+  // The service never answers the sign-out: the device must not wait for it.
+  let told: (authorization: string | undefined) => void = () => {};
+  const reachedService = new Promise<string | undefined>((resolve) => (told = resolve));
+  await page.route('**/api/auth/logout', (route) => told(route.request().headers()['authorization']));
+  await me.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await answerAlert(page, 'Sign out?', 'Sign out');
+  expect(await reachedService).toMatch(/^Bearer \S+/);
+  await expectSignedOutForm(me);
+
+  // A page opened now, while the request is still open, finds no session on the device.
+  const again = await context.newPage();
+  await again.goto('/v2');
+  await expectSignedOutForm(await openMe(again));
+});
+
 test('cancelling the sign-out keeps the account', async ({ page, request }) => {
   const user = await registerUser(request);
   await page.goto('/v2');

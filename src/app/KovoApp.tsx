@@ -7,11 +7,14 @@ import { setRootMounted } from '@/app/app-globals';
 import { onLifecycleChange } from '@/app/root-lifecycle';
 import { AppRouter } from '@/app/routing/AppRouter';
 import { openedLocationTarget } from '@/app/routing/opened-location';
+import { RootErrorBoundary } from '@/app/RootErrorBoundary';
 import { SnackBarHost } from '@/app/snack-bar';
+import { UsageReminderHost } from '@/app/UsageReminderHost';
 import { handleAppLink, initAppLinks } from '@/app/startup/app-link-handler';
 import { startupHooks } from '@/app/startup-hooks';
 import { usageReminder } from '@/app/usage-reminder';
 import { useObservable } from '@/core/state/observable';
+import { UpdateDialogHost } from '@/core/update/UpdateDialogHost';
 import { KovoApi } from '@/features/auth/kovo-api';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { useDocumentLanguage } from '@/app/use-document-language';
@@ -89,7 +92,11 @@ export function KovoApp() {
   return (
     <IonApp>
       <SnackBarHost />
-      <AppRouter signedIn={auth.isLoggedIn} loading={auth.isLoading} />
+      <UpdateDialogHost />
+      <UsageReminderHost />
+      <RootErrorBoundary>
+        <AppRouter signedIn={auth.isLoggedIn} loading={auth.isLoading} />
+      </RootErrorBoundary>
     </IonApp>
   );
 }

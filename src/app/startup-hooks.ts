@@ -32,17 +32,20 @@ export interface UsageTimerHook {
   pause(): void;
 }
 
+import { AppChannel } from '@/core/update/app-channel';
+import { UpdateCheckService } from '@/core/update/update-check-service';
+
 const nothing = () => undefined;
 const nothingAsync = async () => undefined;
 
 export const startupHooks: StartupHooks = {
   pushPreInit: nothing,
   analyticsInit: nothing,
-  appChannelInit: nothingAsync,
+  appChannelInit: () => AppChannel.instance.init(),
   installErrorHandlers: nothing,
   flushRemoteErrors: nothingAsync,
   deviceProfileSync: nothingAsync,
-  checkForUpdate: nothingAsync,
+  checkForUpdate: ({ silent }) => UpdateCheckService.instance.checkForUpdate(silent),
   scheduleBriefNotification: nothingAsync,
   analyticsAppOpen: nothing,
   analyticsAppBackground: nothing,

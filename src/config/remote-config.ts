@@ -6,6 +6,7 @@ import { PreferenceKeys } from '@/core/storage/storage-keys';
 import { Observable } from '@/core/state/observable';
 import { preferences as appPreferences } from '@/platform/preferences';
 import type { PreferencesStore } from '@/platform/preferences';
+import { jsonTextOf } from '@/models/json-text';
 
 export type ConfigMap = Readonly<Record<string, unknown>>;
 
@@ -174,8 +175,7 @@ export class RemoteConfig {
 }
 
 function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return jsonTextOf(value) ?? '';
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -67,6 +67,7 @@ const deCommon = {
   updateCheckServiceT13: 'Jetzt installieren',
   updateCheckServiceT14: 'Download wiederholen',
   updateCheckServiceT15: 'Jetzt aktualisieren',
+  updateDownloadPace: (speed: string, left: string) => `${speed}/s · noch ${left}`,
 
   usageLimitAdultBody: 'Trink etwas Wasser und schau in die Ferne.\nIch bin gleich hier.',
   usageLimitAdultTitle: 'Wir sind jetzt seit 2 Stunden zusammen',

@@ -68,6 +68,8 @@ export const enCommon = {
   updateCheckServiceT13: 'Install now',
   updateCheckServiceT14: 'Retry download',
   updateCheckServiceT15: 'Update now',
+  /** Beside the progress line: the speed and the time left as m:ss. */
+  updateDownloadPace: (speed: string, left: string) => `${speed}/s · ${left} left`,
 
   /** Two lines: shown with line breaks kept. */
   usageLimitAdultBody: 'Have some water and look into the distance.\nI will be right here.',

@@ -67,6 +67,7 @@ const esCommon = {
   updateCheckServiceT13: 'Instalar ahora',
   updateCheckServiceT14: 'Reintentar descarga',
   updateCheckServiceT15: 'Actualizar ahora',
+  updateDownloadPace: (speed: string, left: string) => `${speed}/s · quedan ${left}`,
 
   usageLimitAdultBody: 'Bebe un poco de agua y mira a lo lejos.\nAquí seguiré.',
   usageLimitAdultTitle: 'Llevamos 2 horas juntos',

@@ -67,6 +67,7 @@ const frCommon = {
   updateCheckServiceT13: 'Installer maintenant',
   updateCheckServiceT14: 'Relancer le téléchargement',
   updateCheckServiceT15: 'Mettre à jour',
+  updateDownloadPace: (speed: string, left: string) => `${speed}/s · encore ${left}`,
 
   usageLimitAdultBody: 'Buvez un peu d’eau et regardez au loin.\nJe reste ici.',
   usageLimitAdultTitle: 'Cela fait 2 heures que nous sommes ensemble',

@@ -66,6 +66,7 @@ const jaCommon = {
   updateCheckServiceT13: '今すぐインストール',
   updateCheckServiceT14: 'ダウンロードを再試行',
   updateCheckServiceT15: '今すぐ更新',
+  updateDownloadPace: (speed: string, left: string) => `${speed}/s · 残り ${left}`,
 
   usageLimitAdultBody: 'お水を飲んで、遠くを眺めてみましょう。\nわたしはここにいますよ。',
   usageLimitAdultTitle: '一緒に過ごして 2 時間になりました',

@@ -65,6 +65,7 @@ const koCommon = {
   updateCheckServiceT13: '지금 설치',
   updateCheckServiceT14: '다운로드 다시 시도',
   updateCheckServiceT15: '지금 업데이트',
+  updateDownloadPace: (speed: string, left: string) => `${speed}/s · ${left} 남음`,
 
   usageLimitAdultBody: '물 한 잔 마시고 먼 곳을 바라보세요.\n저는 여기 있을게요.',
   usageLimitAdultTitle: '함께한 지 벌써 2시간이 되었어요',

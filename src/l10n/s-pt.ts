@@ -66,6 +66,7 @@ const ptCommon = {
   updateCheckServiceT13: 'Instalar agora',
   updateCheckServiceT14: 'Tentar baixar de novo',
   updateCheckServiceT15: 'Atualizar agora',
+  updateDownloadPace: (speed: string, left: string) => `${speed}/s · faltam ${left}`,
 
   usageLimitAdultBody: 'Beba um pouco de água e olhe para longe.\nEstarei bem aqui.',
   usageLimitAdultTitle: 'Já estamos juntos há 2 horas',

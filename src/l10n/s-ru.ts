@@ -67,6 +67,7 @@ const ruCommon = {
   updateCheckServiceT13: 'Установить сейчас',
   updateCheckServiceT14: 'Повторить загрузку',
   updateCheckServiceT15: 'Обновить сейчас',
+  updateDownloadPace: (speed: string, left: string) => `${speed}/s · осталось ${left}`,
 
   usageLimitAdultBody: 'Выпейте воды и посмотрите вдаль.\nЯ буду здесь.',
   usageLimitAdultTitle: 'Мы вместе уже 2 часа',

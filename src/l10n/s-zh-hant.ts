@@ -61,6 +61,7 @@ const hantCommon = {
   updateCheckServiceT13: '立即安裝',
   updateCheckServiceT14: '重新下載',
   updateCheckServiceT15: '立即更新',
+  updateDownloadPace: (speed: string, left: string) => `${speed}/s · 剩餘 ${left}`,
 
   usageLimitAdultBody: '喝點水，看看遠方吧。\n我會一直在這裡。',
   usageLimitAdultTitle: '我們已經一起度過 2 小時了',

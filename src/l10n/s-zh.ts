@@ -61,6 +61,7 @@ const zhCommon = {
   updateCheckServiceT13: '立即安装',
   updateCheckServiceT14: '重新下载',
   updateCheckServiceT15: '立即更新',
+  updateDownloadPace: (speed: string, left: string) => `${speed}/s · 剩余 ${left}`,
 
   usageLimitAdultBody: '喝点水，看看远方吧。\n我会一直在这里。',
   usageLimitAdultTitle: '我们已经一起度过 2 小时了',

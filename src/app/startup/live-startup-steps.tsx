@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { appContainer } from '@/app/app-container';
+import { installBackgroundServices } from '@/app/background-services';
 import { installToastHook, setAppVersion, toastHook } from '@/app/app-globals';
 import { appRouter } from '@/app/app-router-handle';
 import { KovoApp } from '@/app/KovoApp';
@@ -9,6 +10,7 @@ import { startupHooks } from '@/app/startup-hooks';
 import { RemoteConfig } from '@/config/remote-config';
 import { setSessionExpiredHandler } from '@/core/http/session-expiry';
 import { SecureStorage } from '@/core/storage/secure-storage';
+import { reportReactError } from '@/core/telemetry/global-error-handlers';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { packageInfo } from '@/platform/package-info';
 import { preferences } from '@/platform/preferences';
@@ -41,6 +43,7 @@ function bindPlatform(): void {
 
 /** The real services behind each start-up step. */
 export function liveStartupSteps(rootElement: HTMLElement): StartupSteps {
+  installBackgroundServices();
   return {
     bindPlatform: async () => bindPlatform(),
     clearStaleKeychain: () => clearStaleKeychainOnFreshInstall(preferences, SecureStorage.instance),
@@ -54,7 +57,10 @@ export function liveStartupSteps(rootElement: HTMLElement): StartupSteps {
     installErrorHandlers: () => startupHooks.installErrorHandlers(),
     flushRemoteErrors: () => startupHooks.flushRemoteErrors(RemoteConfig.instance.crashUploadBase),
     loadFontScale: () => fontScaleController.load(),
-    mountRoot: () => createRoot(rootElement).render(<KovoApp />),
+    mountRoot: () =>
+      createRoot(rootElement, { onCaughtError: reportReactError, onUncaughtError: reportReactError }).render(
+        <KovoApp />,
+      ),
     deviceProfileSync: () => startupHooks.deviceProfileSync(),
     checkForUpdate: () => startupHooks.checkForUpdate({ silent: true }),
   };

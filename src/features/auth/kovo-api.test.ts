@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch, jsonReply, networkDown, type FakeReply } from '@/core/http/fake-fetch.testing';
 import { SecureStorage } from '@/core/storage/secure-storage';
+import { deepJsonText } from '@/models/deep-json.testing';
 import { MemoryEncryptedStore } from '@/platform/secure-store.testing';
 import { currentAccountEmail } from './account-email';
 import { KovoApi } from './kovo-api';
@@ -54,6 +55,12 @@ describe('KovoApi failure texts', () => {
       name: 'deleteAccount answered 500',
       run: (a) => a.deleteAccount(),
       reply: () => jsonReply(500, {}),
+      result: 'Delete failed',
+    },
+    {
+      name: 'deleteAccount with an error nested too deep to write out',
+      run: (a) => a.deleteAccount(),
+      reply: () => jsonReply(500, `{"error":${deepJsonText()}}`),
       result: 'Delete failed',
     },
     {
@@ -156,9 +163,20 @@ describe('KovoApi token handling', () => {
     expect(await api.refreshMe()).toBeUndefined();
   });
 
-  it('clears the token on logout even when the network is down', async () => {
-    const { api, store } = setup(networkDown);
-    await api.logout();
+  it('keeps a token signed in meanwhile when the ended session is answered 401', async () => {
+    const { api, store } = setup((r) =>
+      r.path === '/api/auth/logout' ? jsonReply(401, { error: 'expired' }) : jsonReply(200, { token: 'k2' }),
+    );
+    const old = await api.forgetToken();
+    expect(old).toBe('k1');
     expect(store.entries.has('kovo_session')).toBe(false);
+    await api.login('a@b.c', 'pw');
+    await api.revoke(old!);
+    expect(store.entries.get('kovo_session')).toBe('k2');
+  });
+
+  it('ends a session without throwing when the network is down', async () => {
+    const { api } = setup(networkDown);
+    await expect(api.revoke('k1')).resolves.toBeUndefined();
   });
 });

@@ -9,6 +9,7 @@ import { isJsonObject } from '@/models/json';
 import { deviceLocaleName } from '@/platform/device-locale';
 import { noteAccountEmail } from './account-email';
 import { kovoAccount, type KovoSessionState } from './kovo-account';
+import { jsonTextOf } from '@/models/json-text';
 
 export interface KovoApiDeps {
   storage: Pick<SecureStorage, 'read' | 'write' | 'delete'>;
@@ -104,17 +105,23 @@ export class KovoApi {
     }
   }
 
-  /** Ends the session on the server when it can; the local token is dropped in every case. */
-  async logout(): Promise<void> {
-    try {
-      await this.http().post('/auth/logout');
-    } catch {
-      // Signing out locally must not depend on the network.
-    }
+  /** Drops the product token from the device and gives what it was, so the service can still be told. */
+  async forgetToken(): Promise<string | undefined> {
+    const token = await this.token();
     try {
       await this._setToken(undefined);
     } catch (error) {
       console.debug(`[KovoApi] token delete failed: ${String(error)}`);
+    }
+    return token;
+  }
+
+  /** Ends a session on the service when it can; signing out locally must not depend on the network. */
+  async revoke(token: string): Promise<void> {
+    try {
+      await this.http().post('/auth/logout', undefined, { headers: { Authorization: `Bearer ${token}` } });
+    } catch {
+      // The token is already gone from the device.
     }
   }
 
@@ -165,10 +172,8 @@ export class KovoApi {
     } catch (error) {
       if (!(error instanceof HttpError)) return String(error);
       const body = error.response?.data;
-      const serviceError = isJsonObject(body) ? body['error'] : undefined;
-      if (serviceError !== undefined && serviceError !== null) {
-        return typeof serviceError === 'object' ? JSON.stringify(serviceError) : String(serviceError);
-      }
+      const serviceError = jsonTextOf(isJsonObject(body) ? body['error'] : undefined);
+      if (serviceError !== undefined) return serviceError;
       return typeof fallback === 'string' ? fallback : fallback(error.response?.status);
     }
   }
@@ -191,9 +196,11 @@ export class KovoApi {
           },
           onError: async (error) => {
             // A rejected product token is dropped locally; the session state is left to its owner.
+            // A late answer for a token already replaced must not drop the new one.
             if (
               error.response?.status === 401 &&
-              error.options.headers['Authorization']?.startsWith('Bearer ')
+              this.cached !== undefined &&
+              error.options.headers['Authorization'] === `Bearer ${this.cached}`
             ) {
               await this._setToken(undefined).catch((e: unknown) => console.debug(`[KovoApi] ${String(e)}`));
             }

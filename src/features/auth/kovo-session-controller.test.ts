@@ -108,6 +108,26 @@ describe('KovoSessionController', () => {
     await expect(controller.login('a@b.c', 'pw')).rejects.toThrow('Wrong password');
   });
 
+  it('signs out on the device before telling the service, which still gets the old token', async () => {
+    let storedWhenTold: string[] = [];
+    const { controller, store, sent } = setup(
+      (r) => {
+        if (r.path !== '/api/auth/logout') return profile('a@b.c')(r);
+        storedWhenTold = [...store.entries.keys()];
+        return jsonReply(200, {});
+      },
+      { kovo_session: 'k1', stock_session: 's1' },
+    );
+    await controller.ready;
+
+    await controller.logout();
+    const told = sent.find((r) => r.path === '/api/auth/logout');
+    expect(told?.headers['Authorization']).toBe('Bearer k1');
+    expect(storedWhenTold).not.toContain('kovo_session');
+    expect(storedWhenTold).not.toContain('stock_session');
+    expect(controller.state.value.account).toBeUndefined();
+  });
+
   it('signs out with the network down: both tokens go and the state is empty', async () => {
     let online = true;
     const { controller, store } = setup((r) => (online ? profile('a@b.c')(r) : networkDown(r)), {

@@ -6,7 +6,7 @@ import type { StockAuthService } from './stock-auth-service';
 /** Tells the sign-in screen to try the product account instead. */
 export const E_FALLBACK_KOVO = 'E_FALLBACK_KOVO';
 
-type ProductAccount = Pick<KovoApi, 'token' | 'login' | 'refreshMe' | 'logout' | 'noteEmail'>;
+type ProductAccount = Pick<KovoApi, 'token' | 'login' | 'refreshMe' | 'forgetToken' | 'revoke' | 'noteEmail'>;
 type StockSession = Pick<
   StockAuthService,
   'restore' | 'exchangeFromKovo' | 'loginDirect' | 'registerDirect' | 'meEmail' | 'signOut'
@@ -67,13 +67,15 @@ export class KovoSessionController {
     return undefined;
   }
 
+  /** Both tokens leave the device before the service is told, so a page closed meanwhile stays signed out. */
   async logout(): Promise<void> {
-    await this.kovo.logout();
+    const token = await this.kovo.forgetToken();
     try {
       await this.stock.signOut();
     } catch (error) {
       console.debug(`[KovoSession] stock sign-out failed: ${String(error)}`);
     }
     this.state.set(signedOutSession);
+    if (token) await this.kovo.revoke(token);
   }
 }

@@ -6,6 +6,7 @@ import { SecureKeys } from '@/core/storage/storage-keys';
 import { StockApi } from '@/features/stock/api/stock-api';
 import { isJsonObject } from '@/models/json';
 import { KovoApi } from './kovo-api';
+import { jsonTextOf } from '@/models/json-text';
 
 /** Outcome of a direct sign-in or registration; neither field set means "no such stock account". */
 export interface StockDirectResult {
@@ -89,13 +90,13 @@ export class StockAuthService {
   loginDirect(email: string, password: string): Promise<StockDirectResult> {
     return this.direct('/api/auth/login', email, password, (error, status) => {
       if (status === 401) return {};
-      return { error: textOf(error?.['message']) ?? 'wrong email or password' };
+      return { error: jsonTextOf(error?.['message']) ?? 'wrong email or password' };
     });
   }
 
   registerDirect(email: string, password: string): Promise<StockDirectResult> {
     return this.direct('/api/auth/register', email, password, (error) => ({
-      error: textOf(error?.['message']) ?? textOf(error?.['code']) ?? 'register failed',
+      error: jsonTextOf(error?.['message']) ?? jsonTextOf(error?.['code']) ?? 'register failed',
     }));
   }
 
@@ -128,7 +129,7 @@ export class StockAuthService {
       if (!(error instanceof HttpError)) return String(error);
       const body = error.response?.data;
       if (isJsonObject(body) && isJsonObject(body['error']))
-        return textOf(body['error']['message']) ?? 'failed to send';
+        return jsonTextOf(body['error']['message']) ?? 'failed to send';
       return 'failed to send';
     }
   }
@@ -193,9 +194,4 @@ function successToken(body: unknown): string | undefined {
   if (!isJsonObject(body) || body['ok'] !== true || !isJsonObject(body['data'])) return undefined;
   const token = body['data']['token'];
   return typeof token === 'string' && token !== '' ? token : undefined;
-}
-
-function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }

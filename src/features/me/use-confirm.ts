@@ -1,4 +1,5 @@
 import { useIonAlert } from '@ionic/react';
+import type { AlertOptions } from '@ionic/react';
 import { useCallback } from 'react';
 
 export interface ConfirmOptions {
@@ -10,29 +11,36 @@ export interface ConfirmOptions {
   destructive?: boolean;
 }
 
-const confirmRole = 'confirm';
+/**
+ * Asks yes or no. The answer yes comes with the tap on the confirm button itself, not with the end of the
+ * closing animation, which a busy page can hold back for seconds; anything else (cancel, backdrop, back) is no.
+ */
+export function askToConfirm(
+  present: (options: AlertOptions & { onDidDismiss?: () => void }) => Promise<void>,
+  { header, message, cancelText, confirmText, destructive = false }: ConfirmOptions,
+): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    present({
+      header,
+      message,
+      cssClass: 'me-confirm',
+      buttons: [
+        { text: cancelText, role: 'cancel' },
+        {
+          text: confirmText,
+          cssClass: destructive ? 'me-confirm__danger' : undefined,
+          handler: () => {
+            resolve(true);
+          },
+        },
+      ],
+      onDidDismiss: () => resolve(false),
+    }).catch(() => resolve(false));
+  });
+}
 
-/** A yes/no alert; anything but the confirm button (cancel, backdrop, back) answers no. */
+/** A yes/no alert for the calling screen. */
 export function useConfirm(): (options: ConfirmOptions) => Promise<boolean> {
   const [present] = useIonAlert();
-  return useCallback(
-    ({ header, message, cancelText, confirmText, destructive = false }: ConfirmOptions) =>
-      new Promise<boolean>((resolve) => {
-        void present({
-          header,
-          message,
-          cssClass: 'me-confirm',
-          buttons: [
-            { text: cancelText, role: 'cancel' },
-            {
-              text: confirmText,
-              role: confirmRole,
-              cssClass: destructive ? 'me-confirm__danger' : undefined,
-            },
-          ],
-          onDidDismiss: (event) => resolve(event.detail.role === confirmRole),
-        });
-      }),
-    [present],
-  );
+  return useCallback((options: ConfirmOptions) => askToConfirm(present, options), [present]);
 }

@@ -6,6 +6,7 @@ import { SecureStorage } from '@/core/storage/secure-storage';
 import { SecureKeys } from '@/core/storage/storage-keys';
 import { KovoApi } from '@/features/auth/kovo-api';
 import { isJsonObject, type JsonObject } from '@/models/json';
+import { jsonTextOf } from '@/models/json-text';
 
 export interface KovoSearchCallbacks {
   /** Each non-empty piece of the answer, in order. */
@@ -166,6 +167,5 @@ function sourceOf(entry: JsonObject): KovoSearchSource {
 
 /** The text form of a JSON value; null for a missing or null value. */
 function textOf(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  return jsonTextOf(value) ?? null;
 }

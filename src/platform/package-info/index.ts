@@ -8,5 +8,8 @@ export type { PackageInfo } from './definitions';
 const native = nativeSide(() => import('./native').then((m) => m.nativePackageInfo));
 
 export const packageInfo: PackageInfo = isNative
-  ? { version: async () => (await native()).version() }
+  ? {
+      version: async () => (await native()).version(),
+      packageName: async () => (await native()).packageName(),
+    }
   : webPackageInfo;

@@ -3,4 +3,5 @@ import type { PackageInfo } from './definitions';
 
 export const nativePackageInfo: PackageInfo = {
   version: async () => (await App.getInfo()).version,
+  packageName: async () => (await App.getInfo()).id,
 };

@@ -4,4 +4,5 @@ import type { PackageInfo } from './definitions';
 /** The web build is its own package: its version is the one it was built from. */
 export const webPackageInfo: PackageInfo = {
   version: async () => buildVersion,
+  packageName: async () => 'com.kovo',
 };

@@ -1,6 +1,7 @@
 import { AgentFrameReader, type AgentFrame } from '@/core/sse/agent-frame-reader';
 import { isJsonObject } from '@/models/json';
 import type { AgentStreamCallbacks } from './agent-stream-callbacks';
+import { jsonTextOf } from '@/models/json-text';
 
 /** Which callback an event goes to, the field it reads and what a missing field gives. */
 const handlers: Readonly<
@@ -22,8 +23,7 @@ export class AgentStreamDataError extends Error {
 }
 
 function textOf(value: unknown, missing: string): string {
-  if (value === undefined || value === null) return missing;
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  return jsonTextOf(value) ?? missing;
 }
 
 function dispatch(frame: AgentFrame, callbacks: AgentStreamCallbacks): void {

@@ -1,4 +1,5 @@
 import { isJsonObject } from '@/models/json';
+import { jsonTextOf } from '@/models/json-text';
 
 /** The one failure of the stock client; screens show `message` unchanged. */
 export class StockApiException extends Error {
@@ -26,6 +27,5 @@ export class StockApiException extends Error {
 }
 
 function textOr(value: unknown, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return jsonTextOf(value) ?? fallback;
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch, jsonReply, type FakeReply } from '@/core/http/fake-fetch.testing';
+import { deepJsonValue } from '@/models/deep-json.testing';
 import { StockApi } from './stock-api';
 import { StockApiException } from './stock-api-exception';
 
@@ -124,6 +125,15 @@ describe('StockApi envelope', () => {
     { body: { message: { why: 1 } }, fallback: 'fb', code: 'E_UNKNOWN', message: '{"why":1}' },
   ])('_fromBody($body, $fallback) → $code / $message', ({ body, fallback, code, message }) => {
     expect(StockApi._fromBody(body, fallback)).toMatchObject({ code, message });
+  });
+
+  it('gives the fallback text for an error message nested too deep to write out', () => {
+    const message = deepJsonValue();
+    expect(StockApi._fromBody({ error: { code: 'E_X', message } }, 'fb')).toMatchObject({
+      code: 'E_X',
+      message: 'fb',
+    });
+    expect(StockApi._fromBody({ message }, 'fb')).toMatchObject({ message: 'fb' });
   });
 
   it('reads a null prediction list as empty but fails an object operation with a type error', async () => {

@@ -34,6 +34,18 @@ describe('lineChartGeometry', () => {
     expect(Math.min(...g.points.map((p) => p.y))).toBeGreaterThan(0);
   });
 
+  it('lays out a series of 300,000 values, lowest at the bottom margin and highest at the top', () => {
+    const values = Array.from({ length: 300_000 }, (_, i) => 1000 + (i % 1000) - (i === 123_456 ? 5000 : 0));
+    const g = lineChartGeometry(values, 1000, W, H)!;
+    expect(g.points).toHaveLength(values.length);
+    expect(g.points.at(-1)!.x).toBe(W);
+    const ys = g.points.map((p) => p.y);
+    // Range -3544..1999 with its 8 % margins: the dip sits on the lower margin, 1999 on the upper one.
+    const margin = (H * 0.08) / 1.16;
+    expect(ys[123_456]).toBeCloseTo(H - margin);
+    expect(ys[999]).toBeCloseTo(margin);
+  });
+
   it('dashes the baseline 5 long every 10 from the left edge', () => {
     const g = lineChartGeometry([1, 2], 1, 23, H)!;
     expect(g.dashes).toEqual([

@@ -28,8 +28,13 @@ export function lineChartGeometry(
   height: number,
 ): LineChartGeometry | undefined {
   if (values.length < 2) return undefined;
-  let lo = Math.min(baseline, ...values);
-  let hi = Math.max(baseline, ...values);
+  // A loop, not Math.min(...values): spreading a long series overflows the argument stack.
+  let lo = baseline;
+  let hi = baseline;
+  for (const v of values) {
+    if (v < lo) lo = v;
+    if (v > hi) hi = v;
+  }
   const rawSpan = hi - lo;
   const pad = (rawSpan <= 0 ? 1 : rawSpan) * marginShare;
   lo -= pad;

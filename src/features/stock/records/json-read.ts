@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/models/json';
+import { jsonTextOf } from '@/models/json-text';
 
 /** The reading rules shared by every stock record: a value of the wrong kind fails the whole parse. */
 
@@ -7,12 +8,9 @@ function present(json: JsonObject, key: string): unknown {
   return value === null ? undefined : value;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 function numberOf(key: string, value: unknown): number {
-  if (typeof value !== 'number') throw new TypeError(`"${key}" must be a number, got ${textOf(value)}`);
+  if (typeof value !== 'number')
+    throw new TypeError(`"${key}" must be a number, got ${jsonTextOf(value) ?? 'a value nested too deep'}`);
   return value;
 }
 
@@ -22,15 +20,13 @@ export function asObject(value: unknown, what: string): JsonObject {
   return value;
 }
 
-/** Any value as text; missing or null gives the default. */
+/** Any value as text; missing, null or unreadable gives the default. */
 export function text(json: JsonObject, key: string, fallback = ''): string {
-  const value = present(json, key);
-  return value === undefined ? fallback : textOf(value);
+  return jsonTextOf(present(json, key)) ?? fallback;
 }
 
 export function optText(json: JsonObject, key: string): string | undefined {
-  const value = present(json, key);
-  return value === undefined ? undefined : textOf(value);
+  return jsonTextOf(present(json, key));
 }
 
 /** A JSON number truncated toward zero. */

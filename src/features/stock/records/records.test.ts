@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { deepJsonValue } from '@/models/deep-json.testing';
 import type { JsonObject } from '@/models/json';
 import { AlertRule } from './alert-rule';
 import { Calibration } from './calibration';
@@ -177,6 +178,18 @@ const cases: Case[] = [
       trades: [],
       equity: [],
     },
+  },
+  {
+    name: 'a text nested thousands of levels deep reads its default',
+    parse: WatchItem.fromJson,
+    json: { ticker: deepJsonValue(), name: 'Apple' },
+    expected: { ticker: '', name: 'Apple' },
+  },
+  {
+    name: 'a number nested thousands of levels deep fails as a wrong kind',
+    parse: Prediction.fromJson,
+    json: { confidence: deepJsonValue() },
+    fails: true,
   },
   {
     name: 'a direction stat that is not an object fails',

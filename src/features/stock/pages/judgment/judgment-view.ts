@@ -1,5 +1,6 @@
 import { int, list, optReal, text } from '@/features/stock/records/json-read';
 import { isJsonObject, type JsonObject } from '@/models/json';
+import { jsonTextOf } from '@/models/json-text';
 
 /** The judgment object read key by key; the service's other keys are ignored. */
 export interface JudgmentView {
@@ -58,8 +59,7 @@ function readSettlement(json: JsonObject): JudgmentSettlement {
 }
 
 function textForm(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return jsonTextOf(value) ?? '';
 }
 
 function readPostmortem(json: JsonObject): JudgmentPostmortem {

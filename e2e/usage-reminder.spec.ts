@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test';
+
+const reminder = 'ion-alert.usage-reminder';
+
+test('two hours in front bring the break reminder once a day; "See you tomorrow" goes home', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date(2025, 2, 7, 10, 0, 0) });
+  await page.goto('/about');
+  await expect(page).toHaveURL(/\/about$/);
+
+  await page.clock.runFor('01:59:00');
+  await expect(page.locator(reminder)).toHaveCount(0);
+  await page.clock.runFor('00:01:30');
+  const dialog = page.locator(reminder);
+  await expect(dialog.getByText('We have been together for 2 hours')).toBeVisible();
+  await expect(
+    dialog.getByText(/Have some water and look into the distance\.\s+I will be right here\./),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'See you tomorrow' }).click();
+  await expect(page.locator(reminder)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/v2$/);
+
+  // Once a day, whatever was chosen: neither more time nor a restart shows it again.
+  await page.clock.runFor('01:00:00');
+  await page.reload();
+  await expect(page).toHaveURL(/\/v2$/);
+  await page.clock.runFor('00:10:00');
+  await expect(page.locator(reminder)).toHaveCount(0);
+});

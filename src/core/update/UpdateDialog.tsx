@@ -1,0 +1,143 @@
+import { IonButton, IonModal, IonProgressBar } from '@ionic/react';
+import { useState } from 'react';
+import { useObservable } from '@/core/state/observable';
+import type { S } from '@/l10n/s';
+import { useS } from '@/l10n/use-s';
+import { TesselIcon } from '@/ui/icons/TesselIcon';
+import { downloadTexts } from './apk-download';
+import { dialogButtons, isPrimaryButton, type UpdateButton } from './dialog-buttons';
+import { fmt } from './size-text';
+import { clockText } from './transfer-pace';
+import { updateDownload, type UpdateDlState } from './update-dl-state';
+import { UpdateDialogModel, type UpdateDialogDeps, type UpdateDialogView } from './update-dialog-model';
+import { latestVersion, updateLog, type UpdateInfo } from './update-info';
+import './update-dialog.css';
+
+interface Props {
+  info: UpdateInfo;
+  forced: boolean;
+  deps: UpdateDialogDeps;
+  /** Called once, after the dialog has left the screen. */
+  onClosed(): void;
+}
+
+function label(s: S, button: UpdateButton): string {
+  switch (button) {
+    case 'ignoreVersion':
+      return '忽略此版本';
+    case 'later':
+      return s.updateCheckServiceT8;
+    case 'installLater':
+      return s.updateCheckServiceT10;
+    case 'cancelDownload':
+      return s.updateCheckServiceT11;
+    case 'browserDownload':
+      return '浏览器下载';
+    case 'updateNow':
+      return s.updateCheckServiceT15;
+    case 'retryDownload':
+      return s.updateCheckServiceT14;
+    case 'installNow':
+      return s.updateCheckServiceT13;
+    case 'continueInstall':
+      return s.updateCheckServiceT12;
+    case 'updateInStore':
+      return s.updateCheckServiceT9;
+  }
+}
+
+function Progress({ state, view, s }: { state: UpdateDlState; view: UpdateDialogView; s: S }) {
+  const known = state.total >= 1;
+  const fraction = known ? Math.min(1, Math.max(0, state.received / state.total)) : 0;
+  const pace = view.pace;
+  return (
+    <div className="update-dialog__progress">
+      <IonProgressBar type={known ? 'determinate' : 'indeterminate'} value={fraction} />
+      <p className="update-dialog__line" role="status">
+        {known
+          ? s.updateCheckServiceT4(fmt(state.received), fmt(state.total), Math.round(fraction * 100))
+          : s.updateCheckServiceT5(fmt(state.received))}
+      </p>
+      {pace?.secondsLeft !== undefined && (
+        <p className="update-dialog__pace">
+          {s.updateDownloadPace(fmt(pace.bytesPerSecond), clockText(pace.secondsLeft))}
+        </p>
+      )}
+    </div>
+  );
+}
+
+function PhaseLine({ state, view, s }: { state: UpdateDlState; view: UpdateDialogView; s: S }) {
+  switch (state.phase) {
+    case 'downloading':
+      return <Progress state={state} view={view} s={s} />;
+    case 'done':
+      return (
+        <p className="update-dialog__line update-dialog__done">
+          <TesselIcon name="circleCheck" size={16} />
+          {s.updateCheckServiceT6}
+        </p>
+      );
+    case 'failed':
+      return (
+        <p className="update-dialog__line update-dialog__failed" role="alert">
+          {s.updateCheckServiceT7(state.message ?? downloadTexts.network)}
+        </p>
+      );
+    case 'idle':
+      return null;
+  }
+}
+
+/** The update offer: release notes, the download's progress and the buttons of its phase. */
+export default function UpdateDialog({ info, forced, deps, onClosed }: Props) {
+  const s = useS();
+  // Closing through `isOpen` lets Ionic play the leaving animation and report the dismissal.
+  const [isOpen, setOpen] = useState(true);
+  const [model] = useState(() => new UpdateDialogModel(info, forced, deps, () => setOpen(false)));
+  const state = useObservable(deps.download.shared?.dl ?? updateDownload.dl);
+  const view = useObservable(model.view);
+  const buttons = dialogButtons({
+    phase: state.phase,
+    forced,
+    installedFromStore: view.installedFromStore,
+    needPermission: view.needPermission,
+  });
+
+  return (
+    <IonModal
+      isOpen={isOpen}
+      className="update-dialog"
+      backdropDismiss={!forced}
+      onWillPresent={() => model.opened()}
+      onDidDismiss={() => {
+        model.closed();
+        onClosed();
+      }}
+    >
+      <div className="update-dialog__body">
+        <h2 className="update-dialog__title">{s.updateCheckServiceT1(latestVersion(info))}</h2>
+        <div className="update-dialog__notes">{updateLog(info) ?? s.updateCheckServiceT2}</div>
+        {view.installedFromStore ? (
+          <p className="update-dialog__store">{s.updateCheckServiceT3}</p>
+        ) : (
+          <PhaseLine state={state} view={view} s={s} />
+        )}
+        {buttons.length > 0 && (
+          <div className="update-dialog__buttons">
+            {buttons.map((button) => (
+              <IonButton
+                key={button}
+                fill={isPrimaryButton(button) ? 'solid' : 'clear'}
+                size="small"
+                onClick={() => model.press(button)}
+              >
+                {label(s, button)}
+              </IonButton>
+            ))}
+          </div>
+        )}
+      </div>
+    </IonModal>
+  );
+}
