@@ -145,6 +145,10 @@ test('a broken stream shows one network error with the partial answer, and Retry
       { kind: 'break', at: 'after:text' },
     ],
   });
+  const asked: unknown[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().endsWith('/agent-api/api/chat/stream')) asked.push(sent.postDataJSON());
+  });
   const thread = await signInToThread(page, request);
   await ask(thread, question);
   // The connection breaks once the first piece of the answer is on screen.
@@ -158,8 +162,8 @@ test('a broken stream shows one network error with the partial answer, and Retry
 
   await failed.getByRole('button', { name: 'Retry' }).click();
   await expect(answers(thread).filter({ hasText: 'confidence' })).toHaveCount(1);
-  await expect(failed).toHaveCount(1);
-  await expect(thread.locator('.user-bubble').filter({ hasText: question })).toHaveCount(2);
+  await expect(thread.locator('.thread-announcer')).toHaveText('Answer complete.');
+  expect(asked).toEqual([{ message: question }, { message: question }]);
 });
 
 test('signed out, sending asks to sign in and keeps the text', async ({ page }) => {
