@@ -14,6 +14,7 @@ import { marketPredictionRoutes } from './market-predictions.js';
 import { marketTrackRecordRoutes } from './market-track-record.js';
 import { nlRoutes } from './nl.js';
 import { publicSiteRoutes } from './public-site.js';
+import { releaseRoutes } from './releases.js';
 import { stockAuthRoutes } from './stock-auth.js';
 import { stockChartRoutes } from './stock-charts.js';
 import { taskRoutes } from './tasks.js';
@@ -43,4 +44,5 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   marketLedgerRoutes(app, ctx);
   marketDemoPageRoutes(app, ctx);
   publicSiteRoutes(app, ctx);
+  releaseRoutes(app, ctx);
 }

@@ -6,6 +6,7 @@ import { resetChatControls } from '../agent/chat-controls.js';
 import { resetToSeed } from '../seed/reset.js';
 import { runDailyBatch } from '../batch/daily.js';
 import type { FaultBook } from '../test-controls/fault-book.js';
+import { downloadFaults } from '../releases/download-faults.js';
 
 const ROUTE = /^(GET|POST|PUT|DELETE|PATCH|OPTIONS|HEAD) \/\S*$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -29,6 +30,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, fau
   app.post('/__test/reset', async () => {
     faults.clear();
     resetChatControls(ctx);
+    downloadFaults(ctx).clear();
     resetToSeed(ctx);
     return stockOk({ reset: true, today: ctx.clock.today() });
   });

@@ -13,6 +13,12 @@ import { NavigationGate } from './NavigationGate';
 import { NotFoundPage } from './NotFoundPage';
 import { pushedPages, tabScreens } from './shell-routes';
 
+const AboutPageV2 = lazy(() =>
+  import('@/features/about/AboutPageV2').then((m) => ({ default: m.AboutPageV2 })),
+);
+const LegalViewerPage = lazy(() =>
+  import('@/features/about/LegalViewerPage').then((m) => ({ default: m.LegalViewerPage })),
+);
 const BrowserPage = lazy(() =>
   import('@/features/browse/BrowserPage').then((m) => ({ default: m.BrowserPage })),
 );
@@ -34,7 +40,14 @@ export function AppRouter({ signedIn, loading }: AppRouterProps) {
         <Route path="/splash" element={<SplashRoute loading={loading} />} />
         <Route path="/login" element={<LoginRoute />} />
         <Route path="/tessel" element={null} />
-        <Route path="/about" element={<PlaceholderPage id="about-page" title="About" back />} />
+        <Route
+          path="/about"
+          element={
+            <Suspense>
+              <AboutPageV2 />
+            </Suspense>
+          }
+        />
         <Route path="/legal" element={<LegalRoute />} />
         <Route path="/browser" element={<BrowserRoute />} />
         <Route path="/kovosearch/login" element={<LoginRoute />} />
@@ -69,8 +82,12 @@ function HomeRoute() {
 }
 
 function LegalRoute() {
-  const { title } = legalViewerArgs(new URLSearchParams(useLocation().search));
-  return <PlaceholderPage id="legal-page" title={title} back />;
+  const { url, title } = legalViewerArgs(new URLSearchParams(useLocation().search));
+  return (
+    <Suspense>
+      <LegalViewerPage key={url} url={url} title={title} />
+    </Suspense>
+  );
 }
 
 function BrowserRoute() {

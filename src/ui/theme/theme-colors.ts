@@ -266,3 +266,12 @@ export const brandColors = {
   name: argb(0xff17150f),
   tagline: argb(0xff555044),
 } as const;
+
+/** The about screen's feature and accent colours, the same in both themes except the accent bar. */
+export const aboutColors = {
+  blue: argb(0xff2f6fed),
+  grey: argb(0xff6e6b78),
+  lightBlue: argb(0xff5b8def),
+  green: argb(0xff34c759),
+  accentOnDark: argb(0xfff5f5f5),
+} as const;
