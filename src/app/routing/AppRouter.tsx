@@ -4,7 +4,6 @@ import { lazy, Suspense } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { RemoteConfig } from '@/config/remote-config';
 import { useObservable } from '@/core/state/observable';
-import { PlaceholderPage } from '@/features/placeholders/PlaceholderPage';
 import { KovoThreadPage } from '@/features/agent/thread/KovoThreadPage';
 import { MainShell } from '@/features/shell/MainShell';
 import { SplashPage } from '@/features/splash/SplashPage';
