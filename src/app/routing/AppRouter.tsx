@@ -84,7 +84,7 @@ function LegalRoute() {
   const { url, title } = legalViewerArgs(new URLSearchParams(useLocation().search));
   return (
     <Suspense>
-      <LegalViewerPage key={url} url={url} title={title} />
+      <LegalViewerPage url={url} title={title} />
     </Suspense>
   );
 }
