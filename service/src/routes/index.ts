@@ -13,6 +13,7 @@ import { marketPaperRoutes } from './market-paper.js';
 import { marketPredictionRoutes } from './market-predictions.js';
 import { marketTrackRecordRoutes } from './market-track-record.js';
 import { nlRoutes } from './nl.js';
+import { pushRoutes } from './push.js';
 import { stockAuthRoutes } from './stock-auth.js';
 import { taskRoutes } from './tasks.js';
 import { telemetryRoutes } from './telemetry.js';
@@ -32,6 +33,7 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   threadRoutes(app, ctx);
   nlRoutes(app, ctx);
   telemetryRoutes(app, ctx);
+  pushRoutes(app, ctx);
   agentChatRoutes(app, ctx);
   answerSearchRoutes(app, ctx);
   marketPredictionRoutes(app, ctx);
