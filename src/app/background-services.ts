@@ -1,3 +1,4 @@
+import { installSettlementNotices } from '@/app/settlement-notices';
 import { fillStartupHooks } from '@/app/startup-hooks';
 import { RemoteConfig } from '@/config/remote-config';
 import { DeviceProfileService } from '@/core/device-profile/device-profile-service';
@@ -90,6 +91,7 @@ export function installBackgroundServices(): void {
       wsService.disconnect();
     },
   });
+  installSettlementNotices(centrifugo, localNotifications);
   setPushHooks({ deleteAlias: () => PushNotificationService.deleteAlias() });
   fillStockAnalytics({
     pageView: (name) => analyticsTracker.pageView(name),
