@@ -70,9 +70,13 @@ test('a settled judgment shows every section, and its chain checks out on the de
 
 test('an open judgment is pending, counts down and has no settlement', async ({ page, request }) => {
   const { pending } = await nvdaJudgments(request);
+  const { days_to_settle: days } = await data<{ days_to_settle: number }>(request, `/judgment?id=${pending}`);
   const judgment = await openJudgment(page, pending);
   await expect(judgment.locator('.judgment-header').getByText('Pending', { exact: true })).toBeVisible();
-  await expect(judgment.getByText(/^(\d+ days left|settles today)$/)).toBeVisible();
+  // The service counts trading days, the watchlist card calendar days: the page says which it shows.
+  await expect(
+    judgment.getByText(days > 0 ? `${days} trading days left` : 'settles today', { exact: true }),
+  ).toBeVisible();
   await expect(section(judgment, 'Settlement')).toHaveCount(0);
 });
 

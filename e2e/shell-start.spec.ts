@@ -15,11 +15,11 @@ test('a signed-out cold start shows the splash, then home within three seconds',
   });
   const started = Date.now();
   await page.goto('/');
-  await expect(page).toHaveURL(/\/v2$/, { timeout: 3_500 });
+  await expect(page).toHaveURL(/\/v2\/kovo$/, { timeout: 3_500 });
   expect(Date.now() - started).toBeLessThan(3_500);
   const shown = await page.evaluate(() => (window as unknown as { splashTexts: string[] }).splashTexts);
   expect(shown.join(' ')).toContain('Every judgment has a settlement date.');
-  await expect(page.locator('#main-shell')).toBeVisible();
+  await expect(page.locator('ion-tabs.main-shell')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Kovo', exact: true })).toHaveAttribute(
     'aria-pressed',
     'true',

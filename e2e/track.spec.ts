@@ -38,6 +38,33 @@ test('signed out: the public board, the sign-in section and no personal request'
   await expect(page).toHaveURL(/\/kovosearch\/login$/);
 });
 
+test('the hit and miss notes add up to the hit rate beside them, invalidated calls counted as misses', async ({
+  page,
+}) => {
+  await page.goto('/v2');
+  const track = await openRecordTab(page);
+  const board = section(track, 'Public model scoreboard');
+  const windowLine = board.getByText(/^Window: /);
+  await expect(windowLine).toBeVisible();
+  // The seeded history has invalidated calls, which is what makes the check tell anything.
+  expect(Number(/invalidated (\d+)/.exec(await windowLine.innerText())?.[1])).toBeGreaterThan(0);
+
+  const rateOf = (hit: number, miss: number) => `${((hit / (hit + miss)) * 100).toFixed(1)}%`;
+  const boardTile = board.locator('.stock-stat').filter({ hasText: /^Hit rate/ });
+  const boardNote = /^(\d+) hit \/ (\d+) miss$/.exec(
+    await boardTile.locator('.stock-stat__note').innerText(),
+  );
+  await expect(boardTile.locator('.stock-stat__value')).toHaveText(
+    rateOf(Number(boardNote![1]), Number(boardNote![2])),
+  );
+
+  const now = section(track, 'Now');
+  const nowNote = /^(\d+) hit · (\d+) miss$/.exec(await now.getByText(/^\d+ hit · \d+ miss$/).innerText());
+  await expect(
+    now.locator('.stock-stat').filter({ hasText: 'Hit rate (hit/miss)' }).locator('.stock-stat__value'),
+  ).toHaveText(rateOf(Number(nowNote![1]), Number(nowNote![2])));
+});
+
 test('signed in: the personal board and the paper card, which opens the paper account', async ({
   page,
   request,

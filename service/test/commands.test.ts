@@ -69,6 +69,7 @@ describe('commands that change something', () => {
     const applied = await nl(text, true);
     expect(applied).toMatchObject({ applied: true, needsConfirm: false });
     expect(typeof applied['applied_msg']).toBe('string');
+    expect(applied).not.toHaveProperty('preview');
     const after = state();
     const changed = Object.fromEntries(
       Object.keys(expected).map((key) => [

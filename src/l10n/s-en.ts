@@ -146,7 +146,7 @@ export const enProduct = {
   stockDashedLineNote: (amount: string) =>
     `Dashed line = initial capital (${amount}). Costs and slippage included.`,
   stockDataAsOf: (date: string, extra: string) => `Data as of ${date} · ${extra}`,
-  stockDaysLeft: 'days left',
+  stockDaysLeft: 'trading days left',
   stockDecidedLine: (decided: string, entry: string, exit: string) =>
     `Decided ${decided} · entry ${entry} → exit ${exit}`,
   stockDecidedSettles: (decided: string, settles: string) => `${decided} → settles ${settles}`,
@@ -335,6 +335,8 @@ export const enProduct = {
   meVerificationSent: 'Verification email sent — check your inbox.',
   meWatchedChanged: 'watched pages changed',
   meYourAgent: 'Your agent',
+
+  stockOnlyAccountNote: 'Email verification and the agent mailbox are not available for this account.',
 
   retry: 'Retry',
 };

@@ -132,7 +132,7 @@ const hantProduct = {
   stockCoverage: '覆蓋率',
   stockDashedLineNote: (amount: string) => `虛線=初始資金(${amount})。已含成本與滑點。`,
   stockDataAsOf: (date: string, extra: string) => `資料截至 ${date} · ${extra}`,
-  stockDaysLeft: '天後結算',
+  stockDaysLeft: '個交易日後結算',
   stockDecidedLine: (decided: string, entry: string, exit: string) =>
     `決策 ${decided} · 進場 ${entry} → 到期 ${exit}`,
   stockDecidedSettles: (decided: string, settles: string) => `${decided} → ${settles} 結算`,
@@ -311,6 +311,8 @@ const hantProduct = {
   meVerificationSent: '驗證郵件已傳送——請查收。',
   meWatchedChanged: '個盯盤頁面有變化',
   meYourAgent: '你的助手',
+
+  stockOnlyAccountNote: '此帳戶無法使用電子郵件驗證和助手信箱。',
 
   retry: '重試',
 } satisfies ProductTexts;

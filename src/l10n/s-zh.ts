@@ -132,7 +132,7 @@ const zhProduct = {
   stockCoverage: '覆盖率',
   stockDashedLineNote: (amount: string) => `虚线=初始资金(${amount})。已含成本与滑点。`,
   stockDataAsOf: (date: string, extra: string) => `数据截至 ${date} · ${extra}`,
-  stockDaysLeft: '天后结算',
+  stockDaysLeft: '个交易日后结算',
   stockDecidedLine: (decided: string, entry: string, exit: string) =>
     `决策 ${decided} · 进场 ${entry} → 到期 ${exit}`,
   stockDecidedSettles: (decided: string, settles: string) => `${decided} → ${settles} 结算`,
@@ -311,6 +311,8 @@ const zhProduct = {
   meVerificationSent: '验证邮件已发送——请查收。',
   meWatchedChanged: '个盯盘页面有变化',
   meYourAgent: '你的助手',
+
+  stockOnlyAccountNote: '此账户无法使用邮箱验证和助手邮箱。',
 
   retry: '重试',
 } satisfies ProductTexts;

@@ -121,7 +121,8 @@ function confirmOrApply(
 ): NlReply {
   if (!turn.request.confirm) return { ...reply, needsConfirm: true, preview: question };
   const result = apply();
-  return { ...reply, applied: true, preview: result.applied_msg ?? question, ...result };
+  // The applied message says what was done; a preview beside it would only repeat it.
+  return { ...reply, applied: true, ...result };
 }
 
 /** Notes a made change in the user's thread and answers with it. */

@@ -8,6 +8,7 @@ import type { FaultBook } from '../test-controls/fault-book.js';
 import type { PushHub } from '../push/push-hub.js';
 import { pushControlRoutes } from '../test-controls/push-controls.js';
 import { sinkControlRoutes } from '../test-controls/sink-controls.js';
+import { downloadFaults } from '../releases/download-faults.js';
 
 const ROUTE = /^(GET|POST|PUT|DELETE|PATCH|OPTIONS|HEAD) \/\S*$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -40,6 +41,7 @@ export function testControlRoutes(
     faults.clear();
     // The sessions behind open push connections are gone with the old database.
     hub.drop('all', 4501, 'reset');
+    downloadFaults(ctx).clear();
     resetToSeed(ctx);
     return stockOk({ reset: true, today: ctx.clock.today() });
   });

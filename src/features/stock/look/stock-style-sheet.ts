@@ -46,6 +46,8 @@ export function stockThemeProperties(c: StockColors, chart: ChartColors): Record
     '--ion-border-color': css(c.rule),
     // The app theme's own names, so shared rules (dialogs, fields) read the palette inside the stock look.
     '--kovo-primary': css(c.accent),
+    '--kovo-on-primary': css(c.page),
+    '--kovo-error': css(c.bearish),
     '--kovo-dialog-background': css(c.card),
     '--kovo-dialog-text': css(c.ink),
     '--kovo-sheet-background': css(c.card),

@@ -10,6 +10,11 @@ export interface TrackSample {
   readonly invalidated: number;
 }
 
+/** Scored calls that failed: the misses and the invalidated calls, both of which count against the hit rate. */
+export function failedCalls(sample: TrackSample): number {
+  return sample.miss + sample.invalidated;
+}
+
 export interface TrackBaselines {
   readonly alwaysBullish?: number;
   readonly buyAndHoldAvgReturn?: number;

@@ -70,7 +70,7 @@ describe('readJudgment', () => {
 
 describe('settleCountdown', () => {
   it.each([
-    ['pending', 5, '5 days left'],
+    ['pending', 5, '5 trading days left'],
     ['pending', 0, 'settles today'],
     ['pending', undefined, undefined],
     ['settled', 3, undefined],

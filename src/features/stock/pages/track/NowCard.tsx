@@ -1,7 +1,7 @@
 import { pctRate } from '@/features/stock/look/formatters';
 import { StatTile } from '@/features/stock/look/StatTile';
 import { StockSection } from '@/features/stock/look/StockSection';
-import type { TrackRecord } from '@/features/stock/records/track-record';
+import { failedCalls, type TrackRecord } from '@/features/stock/records/track-record';
 import { useS } from '@/l10n/use-s';
 
 const absent = '—';
@@ -17,7 +17,7 @@ export function NowCard({ record }: { record?: TrackRecord }) {
           label={s.stockRecordSettled}
           value={record ? String(record.sample.settled) : absent}
           // The same words in every language.
-          note={record && `${record.sample.hit} hit · ${record.sample.miss} miss`}
+          note={record && `${record.sample.hit} hit · ${failedCalls(record.sample)} miss`}
         />
         <StatTile
           label={s.stockHitRateHitMiss}

@@ -3,7 +3,7 @@ import { pct, pctColor, pctRate } from '@/features/stock/look/formatters';
 import { StatTile } from '@/features/stock/look/StatTile';
 import { StockSection } from '@/features/stock/look/StockSection';
 import type { Calibration } from '@/features/stock/records/calibration';
-import type { TrackRecord } from '@/features/stock/records/track-record';
+import { failedCalls, type TrackRecord } from '@/features/stock/records/track-record';
 import { useS } from '@/l10n/use-s';
 import { CalRow } from './CalRow';
 import { _day } from './day';
@@ -35,7 +35,7 @@ export function RecordCard({ record, calibration, title, badge, tone }: RecordCa
               label={s.stockHitRate}
               value={pctRate(record.hitRate)}
               valueTone={tone}
-              note={s.stockHitOfMiss(record.sample.hit, record.sample.miss)}
+              note={s.stockHitOfMiss(record.sample.hit, failedCalls(record.sample))}
             />
             <StatTile
               label={s.stockCoverage}
