@@ -17,6 +17,7 @@ import { publicSiteRoutes } from './public-site.js';
 import { pushRoutes } from './push.js';
 import { releaseRoutes } from './releases.js';
 import { stockAuthRoutes } from './stock-auth.js';
+import { stockChartRoutes } from './stock-charts.js';
 import { taskRoutes } from './tasks.js';
 import { telemetryRoutes } from './telemetry.js';
 import { threadRoutes } from './thread.js';
@@ -37,6 +38,7 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   telemetryRoutes(app, ctx);
   pushRoutes(app, ctx);
   agentChatRoutes(app, ctx);
+  stockChartRoutes(app, ctx);
   answerSearchRoutes(app, ctx);
   marketPredictionRoutes(app, ctx);
   marketTrackRecordRoutes(app, ctx);
