@@ -57,11 +57,11 @@ test('the about screen shows the product and version, and its rows open their ta
   await about.getByRole('button', { name: 'Privacy Policy', exact: true }).click();
   await expect(shownPage(page, 'legal-page').locator('ion-title')).toHaveText('Privacy Policy');
   await expect(legalFrame(page).getByRole('heading', { level: 1 })).toHaveText('Kovo Privacy Policy');
-  await page.goBack();
+  await shownPage(page, 'legal-page').locator('ion-back-button').click();
 
   await about.getByRole('button', { name: 'User Service Agreement', exact: true }).click();
   await expect(legalFrame(page).getByRole('heading', { level: 1 })).toHaveText('Kovo User Service Agreement');
-  await page.goBack();
+  await shownPage(page, 'legal-page').locator('ion-back-button').click();
 
   await about.getByRole('button', { name: '官方网站', exact: true }).click();
   await expect(shownPage(page, 'legal-page').locator('ion-title')).toHaveText('官方网站');

@@ -23,6 +23,18 @@ export function LegalViewerPage({
   webView = createWebView,
   openExternal = (address) => urlLauncher.openExternal(address),
 }: LegalViewerPageProps) {
+  // Ionic may show this page again for another document; the page element stays, the document starts over.
+  return (
+    <IonPage id="legal-page">
+      <PageBar title={title} back />
+      <IonContent scrollY={false}>
+        <LegalDocument key={url} url={url} webView={webView} openExternal={openExternal} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function LegalDocument({ url, webView, openExternal }: Required<Omit<LegalViewerPageProps, 'title'>>) {
   const s = useS();
   const host = useRef<HTMLDivElement>(null);
   const [loading, setLoading] = useState(url !== '');
@@ -54,29 +66,22 @@ export function LegalViewerPage({
     return () => view.destroy();
   }, [url, webView]);
 
-  return (
-    <IonPage id="legal-page">
-      <PageBar title={title} back />
-      <IonContent scrollY={false}>
-        {failed ? (
-          <div className="legal-failed">
-            <TesselIcon name="circleAlert" size={48} />
-            <p>{s.annualReportPageT113}</p>
-            <IonButton fill="outline" onClick={() => void openExternal(url)}>
-              {s.legalViewerPageIoT136}
-            </IonButton>
-          </div>
-        ) : (
-          <>
-            <div className="legal-document" ref={host} />
-            {loading && (
-              <div className="legal-loading">
-                <IonSpinner name="crescent" />
-              </div>
-            )}
-          </>
-        )}
-      </IonContent>
-    </IonPage>
+  return failed ? (
+    <div className="legal-failed">
+      <TesselIcon name="circleAlert" size={48} />
+      <p>{s.annualReportPageT113}</p>
+      <IonButton fill="outline" onClick={() => void openExternal(url)}>
+        {s.legalViewerPageIoT136}
+      </IonButton>
+    </div>
+  ) : (
+    <>
+      <div className="legal-document" ref={host} />
+      {loading && (
+        <div className="legal-loading">
+          <IonSpinner name="crescent" />
+        </div>
+      )}
+    </>
   );
 }
