@@ -81,3 +81,13 @@ test('the not-found page offers a way back home', async ({ page }) => {
   await back.click();
   await expect(page.getByRole('button', { name: 'Me', exact: true })).toBeVisible();
 });
+
+test('before any script runs the document already has the splash background', async ({ page }) => {
+  // With the scripts kept away, what shows is the document alone: it must not flash white before the splash.
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  const background = await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
+  await page.screenshot({ path: 'test-results/small-looks/before-scripts.png' });
+  expect(background).toBe('rgb(247, 244, 236)');
+  expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#f7f4ec');
+});
