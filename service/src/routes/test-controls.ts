@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { badRequest, stockOk } from '../http/envelope.js';
 import { fields, optionalFlag, optionalInteger, requiredText } from '../http/input.js';
+import { resetChatControls } from '../agent/chat-controls.js';
 import { resetToSeed } from '../seed/reset.js';
 import { runDailyBatch } from '../batch/daily.js';
 import type { FaultBook } from '../test-controls/fault-book.js';
@@ -28,6 +29,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, fau
 
   app.post('/__test/reset', async () => {
     faults.clear();
+    resetChatControls(ctx);
     downloadFaults(ctx).clear();
     resetToSeed(ctx);
     return stockOk({ reset: true, today: ctx.clock.today() });

@@ -4,7 +4,7 @@ import { lazy, Suspense } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { RemoteConfig } from '@/config/remote-config';
 import { useObservable } from '@/core/state/observable';
-import { PlaceholderPage } from '@/features/placeholders/PlaceholderPage';
+import { KovoThreadPage } from '@/features/agent/thread/KovoThreadPage';
 import { MainShell } from '@/features/shell/MainShell';
 import { SplashPage } from '@/features/splash/SplashPage';
 import { legalViewerArgs } from './legal-route';
@@ -53,7 +53,7 @@ export function AppRouter({ signedIn, loading }: AppRouterProps) {
         {pushedPages.map(({ path, Page }) => (
           <Route key={path} path={`/${path}`} element={<Page />} />
         ))}
-        <Route path="/agent-chat" element={<PlaceholderPage id="agent-chat-page" title="Kovo" back />} />
+        <Route path="/agent-chat" element={<KovoThreadPage id="agent-chat-page" back />} />
         <Route path="/v2/*" element={<HomeRoute />} />
         <Route path="*" element={<NotFoundPage />} />
       </IonRouterOutlet>

@@ -80,6 +80,8 @@ export interface ThemeColors {
   tokenFg: string;
   tokenFgSubtlest: string;
   tokenBrand: string;
+  /** The morning brief's top rule in the research thread; the same gold in both looks. */
+  briefGold: string;
 
   settingsPageBgColor: string;
   settingCardColor: string;
@@ -180,6 +182,7 @@ export const lightColors: ThemeColors = {
   tokenFg: tokenColors.fg.light,
   tokenFgSubtlest: tokenColors.fgSubtlest.light,
   tokenBrand: tokenColors.brand.light,
+  briefGold: argb(0xffa8894a),
 
   settingsPageBgColor: lightDynamic.dynamicBg2,
   settingCardColor: lightDynamic.dynamicBg1,
@@ -243,6 +246,7 @@ export const darkColors: ThemeColors = {
   tokenFg: tokenColors.fg.dark,
   tokenFgSubtlest: tokenColors.fgSubtlest.dark,
   tokenBrand: tokenColors.brand.dark,
+  briefGold: argb(0xffa8894a),
 
   settingsPageBgColor: argb(0xff161616),
   settingCardColor: argb(0xff2b2b2b),
