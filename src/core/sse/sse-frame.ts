@@ -14,7 +14,7 @@ export function readFrameFields(frame: string, defaultEvent: string): FrameField
   let event = defaultEvent;
   let data: string | undefined;
   // Walks the lines in place: a frame is read without splitting it into an array of lines.
-  for (let start = 0; start <= frame.length; ) {
+  for (let start = 0; start <= frame.length;) {
     let end = frame.indexOf('\n', start);
     if (end < 0) end = frame.length;
     if (frame.startsWith('data:', start)) {
