@@ -1,5 +1,6 @@
 import { appContainer } from '@/app/app-container';
 import { agentMailDomain } from '@/config/settings';
+import { DeviceProfileService } from '@/core/device-profile/device-profile-service';
 import { KovoApi } from '@/features/auth/kovo-api';
 import { KovoStore } from '@/features/browse/kovo-store';
 import { StockApi } from '@/features/stock/api/stock-api';
@@ -18,5 +19,8 @@ export const liveMeServices: MeServices = {
     return StockApi.instance;
   },
   changedWatchCount: () => changedWatchCount(KovoStore.instance),
+  get deviceProfile() {
+    return DeviceProfileService.instance;
+  },
   agentMailDomain,
 };
