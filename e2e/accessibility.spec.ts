@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { browserScreen, openBrowser } from './browser-support';
+import { shownPage } from './stock-pages-support';
+import { ionicEvent, registerUser, replySheet, signInToWatch } from './watch-support';
+
+const origin = `https://localhost:${process.env.KOVO_E2E_PORT ?? 8444}`;
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__test/reset')).ok()).toBe(true);
+});
+
+/** Starts the app with a stored theme (1 light, 2 dark) and language. */
+async function startWith(page: Page, theme: '1' | '2', locale: string): Promise<void> {
+  await page.addInitScript(
+    ({ theme, locale }) => {
+      localStorage.setItem('CapacitorStorage.theme_mode', theme);
+      localStorage.setItem('CapacitorStorage.app_locale_code', locale);
+    },
+    { theme, locale },
+  );
+}
+
+/** The computed font sizes (px) of every text field inside the screen. */
+async function fieldFontSizes(screen: Locator): Promise<number[]> {
+  await expect(screen.locator('input, textarea').first()).toBeAttached();
+  return screen
+    .locator('input, textarea')
+    .evaluateAll((fields) => fields.map((field) => parseFloat(getComputedStyle(field).fontSize)));
+}
+
+test('people can pinch to zoom, and focusing a field needs no zoom', async ({ page, request }) => {
+  await page.goto('/login');
+  const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/);
+  expect(viewport).not.toMatch(/maximum-scale/);
+
+  const login = shownPage(page, 'login-page');
+  for (const size of await fieldFontSizes(login)) expect(size).toBeGreaterThanOrEqual(16);
+
+  const watch = await signInToWatch(page, await registerUser(request));
+  for (const size of await fieldFontSizes(watch.locator('.command-bar')))
+    expect(size).toBeGreaterThanOrEqual(16);
+
+  const browser = await openBrowser(page, `${origin}/`, 'Kovo News');
+  await browser.screen.locator('#browser-address').click();
+  for (const size of await fieldFontSizes(browserScreen(page).screen.locator('#browser-address-overlay')))
+    expect(size).toBeGreaterThanOrEqual(16);
+});
