@@ -10,17 +10,6 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
 });
 
-/** Starts the app with a stored theme (1 light, 2 dark) and language. */
-async function startWith(page: Page, theme: '1' | '2', locale: string): Promise<void> {
-  await page.addInitScript(
-    ({ theme, locale }) => {
-      localStorage.setItem('CapacitorStorage.theme_mode', theme);
-      localStorage.setItem('CapacitorStorage.app_locale_code', locale);
-    },
-    { theme, locale },
-  );
-}
-
 /** The computed font sizes (px) of every text field inside the screen. */
 async function fieldFontSizes(screen: Locator): Promise<number[]> {
   await expect(screen.locator('input, textarea').first()).toBeAttached();
@@ -46,4 +35,31 @@ test('people can pinch to zoom, and focusing a field needs no zoom', async ({ pa
   await browser.screen.locator('#browser-address').click();
   for (const size of await fieldFontSizes(browserScreen(page).screen.locator('#browser-address-overlay')))
     expect(size).toBeGreaterThanOrEqual(16);
+});
+
+test('after the reply sheet closes, focus is back on the command field; Send is named in the app language', async ({
+  page,
+  request,
+}) => {
+  const watch = await signInToWatch(page, await registerUser(request));
+  const bar = watch.locator('.command-bar');
+  const field = bar.locator('textarea');
+  await field.fill('add NVDA');
+  const presented = await ionicEvent(page, 'ionModalDidPresent');
+  await bar.getByRole('button', { name: 'Send', exact: true }).click();
+  await presented();
+  const sheet = replySheet(page);
+  await expect(field).not.toBeFocused();
+
+  const dismissed = await ionicEvent(page, 'ionModalDidDismiss');
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await dismissed();
+  await expect(field).toBeFocused();
+
+  // The same button in Chinese, where it used to carry the field's hint.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.app_locale_code', 'zh'));
+  await page.reload();
+  await expect(
+    shownPage(page, 'watch-page').locator('.command-bar').getByRole('button', { name: '发送', exact: true }),
+  ).toBeVisible();
 });
