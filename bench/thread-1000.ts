@@ -1,5 +1,4 @@
 import { request } from 'playwright-core';
-import type { Page } from 'playwright-core';
 import { cpuSlowdown, launch, newProfile, signIn, throttle } from './support/browser';
 import { buildApp, startStandIn } from './support/stand-in';
 import { median, ms, percentile } from './support/stats';
