@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { mappedSiteHost } from '../scripts/chromium-args';
 import { browserScreen, openBrowser, typeAddress } from './browser-support';
 import { shownPage } from './stock-pages-support';
+import { expectMessage } from './watch-support';
 
 const origin = `https://localhost:${process.env.KOVO_E2E_PORT ?? 8444}`;
 
@@ -80,6 +81,10 @@ test("a page's script cannot reach the app's storage", async ({ page }) => {
   await page.evaluate(() => localStorage.setItem('probe-secret', 'x'));
   await typeAddress(browser, 'probe.kovo.test');
   await expect(browser.frame.locator('#result')).toHaveText('blocked: SecurityError / own blocked');
-  // A page without the bridge is titled by its address.
+  // A page without the bridge still loads and is titled by its address, but its selection cannot be read.
   await expect(browser.pill).toHaveText('probe.kovo.test');
+  await browser.screen.getByRole('button', { name: 'Ask about this page…' }).click();
+  await expect(browser.panel.locator('.browser-panel__title')).toHaveText('https://probe.kovo.test');
+  await browser.panel.getByRole('button', { name: 'Ask sel.', exact: true }).click();
+  await expectMessage(page, 'Could not read the selection.');
 });
