@@ -6,7 +6,7 @@ import { stockAnalytics } from '@/features/stock/pages/analytics';
 import { StockLoadState } from '@/features/stock/pages/frame/StockLoadState';
 import { StockPageFrame } from '@/features/stock/pages/frame/StockPageFrame';
 import { StockPullRefresh } from '@/features/stock/pages/frame/StockPullRefresh';
-import { useScreenLoad } from '@/features/stock/pages/use-screen-load';
+import { useScreenLoad } from '@/ui/screen/use-screen-load';
 import { useS } from '@/l10n/use-s';
 import { TimelineTile } from './TimelineTile';
 import './history.css';

@@ -4,7 +4,7 @@ import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
 import { StockSection } from '@/features/stock/look/StockSection';
 import { StockLoadState } from '@/features/stock/pages/frame/StockLoadState';
 import { StockPageFrame } from '@/features/stock/pages/frame/StockPageFrame';
-import { useScreenLoad } from '@/features/stock/pages/use-screen-load';
+import { useScreenLoad } from '@/ui/screen/use-screen-load';
 import { appLocale } from '@/l10n/app-locale';
 import { canonicalLanguage } from '@/l10n/locale';
 import { useS } from '@/l10n/use-s';

@@ -13,7 +13,7 @@ import { failureText } from '@/features/stock/pages/command/failure-text';
 import { StockBarButton } from '@/features/stock/pages/frame/StockBarButton';
 import { StockPageFrame } from '@/features/stock/pages/frame/StockPageFrame';
 import { StockPullRefresh } from '@/features/stock/pages/frame/StockPullRefresh';
-import { useScreenLoad } from '@/features/stock/pages/use-screen-load';
+import { useScreenLoad } from '@/ui/screen/use-screen-load';
 import { useFloatingMessage } from '@/features/stock/pages/watch/use-floating-message';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';

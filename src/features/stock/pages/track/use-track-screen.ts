@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useScreenLoad } from '@/features/stock/pages/use-screen-load';
+import { useScreenLoad } from '@/ui/screen/use-screen-load';
 import type { TrackSources } from './track-load';
 import { loadTrack, signedOutView } from './track-load';
 
