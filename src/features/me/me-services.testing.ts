@@ -62,6 +62,8 @@ export async function meFixture(
     stock,
     changedWatchCount: () => watchCount(),
     agentMailDomain: 'agent.kovo.example',
+    privacyPolicyUrl: () => 'https://kovo.example/privacy',
+    termsOfServiceUrl: () => 'https://kovo.example/terms',
   };
   const messages: string[] = [];
   let shown = true;

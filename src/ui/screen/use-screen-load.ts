@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { failureText } from '@/features/stock/pages/command/failure-text';
 
 export interface ScreenLoad<T> {
   /** True until the first answer (and again while a load asked for the spinner). */
@@ -8,35 +7,43 @@ export interface ScreenLoad<T> {
   readonly value?: T;
 }
 
-/**
- * One screen's load: a reload keeps the old value on screen until the new one arrives, unless it
- * asks for the spinner. An answer that comes after the screen closed, or after a newer load
- * started, is dropped.
- */
-export function useScreenLoad<T>(fetch: () => Promise<T>) {
-  const [state, setState] = useState<ScreenLoad<T>>({ loading: true });
-  const latestFetch = useRef(fetch);
-  const generation = useRef(0);
-  const shown = useRef(true);
-  useEffect(() => {
-    latestFetch.current = fetch;
-  });
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+/** How a load ended: shown, failed (its error is shown), or dropped for a newer load. */
+export type LoadOutcome =
+  | { readonly status: 'shown' }
+  | { readonly status: 'failed'; readonly error: unknown }
+  | { readonly status: 'dropped' };
 
-  const load = useCallback(async (spinner = false) => {
-    const mine = ++generation.current;
+/**
+ * One screen's load, the one way every screen loads. A reload keeps the old value on screen until
+ * the new one arrives, unless it asks for the spinner. Each load aborts the one before it and the
+ * screen's going aborts the last, so an older or late answer never replaces a newer one.
+ */
+export function useScreenLoad<T>(
+  fetch: (signal: AbortSignal) => Promise<T>,
+  errorText: (error: unknown) => string,
+) {
+  const [state, setState] = useState<ScreenLoad<T>>({ loading: true });
+  const latest = useRef({ fetch, errorText });
+  const running = useRef<AbortController | undefined>(undefined);
+  useEffect(() => {
+    latest.current = { fetch, errorText };
+  });
+  useEffect(() => () => running.current?.abort(), []);
+
+  const load = useCallback(async (spinner = false): Promise<LoadOutcome> => {
+    running.current?.abort();
+    const mine = new AbortController();
+    running.current = mine;
     if (spinner) setState((current) => ({ ...current, loading: true, error: undefined }));
-    const current = () => shown.current && mine === generation.current;
     try {
-      const value = await latestFetch.current();
-      if (current()) setState({ loading: false, value });
+      const value = await latest.current.fetch(mine.signal);
+      if (mine.signal.aborted) return { status: 'dropped' };
+      setState({ loading: false, value });
+      return { status: 'shown' };
     } catch (error) {
-      if (current()) setState((previous) => ({ ...previous, loading: false, error: failureText(error) }));
+      if (mine.signal.aborted) return { status: 'dropped' };
+      setState((previous) => ({ ...previous, loading: false, error: latest.current.errorText(error) }));
+      return { status: 'failed', error };
     }
   }, []);
 
