@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { appContainer } from '@/app/app-container';
 import { RemoteConfig } from '@/config/remote-config';
 import { agentMailDomain } from '@/config/settings';
+import { DeviceProfileService } from '@/core/device-profile/device-profile-service';
 import { KovoApi } from '@/features/auth/kovo-api';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { changedWatchCount } from '@/features/me/changed-watches';
@@ -75,6 +76,9 @@ const liveMeServices: MeServices = {
     return stockApi();
   },
   changedWatchCount: () => changedWatchCount(preferences),
+  get deviceProfile() {
+    return DeviceProfileService.instance;
+  },
   agentMailDomain,
   privacyPolicyUrl: () => RemoteConfig.instance.stockPrivacyPolicyUrl,
   termsOfServiceUrl: () => RemoteConfig.instance.stockTermsOfServiceUrl,

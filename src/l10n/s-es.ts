@@ -8,6 +8,13 @@ const esCommon = {
   threadEmpty:
     'Tu mesa de análisis: aquí llegan los resúmenes matutinos, las liquidaciones y los avisos de seguimiento. Pregunta lo que quieras en el cuadro de abajo.',
   threadLoadMore: 'Cargar mensajes anteriores',
+  threadUnavailable: 'Hilo no disponible: se muestra el historial local.',
+  threadSend: 'Enviar',
+  threadStop: 'Detener',
+  threadRefresh: 'Actualizar',
+  threadAnswerWriting: 'Escribiendo una respuesta…',
+  threadAnswerDone: 'Respuesta completa.',
+  threadAnswerFailed: 'La respuesta ha fallado.',
 
   aboutPageV2HowBody:
     'Lee el registro público → comprueba la evidencia → sigue el historial. Kovo nunca envía órdenes ni custodia activos.',
@@ -75,6 +82,9 @@ const esCommon = {
   vornChatThought: 'Reflexión profunda completada (toca para expandir)',
 
   meAbout: 'Acerca de',
+  meShareDeviceProfile: 'Compartir perfil del dispositivo',
+  settlementPushed: (ticker: string, outcome: string, change: string) =>
+    `${ticker} liquidado: ${outcome} (${change})`,
   meCancel: 'Cancelar',
   meContact: 'Contáctanos',
   meDeleteAccount: 'Eliminar cuenta',

@@ -8,6 +8,13 @@ const frCommon = {
   threadEmpty:
     'Votre bureau d’analyse : briefs du matin, règlements et messages de veille arrivent ici. Posez vos questions dans le champ ci-dessous.',
   threadLoadMore: 'Charger les messages précédents',
+  threadUnavailable: 'Fil indisponible — historique local affiché.',
+  threadSend: 'Envoyer',
+  threadStop: 'Arrêter',
+  threadRefresh: 'Actualiser',
+  threadAnswerWriting: 'Rédaction d’une réponse…',
+  threadAnswerDone: 'Réponse terminée.',
+  threadAnswerFailed: 'La réponse a échoué.',
 
   aboutPageV2HowBody:
     'Lisez le registre public → vérifiez les preuves → suivez le bilan. Kovo ne passe jamais d’ordres et ne détient aucun actif.',
@@ -75,6 +82,9 @@ const frCommon = {
   vornChatThought: 'Réflexion approfondie terminée (touchez pour développer)',
 
   meAbout: 'À propos',
+  meShareDeviceProfile: 'Partager le profil de l’appareil',
+  settlementPushed: (ticker: string, outcome: string, change: string) =>
+    `${ticker} réglé : ${outcome} (${change})`,
   meCancel: 'Annuler',
   meContact: 'Nous contacter',
   meDeleteAccount: 'Supprimer le compte',

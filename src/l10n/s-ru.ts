@@ -8,6 +8,13 @@ const ruCommon = {
   threadEmpty:
     'Ваш исследовательский стол: сюда приходят утренние сводки, расчёты и сообщения наблюдения. Задайте любой вопрос в поле ниже.',
   threadLoadMore: 'Загрузить более ранние сообщения',
+  threadUnavailable: 'Лента недоступна — показана локальная история.',
+  threadSend: 'Отправить',
+  threadStop: 'Стоп',
+  threadRefresh: 'Обновить',
+  threadAnswerWriting: 'Ответ пишется…',
+  threadAnswerDone: 'Ответ готов.',
+  threadAnswerFailed: 'Не удалось получить ответ.',
 
   aboutPageV2HowBody:
     'Читайте публичный реестр → проверяйте доказательства → следите за результатами. Kovo никогда не выставляет заявки и не хранит активы.',
@@ -75,6 +82,9 @@ const ruCommon = {
   vornChatThought: 'Глубокое размышление завершено (нажмите, чтобы развернуть)',
 
   meAbout: 'О приложении',
+  meShareDeviceProfile: 'Делиться профилем устройства',
+  settlementPushed: (ticker: string, outcome: string, change: string) =>
+    `${ticker}: итог — ${outcome} (${change})`,
   meCancel: 'Отмена',
   meContact: 'Связаться с нами',
   meDeleteAccount: 'Удалить аккаунт',

@@ -45,8 +45,19 @@ export function resolveSession(
   return { id: row.id, email: row.email };
 }
 
-export function revokeSession(ctx: ServiceContext, token: string): void {
-  ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenDigest(token));
+/** A further product session that ends with `partner` (the gateway session of a sign-in). */
+export function createPairedSession(ctx: ServiceContext, userId: number, partner: string): string {
+  const token = createSession(ctx, 'product', userId);
+  ctx.db
+    .prepare('UPDATE sessions SET paired_with = ? WHERE token_hash = ?')
+    .run(tokenDigest(partner), tokenDigest(token));
+  return token;
+}
+
+/** Ends a session together with the sessions handed out beside it. */
+export function revokeSessionAndPaired(ctx: ServiceContext, token: string): void {
+  const digest = tokenDigest(token);
+  ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ? OR paired_with = ?').run(digest, digest);
 }
 
 export function revokeUserSessions(ctx: ServiceContext, userId: number, kind: SessionKind): void {

@@ -14,7 +14,10 @@ import { marketPredictionRoutes } from './market-predictions.js';
 import { marketTrackRecordRoutes } from './market-track-record.js';
 import { nlRoutes } from './nl.js';
 import { publicSiteRoutes } from './public-site.js';
+import { pushRoutes } from './push.js';
+import { releaseRoutes } from './releases.js';
 import { stockAuthRoutes } from './stock-auth.js';
+import { stockChartRoutes } from './stock-charts.js';
 import { taskRoutes } from './tasks.js';
 import { telemetryRoutes } from './telemetry.js';
 import { threadRoutes } from './thread.js';
@@ -33,7 +36,9 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   threadRoutes(app, ctx);
   nlRoutes(app, ctx);
   telemetryRoutes(app, ctx);
+  pushRoutes(app, ctx);
   agentChatRoutes(app, ctx);
+  stockChartRoutes(app, ctx);
   answerSearchRoutes(app, ctx);
   marketPredictionRoutes(app, ctx);
   marketTrackRecordRoutes(app, ctx);
@@ -41,4 +46,5 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   marketLedgerRoutes(app, ctx);
   marketDemoPageRoutes(app, ctx);
   publicSiteRoutes(app, ctx);
+  releaseRoutes(app, ctx);
 }

@@ -2,9 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { badRequest, stockOk } from '../http/envelope.js';
 import { fields, optionalFlag, optionalInteger, requiredText } from '../http/input.js';
+import { resetChatControls } from '../agent/chat-controls.js';
 import { resetToSeed } from '../seed/reset.js';
 import { runDailyBatch } from '../batch/daily.js';
 import type { FaultBook } from '../test-controls/fault-book.js';
+import type { PushHub } from '../push/push-hub.js';
+import { pushControlRoutes } from '../test-controls/push-controls.js';
+import { sinkControlRoutes } from '../test-controls/sink-controls.js';
+import { downloadFaults } from '../releases/download-faults.js';
 
 const ROUTE = /^(GET|POST|PUT|DELETE|PATCH|OPTIONS|HEAD) \/\S*$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -12,7 +17,15 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_JUMP_DAYS = 3660;
 
 /** Controls for end-to-end tests; registered only when the service runs with test controls on. */
-export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, faults: FaultBook): void {
+export function testControlRoutes(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  faults: FaultBook,
+  hub: PushHub,
+): void {
+  pushControlRoutes(app, ctx, hub);
+  sinkControlRoutes(app, ctx);
+
   app.post('/__test/fault', async (request) => {
     const body = fields(request.body);
     const route = requiredText(body, 'route', 300).trim();
@@ -27,6 +40,10 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, fau
 
   app.post('/__test/reset', async () => {
     faults.clear();
+    // The sessions behind open push connections are gone with the old database.
+    hub.drop('all', 4501, 'reset');
+    resetChatControls(ctx);
+    downloadFaults(ctx).clear();
     resetToSeed(ctx);
     return stockOk({ reset: true, today: ctx.clock.today() });
   });

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { DeviceProfileService } from '@/core/device-profile/device-profile-service';
 import type { KovoApi } from '@/features/auth/kovo-api';
 import type { KovoSessionController } from '@/features/auth/kovo-session-controller';
 import type { StockApi } from '@/features/stock/api/stock-api';
@@ -10,6 +11,8 @@ export interface MeServices {
   readonly session: Pick<KovoSessionController, 'state' | 'bootstrap' | 'logout'>;
   readonly stock: Pick<StockApi, 'brief' | 'deleteAccount'>;
   changedWatchCount(): Promise<number>;
+  /** The user's consent to the device profile, and its one upload when given. */
+  readonly deviceProfile: Pick<DeviceProfileService, 'consentEnabled' | 'setConsent' | 'sync'>;
   /** Domain of the agent's mailbox address. */
   readonly agentMailDomain: string;
   /** The legal pages the account screen links to, as the configuration gives them now. */
