@@ -74,7 +74,7 @@ export function MePage() {
               label={`${s.meThemeLabel}: ${themeModeLabel(page.themeSetting, s)}`}
               onClick={page.cycleTheme}
             />
-            <ConsentRow label={s.meShareDeviceProfile} deviceProfile={liveMeServices.deviceProfile} />
+            <ConsentRow label={s.meShareDeviceProfile} deviceProfile={services.deviceProfile} />
           </MeSection>
           <MeSection>
             <MeRow
