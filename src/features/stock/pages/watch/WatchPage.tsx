@@ -31,7 +31,7 @@ export function WatchPage() {
   const s = useS();
   const services = useStockServices().watch;
   const signedIn = !!useSyncExternalStore(services.onAccountChange, services.accountEmail);
-  const showMessage = useFloatingMessage(signedIn ? askBarId : undefined);
+  const showMessage = useFloatingMessage(askBarId);
   const confirm = useConfirmDialog();
   const { open: openSheet, sheets } = useReplySheets();
   const navigation = useStockNavigation();
