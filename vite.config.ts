@@ -1,9 +1,23 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { brandColors } from './src/ui/theme/theme-colors';
+
+/** The document paints the splash background before any script or style sheet has loaded, so start-up never flashes white. */
+function splashBackground(): Plugin {
+  const colour = brandColors.splashBackground;
+  return {
+    name: 'kovo-splash-background',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'theme-color', content: colour }, injectTo: 'head' },
+      { tag: 'style', children: `html { background: ${colour}; }`, injectTo: 'head' },
+    ],
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), splashBackground()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // @ionic/react-router carries its own copy of @ionic/react; two copies would not share the

@@ -5,6 +5,7 @@ import { agentMailDomain } from '@/config/settings';
 import { DeviceProfileService } from '@/core/device-profile/device-profile-service';
 import { KovoApi } from '@/features/auth/kovo-api';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
+import { KovoStore } from '@/features/browse/kovo-store';
 import { changedWatchCount } from '@/features/me/changed-watches';
 import { MeServicesContext } from '@/features/me/me-services';
 import type { MeServices } from '@/features/me/me-services';
@@ -14,7 +15,6 @@ import { stockSessionRevision } from '@/features/stock/api/stock-session';
 import { stockAnalytics } from '@/features/stock/pages/analytics';
 import { StockServicesContext } from '@/features/stock/pages/stock-services';
 import type { StockScreenServices } from '@/features/stock/pages/stock-services';
-import { preferences } from '@/platform/preferences';
 
 // The screens' live services, in one place: each reads the process-wide clients and sessions at
 // the moment of a call, so nothing here is created before a screen first needs it.
@@ -75,7 +75,7 @@ const liveMeServices: MeServices = {
   get stock() {
     return stockApi();
   },
-  changedWatchCount: () => changedWatchCount(preferences),
+  changedWatchCount: () => changedWatchCount(KovoStore.instance),
   get deviceProfile() {
     return DeviceProfileService.instance;
   },
