@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { browserScreen, openBrowser } from './browser-support';
 import { shownPage } from './stock-pages-support';
 import { ionicEvent, registerUser, replySheet, signInToWatch } from './watch-support';
