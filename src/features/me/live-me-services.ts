@@ -13,7 +13,16 @@ export const liveMeServices: MeServices = {
     return KovoApi.instance;
   },
   get session() {
-    return appContainer.kovoSession;
+    const session = appContainer.kovoSession;
+    return {
+      state: session.state,
+      bootstrap: () => session.bootstrap(),
+      // Signing out ends the gateway session handed over at sign-in too, and with it both push connections.
+      logout: async () => {
+        await session.logout();
+        await appContainer.authProvider.logout();
+      },
+    };
   },
   get stock() {
     return StockApi.instance;
