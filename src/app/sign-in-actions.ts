@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { appContainer } from '@/app/app-container';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
-import type { SignInActions } from './submit-credentials';
+import type { SignInActions } from '@/features/auth/sign-in/submit-credentials';
 
 /** The live sessions behind the sign-in screen. */
 export function useSignInActions(): SignInActions {
