@@ -22,7 +22,7 @@ import { useS } from '@/l10n/use-s';
 import { urlLauncher } from '@/platform/url-launcher';
 import { EmailField } from './EmailField';
 import { ResetPasswordSheet } from './ResetPasswordSheet';
-import { useSignInActions } from '@/app/sign-in-actions';
+import { useSignInActions } from './sign-in-services';
 import { submitCredentials } from './submit-credentials';
 import './sign-in.css';
 
