@@ -6,7 +6,7 @@ import { SecureStorage } from '@/core/storage/secure-storage';
 import { LocaleController } from '@/l10n/locale-controller';
 import { deviceLocaleName } from '@/platform/device-locale';
 import type { ApiClientDeps } from '@/core/http/api-client';
-import { languageTag } from '@/core/http/language-tag';
+import { languageTag } from '@/l10n/language-tag';
 import { handleSessionExpired } from '@/core/http/session-expiry';
 
 /** The gateway client's real dependencies. */

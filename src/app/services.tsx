@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { appContainer } from '@/app/app-container';
+import { liveThreadServices } from '@/app/live-thread-services';
 import { RemoteConfig } from '@/config/remote-config';
 import { agentMailDomain } from '@/config/settings';
-import { DeviceProfileService } from '@/core/device-profile/device-profile-service';
+import { DeviceProfileService } from '@/features/device-profile/device-profile-service';
 import { KovoApi } from '@/features/auth/kovo-api';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
+import { ThreadServicesContext } from '@/features/agent/thread/thread-services';
 import { SignInActionsContext } from '@/features/auth/sign-in/sign-in-services';
 import type { SignInActions } from '@/features/auth/sign-in/submit-credentials';
 import { KovoStore } from '@/features/browse/kovo-store';
@@ -102,7 +104,11 @@ export function AppServices({ children }: { children: ReactNode }) {
   return (
     <StockServicesContext.Provider value={liveStockServices}>
       <MeServicesContext.Provider value={liveMeServices}>
-        <SignInActionsContext.Provider value={liveSignInActions}>{children}</SignInActionsContext.Provider>
+        <SignInActionsContext.Provider value={liveSignInActions}>
+          <ThreadServicesContext.Provider value={liveThreadServices}>
+            {children}
+          </ThreadServicesContext.Provider>
+        </SignInActionsContext.Provider>
       </MeServicesContext.Provider>
     </StockServicesContext.Provider>
   );
