@@ -69,8 +69,16 @@ const liveMeServices: MeServices = {
   get kovo() {
     return KovoApi.instance;
   },
-  get session() {
-    return appContainer.kovoSession;
+  session: {
+    get state() {
+      return appContainer.kovoSession.state;
+    },
+    bootstrap: () => appContainer.kovoSession.bootstrap(),
+    // Signing out ends the gateway session handed over at sign-in too, and with it both push connections.
+    logout: async () => {
+      await appContainer.kovoSession.logout();
+      await appContainer.authProvider.logout();
+    },
   },
   get stock() {
     return stockApi();

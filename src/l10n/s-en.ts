@@ -6,6 +6,8 @@ import { supportTelephone } from '@/config/settings';
 
 /** Texts every language translates: shell, about and legal, update, usage reminder, agent chat, account menu. */
 export const enCommon = {
+  stockSend: 'Send',
+
   tabMe: 'Me',
   threadEmpty:
     'Your research desk: morning briefs, settlements and watch messages land here. Ask anything in the box below.',

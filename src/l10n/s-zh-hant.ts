@@ -3,6 +3,8 @@ import type { CommonTexts, ProductTexts, S } from './s';
 
 /** Traditional Chinese. */
 const hantCommon = {
+  stockSend: '傳送',
+
   tabMe: '我的',
   threadEmpty: '你的研究台：晨報、結算和盯盤訊息都會出現在這裡。有問題直接在下方輸入框裡問。',
   threadLoadMore: '載入更早訊息',

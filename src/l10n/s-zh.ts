@@ -3,6 +3,8 @@ import type { CommonTexts, ProductTexts, S } from './s';
 
 /** Simplified Chinese. */
 const zhCommon = {
+  stockSend: '发送',
+
   tabMe: '我的',
   threadEmpty: '你的研究台：晨报、结算和盯盘消息都会出现在这里。有问题直接在下方输入框里问。',
   threadLoadMore: '加载更早消息',
