@@ -9,6 +9,7 @@ import type { FaultBook } from '../test-controls/fault-book.js';
 import type { PushHub } from '../push/push-hub.js';
 import { pushControlRoutes } from '../test-controls/push-controls.js';
 import { sinkControlRoutes } from '../test-controls/sink-controls.js';
+import { tamperControlRoutes } from '../test-controls/tamper-controls.js';
 import { downloadFaults } from '../releases/download-faults.js';
 
 const ROUTE = /^(GET|POST|PUT|DELETE|PATCH|OPTIONS|HEAD) \/\S*$/;
@@ -25,6 +26,7 @@ export function testControlRoutes(
 ): void {
   pushControlRoutes(app, ctx, hub);
   sinkControlRoutes(app, ctx);
+  tamperControlRoutes(app, ctx);
 
   app.post('/__test/fault', async (request) => {
     const body = fields(request.body);
