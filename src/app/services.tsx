@@ -66,6 +66,11 @@ const liveStockServices: StockScreenServices = {
       return stockApi();
     },
   },
+  recount: {
+    get api() {
+      return stockApi();
+    },
+  },
 };
 
 const liveMeServices: MeServices = {
