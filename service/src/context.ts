@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { DEMO_EMAIL } from './seed/demo-password.js';
 
 /** The service's sense of time; the day can be moved by the test controls to exercise settlement. */
 export interface ServiceClock {
@@ -61,7 +62,7 @@ export function defaultSettings(overrides: Partial<ServiceSettings> = {}): Servi
     webRoot: undefined,
     testControls: false,
     publicOrigin: '',
-    demoEmail: 'demo@kovo.example',
+    demoEmail: DEMO_EMAIL,
     demoPassword: '',
     marketTickers: 'all',
     ...overrides,

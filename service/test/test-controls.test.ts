@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { TEST_DEMO_ACCOUNT } from '../src/seed/demo-password.js';
 import {
   at,
   call,
@@ -74,7 +75,7 @@ describe('faults', () => {
 
 describe('reset', () => {
   it('puts back the seed: new accounts go, the demo account is as it was, faults are cleared', async () => {
-    const demo = await signInProduct(service.app, 'demo@kovo.example', 'kovo-demo-2026');
+    const demo = await signInProduct(service.app, TEST_DEMO_ACCOUNT.email, TEST_DEMO_ACCOUNT.password);
     const watchlist = async (token: string) =>
       at(
         (await call(service.app, { method: 'GET', url: '/stock-api/api/watchlist', token })).body,
@@ -101,7 +102,7 @@ describe('reset', () => {
     expect(
       (await call(service.app, { method: 'GET', url: '/stock-api/api/watchlist', token: demo })).status,
     ).toBe(401);
-    const again = await signInProduct(service.app, 'demo@kovo.example', 'kovo-demo-2026');
+    const again = await signInProduct(service.app, TEST_DEMO_ACCOUNT.email, TEST_DEMO_ACCOUNT.password);
     expect(await watchlist(again)).toEqual(seeded);
   });
 });

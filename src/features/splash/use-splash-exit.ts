@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-export const splashTimeoutMs = 3000;
+const splashTimeoutMs = 3000;
 
 /**
  * Moves on exactly once: right after the frame in which the sign-in check is seen done, or after
