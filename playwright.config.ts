@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumArgs } from './scripts/chromium-args';
+import { chromiumArgs, hostResolverRules } from './scripts/chromium-args';
 
 const port = Number(process.env.KOVO_E2E_PORT ?? 8444);
 const origin = `https://localhost:${port}`;
@@ -23,7 +23,7 @@ export default defineConfig({
     trace: 'on-first-retry',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: chromiumArgs,
+      args: [...chromiumArgs, hostResolverRules(port)],
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],

@@ -67,8 +67,11 @@ test('a stock sign-in shows the e-mail; signing out returns to the signed-out fo
 
   await expect(me.getByText(user.email, { exact: true })).toBeVisible();
   await expect(me.locator('.me-identity__avatar')).toHaveText(user.email.charAt(0).toUpperCase());
-  // An account adopted from the stock service counts as not verified and has no agent mailbox.
-  await expect(me.getByText(/^Email not verified/)).toBeVisible();
+  // An account adopted from the stock service has neither verification nor an agent mailbox.
+  await expect(
+    me.getByText('Email verification and the agent mailbox are not available for this account.'),
+  ).toBeVisible();
+  await expect(me.getByText(/^Email not verified/)).toHaveCount(0);
   await expect(me.getByText(/^Your agent:/)).toHaveCount(0);
 
   await me.getByRole('button', { name: 'Sign out', exact: true }).click();
@@ -137,10 +140,13 @@ test('deleting the account says goodbye and the account cannot sign in again', a
 });
 
 test('a message shown while another is on screen waits its turn', async ({ page, request }) => {
-  const user = await registerUser(request);
+  // The demo's profile, answered as not yet verified, so the tab offers to resend the mail.
+  const unverified = { user: { email: demo.email, email_verified: false } };
+  const profile = { route: 'GET /api/me', status: 200, body: unverified, times: 5 };
+  expect((await request.post('/__test/fault', { data: profile })).ok()).toBe(true);
   await page.goto('/v2');
   const me = await openMe(page);
-  await signInFromMe(page, me, user);
+  await signInFromMe(page, me, demo);
   await expect(me.getByText(/^Email not verified/)).toBeVisible();
   for (const fault of [
     { route: 'POST /api/auth/resend-verification', status: 200, body: { verification: 'already-verified' } },
@@ -160,7 +166,7 @@ test('a message shown while another is on screen waits its turn', async ({ page,
     timeout: 15_000,
   });
   await expect(toasts.filter({ hasText: 'Email is already verified.' })).toHaveCount(0);
-  await expect(me.getByText(user.email, { exact: true })).toBeVisible();
+  await expect(me.getByText(demo.email, { exact: true })).toBeVisible();
 });
 
 test('the product account shows its mailbox and renames it', async ({ page }) => {

@@ -8,3 +8,10 @@ export const chromiumArgs = [
   '--disable-sync',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
+
+/** Host names the browser tests type into the in-app browser; they reach the stand-in on `port`. */
+export const mappedSiteHost = 'news.kovo.test';
+
+export function hostResolverRules(port: number): string {
+  return `--host-resolver-rules=MAP ${mappedSiteHost} 127.0.0.1:${port}`;
+}

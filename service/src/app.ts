@@ -1,11 +1,10 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServiceContext } from './context.js';
 import { ensureDailyBatch } from './batch/daily.js';
 import { failureBody, ServiceError } from './http/envelope.js';
 import { applyCors } from './http/cors.js';
+import { webBuildRoot } from './http/web-root.js';
 import { registerRoutes } from './routes/index.js';
 import { testControlRoutes } from './routes/test-controls.js';
 import { FaultBook } from './test-controls/fault-book.js';
@@ -74,9 +73,10 @@ export function buildApp(ctx: ServiceContext, options: AppOptions = {}): Fastify
 
   registerRoutes(app, ctx);
 
-  const webRoot = ctx.settings.webRoot ? resolve(ctx.settings.webRoot) : undefined;
-  const hasWeb = webRoot !== undefined && existsSync(resolve(webRoot, 'index.html'));
-  if (hasWeb) app.register(fastifyStatic, { root: webRoot, wildcard: false });
+  const webRoot = webBuildRoot(ctx);
+  const hasWeb = webRoot !== undefined;
+  // "/" belongs to the public site's routes, which hand the app's index to top-level page loads.
+  if (hasWeb) app.register(fastifyStatic, { root: webRoot, wildcard: false, index: false });
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';

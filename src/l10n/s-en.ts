@@ -333,6 +333,8 @@ export const enProduct = {
   meWatchedChanged: 'watched pages changed',
   meYourAgent: 'Your agent',
 
+  stockOnlyAccountNote: 'Email verification and the agent mailbox are not available for this account.',
+
   retry: 'Retry',
 };
 

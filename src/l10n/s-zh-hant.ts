@@ -309,6 +309,8 @@ const hantProduct = {
   meWatchedChanged: '個盯盤頁面有變化',
   meYourAgent: '你的助手',
 
+  stockOnlyAccountNote: '此帳戶無法使用電子郵件驗證和助手信箱。',
+
   retry: '重試',
 } satisfies ProductTexts;
 

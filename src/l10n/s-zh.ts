@@ -309,6 +309,8 @@ const zhProduct = {
   meWatchedChanged: '个盯盘页面有变化',
   meYourAgent: '你的助手',
 
+  stockOnlyAccountNote: '此账户无法使用邮箱验证和助手邮箱。',
+
   retry: '重试',
 } satisfies ProductTexts;
 

@@ -29,13 +29,17 @@ export function chatFrames(answer: AgentAnswer): StreamFrame[] {
   ];
 }
 
-/** The answer engine frames: the sources first, answer pieces, then the end. */
-export function searchFrames(answer: AgentAnswer): StreamFrame[] {
+/** The answer engine frames: the sources first, answer pieces, the follow-up questions, then the end. */
+export function searchFrames(
+  answer: Pick<AgentAnswer, 'text' | 'sources'> & { followups?: readonly string[] },
+): StreamFrame[] {
   const results = answer.sources.map((source) => ({ ...source, siteName: 'Kovo', official: true }));
+  const followups = answer.followups ?? [];
   return [
     { event: 'mode', data: { label: 'auto' } },
     { event: 'sources', data: { results } },
     ...pieces(answer.text).map((piece) => ({ event: 'delta', data: { text: piece } })),
+    ...(followups.length > 0 ? [{ event: 'followups', data: { items: [...followups] } }] : []),
     { event: 'done', data: { key: 'answer' } },
   ];
 }

@@ -5,7 +5,7 @@ import { deleteProductSide } from '../accounts/deletion.js';
 import { agentMail, findProductAccount, findUserByEmail, findUserById } from '../accounts/users.js';
 import { requireProductUser } from '../auth/guards.js';
 import { verifyPassword } from '../auth/secrets.js';
-import { bearerToken, createSession, revokeSession } from '../auth/sessions.js';
+import { bearerToken, createSession, resolveSession, revokeSession } from '../auth/sessions.js';
 import { badRequest, ServiceError } from '../http/envelope.js';
 import { email, fields, requiredText } from '../http/input.js';
 import { publicOrigin } from './app-config.js';
@@ -109,7 +109,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.post('/api/watch', async (request) => {
-    const user = requireProductUser(ctx, request);
+    // The browser tells this exact text apart to send the user to the sign-in screen.
+    const user = resolveSession(ctx, 'product', bearerToken(request.headers.authorization));
+    if (!user) throw new ServiceError(401, 'E_UNAUTHORIZED', 'sign in required');
     const body = fields(request.body);
     if (body['kind'] !== 'page') throw badRequest('"kind" must be "page"');
     const target = pageTarget(requiredText(body, 'target', 2000));

@@ -13,6 +13,7 @@ import { marketPaperRoutes } from './market-paper.js';
 import { marketPredictionRoutes } from './market-predictions.js';
 import { marketTrackRecordRoutes } from './market-track-record.js';
 import { nlRoutes } from './nl.js';
+import { publicSiteRoutes } from './public-site.js';
 import { stockAuthRoutes } from './stock-auth.js';
 import { taskRoutes } from './tasks.js';
 import { telemetryRoutes } from './telemetry.js';
@@ -39,4 +40,5 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   marketPaperRoutes(app, ctx);
   marketLedgerRoutes(app, ctx);
   marketDemoPageRoutes(app, ctx);
+  publicSiteRoutes(app, ctx);
 }

@@ -3,7 +3,6 @@ import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense } from 'react';
 import { Route, useLocation, useParams } from 'react-router-dom';
 import { RemoteConfig } from '@/config/remote-config';
-import { serviceHomePage } from '@/config/settings';
 import { useObservable } from '@/core/state/observable';
 import { PlaceholderPage } from '@/features/placeholders/PlaceholderPage';
 import { MainShell } from '@/features/shell/MainShell';
@@ -13,6 +12,9 @@ import { legalViewerArgs } from './legal-route';
 import { NavigationGate } from './NavigationGate';
 import { NotFoundPage } from './NotFoundPage';
 
+const BrowserPage = lazy(() =>
+  import('@/features/browse/BrowserPage').then((m) => ({ default: m.BrowserPage })),
+);
 const KovoLoginPage = lazy(() =>
   import('@/features/auth/sign-in/KovoLoginPage').then((m) => ({ default: m.KovoLoginPage })),
 );
@@ -72,7 +74,11 @@ function LegalRoute() {
 
 function BrowserRoute() {
   const query = new URLSearchParams(useLocation().search);
-  return <PlaceholderPage id="browser-page" title={query.get('url') ?? serviceHomePage} back />;
+  return (
+    <Suspense>
+      <BrowserPage url={query.get('url')} q={query.get('q')} />
+    </Suspense>
+  );
 }
 
 function JudgmentRoute() {

@@ -5,6 +5,11 @@ export interface KovoAccount {
   /** The address of the user's agent mailbox. */
   readonly agentMail?: string;
   readonly signedIn: boolean;
+  /**
+   * False for an account known only to the stock service (made or signed in there): the product
+   * account's features (verification, the agent mailbox) are not available to it.
+   */
+  readonly productAccount: boolean;
 }
 
 export function kovoAccount(
@@ -12,7 +17,12 @@ export function kovoAccount(
   emailVerified: boolean,
   agentMail?: string,
 ): KovoAccount {
-  return Object.freeze({ email, emailVerified, agentMail, signedIn: !!email });
+  return Object.freeze({ email, emailVerified, agentMail, signedIn: !!email, productAccount: true });
+}
+
+/** An account signed in through the stock service only. */
+export function stockOnlyAccount(email: string | undefined): KovoAccount {
+  return Object.freeze({ email, emailVerified: false, signedIn: !!email, productAccount: false });
 }
 
 /** The product session; no account means signed out. */

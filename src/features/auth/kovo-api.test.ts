@@ -139,7 +139,13 @@ describe('KovoApi token handling', () => {
       }),
     );
     expect(await api.refreshMe()).toEqual({
-      account: { email: 'Ann@B.c', emailVerified: true, agentMail: 'ann@agent.kovo.example', signedIn: true },
+      account: {
+        email: 'Ann@B.c',
+        emailVerified: true,
+        agentMail: 'ann@agent.kovo.example',
+        signedIn: true,
+        productAccount: true,
+      },
     });
     expect(currentAccountEmail()).toBe('ann@b.c');
   });

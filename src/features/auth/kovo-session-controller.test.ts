@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch, jsonReply, networkDown, type FakeReply } from '@/core/http/fake-fetch.testing';
 import { SecureStorage } from '@/core/storage/secure-storage';
 import { StockApi } from '@/features/stock/api/stock-api';
+import { StockSession } from '@/features/stock/api/stock-session';
+import { Observable } from '@/core/state/observable';
 import { MemoryEncryptedStore } from '@/platform/secure-store.testing';
 import { KovoApi } from './kovo-api';
 import { E_FALLBACK_KOVO, KovoSessionController } from './kovo-session-controller';
@@ -14,14 +16,16 @@ function setup(reply: FakeReply, stored: Record<string, string> = {}) {
   const store = new MemoryEncryptedStore(stored);
   const storage = new SecureStorage(store);
   const transport = fakeFetch(reply);
+  const session = new StockSession(storage, new Observable(0));
   const kovo = new KovoApi({ storage, apiBase: () => `${ORIGIN}/api`, fetch: transport.fetch });
   const stockApi = new StockApi({
+    token: () => session.token(),
     baseUrl: `${ORIGIN}/stock-api`,
     fetch: transport.fetch,
     deviceLocale: () => 'en',
   });
   const stock = new StockAuthService({
-    storage,
+    session,
     stockApi,
     productToken: () => kovo.token(),
     baseUrl: () => `${ORIGIN}/stock-api`,
@@ -39,23 +43,52 @@ const profile =
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => {}));
 
 describe('KovoSessionController', () => {
-  it('bootstraps signed out, without a request, when only a stock token is stored', async () => {
-    const { controller, sent } = setup(networkDown, { stock_session: 's1' });
+  it('keeps a stock-only session across a restart, with the e-mail the stock service gives', async () => {
+    const { controller, sent } = setup(
+      (r) =>
+        r.path === '/stock-api/api/auth/me' && r.headers['Authorization'] === 'Bearer s1'
+          ? jsonReply(200, { ok: true, data: { email: 'maker@b.c' } })
+          : jsonReply(401, { ok: false }),
+      { stock_session: 's1' },
+    );
+    await controller.ready;
+    expect(controller.state.value.account).toEqual({
+      email: 'maker@b.c',
+      emailVerified: false,
+      signedIn: true,
+      productAccount: false,
+    });
+    expect(sent.map((r) => r.path)).toEqual(['/stock-api/api/auth/me']);
+  });
+
+  it('bootstraps signed out, without a request, when no token is stored', async () => {
+    const { controller, sent } = setup(networkDown);
     await controller.ready;
     expect(controller.state.value.account).toBeUndefined();
     expect(sent).toHaveLength(0);
   });
 
-  it('bootstraps from the product token and restores the stock token into the stock client', async () => {
+  it('has the stored stock token in the stock client by the time the account is published', async () => {
     const { controller, stockApi, sent } = setup(profile('a@b.c'), {
       kovo_session: 'k1',
       stock_session: 's1',
     });
+    // What a screen does when the account appears: ask the stock service at once.
+    const asked = new Promise<void>((done) =>
+      controller.state.subscribe(
+        () =>
+          void stockApi
+            .brief()
+            .catch(() => undefined)
+            .then(() => done()),
+      ),
+    );
     await controller.ready;
-    expect(controller.state.value.account).toMatchObject({ email: 'a@b.c', emailVerified: true });
-    await vi.waitFor(async () => {
-      await stockApi.brief().catch(() => {});
-      expect(sent.at(-1)!.headers['Authorization']).toBe('Bearer s1');
+    await asked;
+    expect(controller.state.value.account).toMatchObject({ email: 'a@b.c', productAccount: true });
+    expect(sent.at(-1)).toMatchObject({
+      path: '/stock-api/api/brief',
+      headers: { Authorization: 'Bearer s1' },
     });
   });
 
@@ -98,8 +131,8 @@ describe('KovoSessionController', () => {
     expect(controller.state.value.account).toEqual({
       email: 'b@c.d',
       emailVerified: false,
-      agentMail: undefined,
       signedIn: true,
+      productAccount: false,
     });
   });
 

@@ -1,6 +1,6 @@
 import { Observable } from '@/core/state/observable';
 import type { KovoApi } from './kovo-api';
-import { kovoAccount, signedOutSession, type KovoSessionState } from './kovo-account';
+import { signedOutSession, stockOnlyAccount, type KovoSessionState } from './kovo-account';
 import type { StockAuthService } from './stock-auth-service';
 
 /** Tells the sign-in screen to try the product account instead. */
@@ -9,7 +9,7 @@ export const E_FALLBACK_KOVO = 'E_FALLBACK_KOVO';
 type ProductAccount = Pick<KovoApi, 'token' | 'login' | 'refreshMe' | 'forgetToken' | 'revoke' | 'noteEmail'>;
 type StockSession = Pick<
   StockAuthService,
-  'restore' | 'exchangeFromKovo' | 'loginDirect' | 'registerDirect' | 'meEmail' | 'signOut'
+  'hasSession' | 'exchangeFromKovo' | 'loginDirect' | 'registerDirect' | 'meEmail' | 'signOut'
 >;
 
 /** The product session the account, sign-in and agent screens watch. */
@@ -26,16 +26,22 @@ export class KovoSessionController {
     this.ready = this.bootstrap();
   }
 
+  /**
+   * The stored session, product or stock-only. The stock client reads the stored stock token for
+   * every request, so screens that react to the state find the session already in place.
+   */
   async bootstrap(): Promise<void> {
-    if (!(await this.kovo.token())) {
-      this.state.set(signedOutSession);
+    if (await this.kovo.token()) {
+      const refreshed = await this.kovo.refreshMe();
+      if (refreshed) this.state.set(refreshed);
       return;
     }
-    const refreshed = await this.kovo.refreshMe();
-    if (refreshed) this.state.set(refreshed);
-    void this.stock
-      .restore()
-      .catch((error: unknown) => console.debug(`[KovoSession] restore failed: ${String(error)}`));
+    // An account made in the app lives on the stock service alone; it stays signed in.
+    if (await this.stock.hasSession().catch(() => false)) {
+      await this._adoptFromStock();
+      return;
+    }
+    this.state.set(signedOutSession);
   }
 
   /** Throws an Error whose message is the text to show when the sign-in fails. */
@@ -63,7 +69,7 @@ export class KovoSessionController {
   private async _adoptFromStock(): Promise<undefined> {
     const email = await this.stock.meEmail();
     this.kovo.noteEmail(email);
-    this.state.set(Object.freeze({ account: kovoAccount(email, false) }));
+    this.state.set(Object.freeze({ account: stockOnlyAccount(email) }));
     return undefined;
   }
 

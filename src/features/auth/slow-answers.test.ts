@@ -4,6 +4,8 @@ import { heldServer, type HeldServer } from '@/core/http/held-server.testing';
 import type { FetchFn } from '@/core/http/http-client';
 import { SecureStorage } from '@/core/storage/secure-storage';
 import { StockApi } from '@/features/stock/api/stock-api';
+import { StockSession } from '@/features/stock/api/stock-session';
+import { Observable } from '@/core/state/observable';
 import { MemoryEncryptedStore } from '@/platform/secure-store.testing';
 import { KovoApi } from './kovo-api';
 import { StockAuthService } from './stock-auth-service';
@@ -64,7 +66,7 @@ const clients: Client[] = [
     bound: 15 + 20,
     call: (origin, fetch) =>
       new StockAuthService({
-        storage: storage(),
+        session: new StockSession(storage(), new Observable(0)),
         stockApi: new StockApi({ baseUrl: origin }),
         productToken: async () => undefined,
         baseUrl: () => origin,

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFetch, jsonReply, networkDown, type FakeReply } from '@/core/http/fake-fetch.testing';
 import { SecureStorage } from '@/core/storage/secure-storage';
 import { StockApi } from '@/features/stock/api/stock-api';
+import { StockSession } from '@/features/stock/api/stock-session';
+import { Observable } from '@/core/state/observable';
 import { MemoryEncryptedStore } from '@/platform/secure-store.testing';
 import { StockAuthService } from './stock-auth-service';
 
@@ -14,10 +16,18 @@ function setup(
 ) {
   const store = new MemoryEncryptedStore(stored);
   const transport = fakeFetch(reply);
-  const stockApi = new StockApi({ baseUrl: BASE, fetch: transport.fetch, deviceLocale: () => 'en_US' });
+  const revision = new Observable(0);
+  const session = new StockSession(new SecureStorage(store), revision);
+  const clock = { now: 0 };
+  const stockApi = new StockApi({
+    token: () => session.token(),
+    baseUrl: BASE,
+    fetch: transport.fetch,
+    deviceLocale: () => 'en_US',
+  });
   const productReads: number[] = [];
   const service = new StockAuthService({
-    storage: new SecureStorage(store),
+    session,
     stockApi,
     productToken: async () => {
       productReads.push(Date.now());
@@ -25,8 +35,9 @@ function setup(
     },
     baseUrl: () => BASE,
     fetch: transport.fetch,
+    now: () => clock.now,
   });
-  return { service, store, stockApi, sent: transport.sent, productReads };
+  return { service, store, stockApi, sent: transport.sent, productReads, revision, clock };
 }
 
 const exchanged =
@@ -87,6 +98,29 @@ describe('StockAuthService exchange', () => {
     await vi.waitFor(() => expect(store.entries.get('stock_session')).toBe('fresh'));
     expect(store.operations).toEqual(['delete:stock_session', 'write:stock_session']);
     expect(sent.filter((r) => r.path.endsWith('/api/auth/exchange'))).toHaveLength(1);
+  });
+
+  it('tells screens when a renewal cured a 401, and renews a token refused right after at most every 30 s', async () => {
+    const { service, stockApi, sent, revision, clock } = setup((r) =>
+      r.path.endsWith('/api/auth/exchange')
+        ? jsonReply(200, { ok: true, data: { token: `fresh-${sent.length}` } })
+        : jsonReply(401, { ok: false }),
+    );
+    const exchanges = () => sent.filter((r) => r.path.endsWith('/api/auth/exchange')).length;
+    await service.adoptStockToken('stale');
+    const adopted = revision.value;
+
+    await stockApi.brief().catch(() => {});
+    await vi.waitFor(() => expect(revision.value).toBe(adopted + 1));
+    // The service refuses the new token too: no second renewal yet, so no reload loop.
+    clock.now = 29_999;
+    await stockApi.brief().catch(() => {});
+    // The transport and the store answer in microtasks: one macrotask later a renewal would have asked.
+    await new Promise((done) => setTimeout(done, 0));
+    expect(exchanges()).toBe(1);
+    clock.now = 30_000;
+    await stockApi.brief().catch(() => {});
+    await vi.waitFor(() => expect(exchanges()).toBe(2));
   });
 
   it('counts a stored empty token as a session, so ensureSession does not exchange', async () => {

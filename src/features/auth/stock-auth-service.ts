@@ -1,12 +1,12 @@
 import { RemoteConfig } from '@/config/remote-config';
+import { bearerToken } from '@/core/http/bearer-token';
+import { errorObject, failureText } from '@/core/http/failure-text';
 import { HttpClient, type FetchFn } from '@/core/http/http-client';
 import { HttpError } from '@/core/http/http-error';
-import { SecureStorage } from '@/core/storage/secure-storage';
-import { SecureKeys } from '@/core/storage/storage-keys';
 import { StockApi } from '@/features/stock/api/stock-api';
-import { isJsonObject } from '@/models/json';
+import { StockSession } from '@/features/stock/api/stock-session';
+import { isJsonObject, type JsonObject } from '@/models/json';
 import { KovoApi } from './kovo-api';
-import { jsonTextOf } from '@/models/json-text';
 
 /** Outcome of a direct sign-in or registration; neither field set means "no such stock account". */
 export interface StockDirectResult {
@@ -15,16 +15,20 @@ export interface StockDirectResult {
 }
 
 export interface StockAuthDeps {
-  storage: Pick<SecureStorage, 'read' | 'write' | 'delete'>;
-  stockApi: Pick<StockApi, 'setSessionToken' | 'setUnauthorizedHook'>;
+  session: Pick<StockSession, 'token' | 'adopt' | 'clear'>;
+  stockApi: Pick<StockApi, 'setUnauthorizedHook'>;
   /** The product account's session token. */
   productToken(): Promise<string | null | undefined>;
   /** Read at every call, so each request uses the current configuration. */
   baseUrl(): string;
   fetch?: FetchFn;
+  now?: () => number;
 }
 
 const EXCHANGE_RETRY_MS = 400;
+// A token the service rejects right after a renewal gave it is not renewed again at once, so a
+// service that rejects every new token cannot drive screens and renewals round in a loop.
+const RENEWAL_PAUSE_MS = 30_000;
 
 /** The stock service's own session: exchange of the product token, direct sign-in, renewal on 401. */
 export class StockAuthService {
@@ -32,7 +36,7 @@ export class StockAuthService {
 
   static get instance(): StockAuthService {
     StockAuthService.shared ??= new StockAuthService({
-      storage: SecureStorage.instance,
+      session: StockSession.instance,
       stockApi: StockApi.instance,
       productToken: () => KovoApi.instance.token(),
       baseUrl: () => RemoteConfig.instance.stockApiBase,
@@ -40,19 +44,16 @@ export class StockAuthService {
     return StockAuthService.shared;
   }
 
-  private cached: string | undefined;
   private reExchanging = false;
+  private lastRenewal = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly deps: StockAuthDeps) {
     deps.stockApi.setUnauthorizedHook(() => this.onUnauthorized());
   }
 
-  /** The cached token, else the stored one (a missing value is read again next time). */
-  async token(): Promise<string | undefined> {
-    if (this.cached !== undefined) return this.cached;
-    const stored = await this.deps.storage.read(SecureKeys.stockSession);
-    if (stored !== null) this.cached = stored;
-    return this.cached;
+  /** The stock session token; the stock client reads the same one for every request. */
+  token(): Promise<string | undefined> {
+    return this.deps.session.token();
   }
 
   async hasSession(): Promise<boolean> {
@@ -61,11 +62,6 @@ export class StockAuthService {
 
   async ensureSession(): Promise<void> {
     if (!(await this.hasSession())) await this.exchangeFromKovo({ retries: 1 });
-  }
-
-  async restore(): Promise<void> {
-    const token = await this.token();
-    if (token) this.deps.stockApi.setSessionToken(token);
   }
 
   /** Waits up to `retries` reads, 400 ms apart, for a product token, then exchanges it once. */
@@ -87,37 +83,32 @@ export class StockAuthService {
     }
   }
 
-  loginDirect(email: string, password: string): Promise<StockDirectResult> {
-    return this.direct('/api/auth/login', email, password, (error, status) => {
-      if (status === 401) return {};
-      return { error: jsonTextOf(error?.['message']) ?? 'wrong email or password' };
-    });
-  }
-
-  registerDirect(email: string, password: string): Promise<StockDirectResult> {
-    return this.direct('/api/auth/register', email, password, (error) => ({
-      error: jsonTextOf(error?.['message']) ?? jsonTextOf(error?.['code']) ?? 'register failed',
-    }));
-  }
-
-  private async direct(
-    path: string,
-    email: string,
-    password: string,
-    failed: (error: Record<string, unknown> | undefined, status: number | undefined) => StockDirectResult,
-  ): Promise<StockDirectResult> {
+  async loginDirect(email: string, password: string): Promise<StockDirectResult> {
     try {
-      const response = await this.client().post(path, { email, password });
-      const token = successToken(response.data);
-      if (!token) return { error: 'unexpected response' };
-      await this.adoptStockToken(token);
-      return { status: 'ok' };
+      return await this.direct('/api/auth/login', email, password);
     } catch (error) {
-      if (!(error instanceof HttpError)) return { error: String(error) };
-      const body = error.response?.data;
-      const serviceError = isJsonObject(body) && isJsonObject(body['error']) ? body['error'] : undefined;
-      return failed(serviceError, error.response?.status);
+      // 401: the stock service has no such account.
+      if (error instanceof HttpError && error.response?.status === 401) return {};
+      return {
+        error: failureText(error, (body) => errorObject(body)?.['message'], 'wrong email or password'),
+      };
     }
+  }
+
+  async registerDirect(email: string, password: string): Promise<StockDirectResult> {
+    try {
+      return await this.direct('/api/auth/register', email, password);
+    } catch (error) {
+      const pick = (body: JsonObject) => errorObject(body)?.['message'] ?? errorObject(body)?.['code'];
+      return { error: failureText(error, pick, 'register failed') };
+    }
+  }
+
+  private async direct(path: string, email: string, password: string): Promise<StockDirectResult> {
+    const token = successToken((await this.client().post(path, { email, password })).data);
+    if (!token) return { error: 'unexpected response' };
+    await this.adoptStockToken(token);
+    return { status: 'ok' };
   }
 
   /** Nothing on success, else the text to show. */
@@ -126,25 +117,17 @@ export class StockAuthService {
       await this.client().post('/api/auth/forgot', { email });
       return undefined;
     } catch (error) {
-      if (!(error instanceof HttpError)) return String(error);
-      const body = error.response?.data;
-      if (isJsonObject(body) && isJsonObject(body['error']))
-        return jsonTextOf(body['error']['message']) ?? 'failed to send';
-      return 'failed to send';
+      return failureText(error, (body) => errorObject(body)?.['message'], 'failed to send');
     }
   }
 
   /** The stock account's e-mail address, or nothing on any failure. */
   async meEmail(): Promise<string | undefined> {
     try {
-      const token = await this.token();
-      if (!token) return undefined;
-      const response = await this.client().get(
-        '/api/auth/me',
-        {},
-        { headers: { Authorization: `Bearer ${token}` } },
-      );
-      const body = response.data;
+      if (!(await this.token())) return undefined;
+      const me = this.client();
+      me.interceptors.push(bearerToken(() => this.token()));
+      const body = (await me.get('/api/auth/me')).data;
       if (!isJsonObject(body) || body['ok'] !== true || !isJsonObject(body['data'])) return undefined;
       const email = body['data']['email'];
       return typeof email === 'string' && email !== '' ? email : undefined;
@@ -153,25 +136,20 @@ export class StockAuthService {
     }
   }
 
-  async adoptStockToken(token: string): Promise<void> {
-    this.cached = token;
-    await this.deps.storage.write(SecureKeys.stockSession, token);
-    this.deps.stockApi.setSessionToken(token);
+  adoptStockToken(token: string): Promise<void> {
+    return this.deps.session.adopt(token);
   }
 
-  async signOut(): Promise<void> {
-    this.cached = undefined;
-    try {
-      await this.deps.storage.delete(SecureKeys.stockSession);
-    } finally {
-      this.deps.stockApi.setSessionToken(undefined);
-    }
+  signOut(): Promise<void> {
+    return this.deps.session.clear();
   }
 
   // Several stock requests may fail together; only the first starts a renewal.
   private async onUnauthorized(): Promise<void> {
-    if (this.reExchanging) return;
+    const now = (this.deps.now ?? Date.now)();
+    if (this.reExchanging || now - this.lastRenewal < RENEWAL_PAUSE_MS) return;
     this.reExchanging = true;
+    this.lastRenewal = now;
     try {
       await this.signOut();
       await this.exchangeFromKovo({ retries: 1 });

@@ -58,7 +58,12 @@ export function MePage() {
             onCustomize={() => setRenaming(true)}
             onSignIn={() => navigate('/kovosearch/login')}
           />
-          {signedIn && !account.emailVerified && (
+          {signedIn && !account.productAccount && (
+            <p className="me-note" role="note">
+              {s.stockOnlyAccountNote}
+            </p>
+          )}
+          {signedIn && account.productAccount && !account.emailVerified && (
             <VerificationBox sending={page.sending} onResend={page.resend} />
           )}
           {hasSummary(page.summary) && <SummaryCard summary={page.summary} />}

@@ -4,6 +4,8 @@ import { KovoApi } from '@/features/auth/kovo-api';
 import { KovoSessionController } from '@/features/auth/kovo-session-controller';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { StockApi } from '@/features/stock/api/stock-api';
+import { StockSession } from '@/features/stock/api/stock-session';
+import { Observable } from '@/core/state/observable';
 import { lookupS } from '@/l10n/lookup-s';
 import { MemoryEncryptedStore } from '@/platform/secure-store.testing';
 import type { MeServices, MeUi } from './me-services';
@@ -34,14 +36,16 @@ export async function meFixture(
   const store = new MemoryEncryptedStore(stored);
   const storage = new SecureStorage(store);
   const transport = fakeFetch(reply);
+  const stockSession = new StockSession(storage, new Observable(0));
   const kovo = new KovoApi({ storage, apiBase: () => `${ORIGIN}/api`, fetch: transport.fetch });
   const stock = new StockApi({
+    token: () => stockSession.token(),
     baseUrl: `${ORIGIN}/stock-api`,
     fetch: transport.fetch,
     deviceLocale: () => 'en',
   });
   const stockAuth = new StockAuthService({
-    storage,
+    session: stockSession,
     stockApi: stock,
     productToken: () => kovo.token(),
     baseUrl: () => `${ORIGIN}/stock-api`,
@@ -49,7 +53,6 @@ export async function meFixture(
   });
   const session = new KovoSessionController(kovo, stockAuth);
   await session.ready;
-  await stockAuth.restore();
   transport.sent.length = 0;
 
   let watchCount: () => Promise<number> = async () => 0;

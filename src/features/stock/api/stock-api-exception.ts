@@ -1,3 +1,4 @@
+import { errorObject } from '@/core/http/failure-text';
 import { isJsonObject } from '@/models/json';
 import { jsonTextOf } from '@/models/json-text';
 
@@ -14,18 +15,16 @@ export class StockApiException extends Error {
   /** The service's own code and message when the body carries them, else the fallback text. */
   static fromBody(body: unknown, fallback = 'Request failed'): StockApiException {
     if (isJsonObject(body)) {
-      const error = body['error'];
-      if (isJsonObject(error)) {
-        return new StockApiException(textOr(error['code'], 'E_UNKNOWN'), textOr(error['message'], fallback));
+      const error = errorObject(body);
+      if (error) {
+        return new StockApiException(
+          jsonTextOf(error['code']) ?? 'E_UNKNOWN',
+          jsonTextOf(error['message']) ?? fallback,
+        );
       }
-      const message = body['message'];
-      if (message !== undefined && message !== null)
-        return new StockApiException('E_UNKNOWN', textOr(message, fallback));
+      const message = jsonTextOf(body['message']);
+      if (message !== undefined) return new StockApiException('E_UNKNOWN', message);
     }
     return new StockApiException('E_UNKNOWN', fallback);
   }
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return jsonTextOf(value) ?? fallback;
 }

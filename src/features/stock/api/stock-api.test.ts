@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { TokenSource } from '@/core/http/bearer-token';
 import { fakeFetch, jsonReply, type FakeReply } from '@/core/http/fake-fetch.testing';
 import { deepJsonValue } from '@/models/deep-json.testing';
 import { StockApi } from './stock-api';
 import { StockApiException } from './stock-api-exception';
 
-function api(reply: FakeReply = () => ok({})) {
+function api(reply: FakeReply = () => ok({}), token?: TokenSource) {
   const transport = fakeFetch(reply);
   const client = new StockApi({
     baseUrl: 'https://api.kovo.example/stock-api',
+    token,
     deviceLocale: () => 'zh_Hans_CN',
     fetch: transport.fetch,
   });
@@ -250,11 +252,11 @@ describe('StockApi requests', () => {
     expect(sent[0]!.query).toEqual(query ?? {});
   });
 
-  it('sends x-lang from the device locale and the bearer token until it is cleared', async () => {
-    const { client, sent } = api();
-    client.setSessionToken('s1');
+  it('sends x-lang from the device locale and the session token as it is at each request', async () => {
+    let token: string | undefined = 's1';
+    const { client, sent } = api(undefined, async () => token);
     await client.brief();
-    client.setSessionToken('');
+    token = '';
     await client.brief();
     expect(sent[0]!.headers).toMatchObject({ 'x-lang': 'zh', Authorization: 'Bearer s1' });
     expect(sent[1]!.headers['Authorization']).toBeUndefined();

@@ -13,6 +13,7 @@ import { TrackRecord } from '@/features/stock/records/track-record';
 import { WatchItem } from '@/features/stock/records/watch-item';
 import type { JsonObject } from '@/models/json';
 import { StockApiTasks } from './stock-api-tasks';
+import { StockSession } from './stock-session';
 
 /** The stock judgment service. Every failure is a StockApiException (or a type error for a malformed answer). */
 export class StockApi extends StockApiTasks {
@@ -20,7 +21,10 @@ export class StockApi extends StockApiTasks {
 
   /** Built on first use with the configured base address; later configuration changes need a restart. */
   static get instance(): StockApi {
-    StockApi.shared ??= new StockApi({ baseUrl: RemoteConfig.instance.stockApiBase });
+    StockApi.shared ??= new StockApi({
+      baseUrl: RemoteConfig.instance.stockApiBase,
+      token: () => StockSession.instance.token(),
+    });
     return StockApi.shared;
   }
 

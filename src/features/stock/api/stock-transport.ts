@@ -1,3 +1,4 @@
+import { bearerToken, type TokenSource } from '@/core/http/bearer-token';
 import { HttpClient, type FetchFn } from '@/core/http/http-client';
 import { HttpError } from '@/core/http/http-error';
 import type { HttpResponse, QueryParams, RequestOptions } from '@/core/http/http-types';
@@ -9,6 +10,8 @@ import { StockApiException } from './stock-api-exception';
 
 export interface StockApiDeps {
   baseUrl: string;
+  /** The stock session token, read for every request; none means no Authorization header. */
+  token?: TokenSource;
   fetch?: FetchFn;
   /** The device's locale name (en_US); defaults to the platform's. */
   deviceLocale?: () => string;
@@ -16,7 +19,6 @@ export interface StockApiDeps {
 
 /** The stock service's HTTP client: session token, language header, envelope, one error type. */
 export class StockTransport {
-  private sessionToken: string | undefined;
   private unauthorizedHook: (() => unknown) | undefined;
   private readonly http: HttpClient;
 
@@ -26,7 +28,6 @@ export class StockTransport {
       onRequest: (options: RequestOptions): Step<RequestOptions> => {
         const language = deviceLocale().split('_')[0];
         if (language) options.headers['x-lang'] = language;
-        if (this.sessionToken) options.headers['Authorization'] = `Bearer ${this.sessionToken}`;
         return next(options);
       },
       onError: (error: HttpError): Step<HttpError> => {
@@ -38,14 +39,9 @@ export class StockTransport {
       baseUrl: deps.baseUrl,
       connectTimeoutMs: 15_000,
       receiveTimeoutMs: 30_000,
-      interceptors: [decorate],
+      interceptors: [bearerToken(deps.token ?? (async () => undefined)), decorate],
       fetch: deps.fetch,
     });
-  }
-
-  /** An absent or empty token clears it; the next request uses the new value. */
-  setSessionToken(token: string | null | undefined): void {
-    this.sessionToken = token ? token : undefined;
   }
 
   /** Run, not awaited, whenever a request is answered 401. */

@@ -3,6 +3,7 @@ import { appContainer } from '@/app/app-container';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { useStockNavigation } from '@/features/shell/use-stock-navigation';
 import { StockApi } from '@/features/stock/api/stock-api';
+import { stockSessionRevision } from '@/features/stock/api/stock-session';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
 import { stockAnalytics } from '@/features/stock/pages/analytics';
 import { StockBarButton } from '@/features/stock/pages/frame/StockBarButton';
@@ -28,6 +29,7 @@ const liveSources: TrackScreenSources = {
   ensureSession: () => StockAuthService.instance.ensureSession(),
   accountEmail: () => session().value.account?.email,
   onAccountChange: (listener) => session().subscribe(listener),
+  onStockSession: (listener) => stockSessionRevision.subscribe(listener),
 };
 
 /** The Record: the public scoreboard for everyone, the personal one and the paper account when signed in. */

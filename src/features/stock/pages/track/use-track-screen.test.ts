@@ -2,6 +2,7 @@
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StockApiException } from '@/features/stock/api/stock-api-exception';
+import { Observable } from '@/core/state/observable';
 import { Calibration } from '@/features/stock/records/calibration';
 import { PaperAccount } from '@/features/stock/records/paper-account';
 import { TrackRecord } from '@/features/stock/records/track-record';
@@ -14,6 +15,7 @@ afterEach(cleanup);
 function fakeSources(email: string | undefined) {
   let current = email;
   const listeners = new Set<() => void>();
+  const stockSession = new Observable(0);
   const api = {
     trackRecordPublic: vi.fn(async () => TrackRecord.fromJson({ hitRate: 0.5 })),
     trackRecordUser: vi.fn(async () => TrackRecord.fromJson({ hitRate: 0.7 })),
@@ -28,6 +30,7 @@ function fakeSources(email: string | undefined) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    onStockSession: stockSession.subscribe,
   };
   const setAccount = (next: string | undefined) =>
     act(() => {
@@ -35,7 +38,7 @@ function fakeSources(email: string | undefined) {
       for (const listener of listeners) listener();
     });
   const calls = () => Object.values(api).reduce((sum, fn) => sum + fn.mock.calls.length, 0);
-  return { sources, api, setAccount, calls };
+  return { sources, api, setAccount, calls, stockSession };
 }
 
 describe('useTrackScreen', () => {
@@ -56,6 +59,18 @@ describe('useTrackScreen', () => {
     fake.setAccount('ann@example.com');
     await waitFor(() => expect(result.current.value?.signedIn).toBe(true));
     expect(fake.api.trackRecordUser).toHaveBeenCalledTimes(2);
+  });
+
+  it('a personal board refused before the stock session was renewed loads again after it', async () => {
+    const fake = fakeSources('ann@example.com');
+    fake.api.trackRecordUser.mockRejectedValueOnce(
+      new StockApiException('E_UNAUTHORIZED', 'Sign in required'),
+    );
+    const { result } = renderHook(() => useTrackScreen(fake.sources));
+    await waitFor(() => expect(result.current.error).toBe('Sign in required'));
+    act(() => fake.stockSession.set(1));
+    await waitFor(() => expect(result.current.value?.userRecord?.hitRate).toBe(0.7));
+    expect(result.current.error).toBeUndefined();
   });
 
   it('an account notice for the account already shown does not reload', async () => {

@@ -5,6 +5,8 @@ import { loadTrack, signedOutView } from './track-load';
 
 export interface TrackScreenSources extends TrackSources {
   onAccountChange(listener: () => void): () => void;
+  /** A new stock session token, after which a load that went without one succeeds. */
+  onStockSession(listener: () => void): () => void;
 }
 
 /**
@@ -23,7 +25,8 @@ export function useTrackScreen(sources: TrackScreenSources) {
 
   useEffect(() => {
     void load();
-    return sources.onAccountChange(() => {
+    const stopSession = sources.onStockSession(() => void load());
+    const stopAccount = sources.onAccountChange(() => {
       const email = sources.accountEmail();
       if (email) {
         if (email !== lastEmail.current) void load();
@@ -32,6 +35,10 @@ export function useTrackScreen(sources: TrackScreenSources) {
         change((current) => (current?.signedIn ? signedOutView(current) : current));
       }
     });
+    return () => {
+      stopSession();
+      stopAccount();
+    };
   }, [sources, load, change]);
 
   return screen;

@@ -3,6 +3,7 @@ import { appContainer } from '@/app/app-container';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { stockWatchRevision } from '@/features/shell/shell-signals';
 import { StockApi } from '@/features/stock/api/stock-api';
+import { stockSessionRevision } from '@/features/stock/api/stock-session';
 import { stockAnalytics } from '@/features/stock/pages/analytics';
 import type { WatchServices } from './watch-services';
 
@@ -17,6 +18,7 @@ export const liveWatchServices: WatchServices = {
   accountEmail: () => session().value.account?.email,
   onAccountChange: (listener) => session().subscribe(listener),
   onWatchRevision: (listener) => stockWatchRevision.subscribe(listener),
+  onStockSession: (listener) => stockSessionRevision.subscribe(listener),
   pageView: (pageName) => stockAnalytics.pageView(pageName),
   action: (pageName, eventName) => stockAnalytics.action(pageName, eventName),
 };

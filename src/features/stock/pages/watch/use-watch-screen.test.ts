@@ -53,12 +53,14 @@ function setup(email: string | undefined = 'ada@example.com', prepare?: (api: Wa
   prepare?.(service.api);
   const account = new Observable<string | undefined>(email);
   const revision = new Observable(0);
+  const stockSession = new Observable(0);
   const services: WatchServices = {
     api: service.api,
     ensureSession: async () => undefined,
     accountEmail: () => account.value,
     onAccountChange: account.subscribe,
     onWatchRevision: revision.subscribe,
+    onStockSession: stockSession.subscribe,
     pageView: vi.fn(),
     action: vi.fn(),
   };
@@ -69,7 +71,7 @@ function setup(email: string | undefined = 'ada@example.com', prepare?: (api: Wa
     openSheet: vi.fn(async () => undefined),
   };
   const hook = renderHook(() => useWatchScreen(services, ui));
-  return { ...service, account, revision, services, ui, hook };
+  return { ...service, account, revision, stockSession, services, ui, hook };
 }
 
 const loaded = async (hook: { result: { current: ReturnType<typeof useWatchScreen> } }) =>
@@ -117,6 +119,17 @@ describe('useWatchScreen', () => {
     await loaded(hook);
     act(() => revision.set(1));
     await waitFor(() => expect(api.watchlist).toHaveBeenCalledTimes(2));
+  });
+
+  it('a load refused before the stock session was renewed loads again after it, without a tap', async () => {
+    const { hook, data, stockSession, ui } = setup();
+    data.failure = new StockApiException('E_UNAUTHORIZED', 'Sign in required');
+    await loaded(hook);
+    expect(ui.showMessage).toHaveBeenCalledWith('Sign in required');
+    data.failure = undefined;
+    data.items.push({ ticker: 'NVDA', name: 'Nvidia', instrumentId: 'us_nvda' });
+    act(() => stockSession.set(1));
+    await waitFor(() => expect(hook.result.current.state.items).toHaveLength(1));
   });
 
   it.each([

@@ -112,6 +112,7 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
     services.pageView(page);
     void load();
     const stopRevision = services.onWatchRevision(() => void load());
+    const stopSession = services.onStockSession(() => void load());
     const stopAccount = services.onAccountChange(() => {
       const email = services.accountEmail();
       if (email) {
@@ -124,6 +125,7 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
     return () => {
       shown.current = false;
       stopRevision();
+      stopSession();
       stopAccount();
     };
   }, [services, load, update]);

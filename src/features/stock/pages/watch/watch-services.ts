@@ -31,6 +31,8 @@ export interface WatchServices {
   onAccountChange(listener: () => void): () => void;
   /** The watchlist revision the agent thread raises after it applied a command. */
   onWatchRevision(listener: () => void): () => void;
+  /** A new stock session token, after which a load that went without one succeeds. */
+  onStockSession(listener: () => void): () => void;
   pageView(pageName: string): void;
   action(pageName: string, eventName: string): void;
 }

@@ -1,11 +1,6 @@
 import { isJsonObject } from '@/models/json';
-import {
-  isWebAddress,
-  type CreateWebView,
-  type WebView,
-  type WebViewEvents,
-  type WebViewOptions,
-} from '@/platform/web-view';
+import type { CreateWebView, WebView, WebViewEvents, WebViewOptions } from './definitions';
+import { isWebAddress } from './web-address';
 
 /**
  * The web build's web view: a sandboxed iframe that is never same-origin with the app, so a page
@@ -26,6 +21,27 @@ export const BRIDGE_NAME_PREFIX = 'kovo-webview:';
 
 const SCRIPT_SANDBOX = 'allow-scripts allow-forms allow-popups';
 const SCRIPT_REPLY_MS = 5000;
+const BRIDGE_GRACE_MS = 400;
+
+interface Cycle {
+  bridged: boolean;
+  bridgeLoaded: boolean;
+  frameLoaded: boolean;
+  finished: boolean;
+  title: string;
+  grace: ReturnType<typeof setTimeout> | undefined;
+}
+
+function newCycle(): Cycle {
+  return {
+    bridged: false,
+    bridgeLoaded: false,
+    frameLoaded: false,
+    finished: false,
+    title: '',
+    grace: undefined,
+  };
+}
 
 interface PendingScript {
   resolve(text: string): void;
@@ -39,9 +55,10 @@ class FrameWebView implements WebView {
   private generation = 0;
   private javaScript: boolean;
   private agent: string | null = null;
-  // Per frame: did its page answer the bridge, and what it said.
+  // The document loading in the frame now: did it answer the bridge, what did it say, what has loaded.
+  private cycle = newCycle();
+  // The frame's page has answered the bridge at least once, so it can run the app's scripts.
   private bridged = false;
-  private reportedTitle = '';
   private nextScriptId = 1;
   private readonly scripts = new Map<number, PendingScript>();
   private destroyed = false;
@@ -173,17 +190,32 @@ class FrameWebView implements WebView {
     frame.name = BRIDGE_NAME_PREFIX + JSON.stringify({ userAgent: this.agent });
     frame.addEventListener('load', () => {
       if (generation !== this.generation || this.destroyed) return;
-      this.events.progress?.(100);
-      this.events.pageFinished?.(this.current, this.reportedTitle);
+      const cycle = this.cycle;
+      cycle.frameLoaded = true;
+      // The page's messages travel apart from the load event and may come after it: a page that
+      // answered the bridge finishes with its own "loaded" message, any other one after a short wait.
+      if (cycle.bridgeLoaded) this.finish(cycle);
+      else if (!cycle.bridged) cycle.grace = setTimeout(() => this.finish(cycle), BRIDGE_GRACE_MS);
     });
+    this.cycle = newCycle();
     this.bridged = false;
-    this.reportedTitle = '';
     frame.src = url;
     this.frame = frame;
     this.host.appendChild(frame);
   }
 
+  private finish(cycle: Cycle): void {
+    if (cycle !== this.cycle || cycle.finished) return;
+    cycle.finished = true;
+    clearTimeout(cycle.grace);
+    this.events.progress?.(100);
+    this.events.pageFinished?.(this.current, cycle.title);
+    // A later load event of this frame is the page moving on by itself.
+    this.cycle = newCycle();
+  }
+
   private dropFrame(): void {
+    clearTimeout(this.cycle.grace);
     for (const pending of this.scripts.values()) pending.reject(new Error('The page went away'));
     this.frame?.remove();
     this.frame = null;
@@ -194,14 +226,22 @@ class FrameWebView implements WebView {
     if (!this.frame || event.source !== this.frame.contentWindow) return;
     const message: unknown = event.data;
     if (!isJsonObject(message) || message['tag'] !== BRIDGE_TAG) return;
+    const cycle = this.cycle;
+    cycle.bridged = true;
     this.bridged = true;
+    clearTimeout(cycle.grace);
     switch (message['type']) {
       case 'page':
         this.onPage(message['title'], message['url']);
+        if (message['loaded'] === true) {
+          cycle.bridgeLoaded = true;
+          if (cycle.frameLoaded) this.finish(cycle);
+        }
         return;
       case 'progress':
+        // The frame's own load event alone reports 100.
         if (typeof message['percent'] === 'number')
-          this.events.progress?.(Math.max(0, Math.min(100, message['percent'])));
+          this.events.progress?.(Math.max(0, Math.min(99, message['percent'])));
         return;
       case 'navigate':
         if (typeof message['url'] === 'string') this.onNavigate(message['url']);
@@ -213,7 +253,7 @@ class FrameWebView implements WebView {
   };
 
   private onPage(title: unknown, url: unknown): void {
-    if (typeof title === 'string') this.reportedTitle = title.trim();
+    if (typeof title === 'string') this.cycle.title = title.trim();
     // A page may only report an address of its own origin (after a redirect, say), never another site's.
     if (typeof url === 'string' && isWebAddress(url) && sameOrigin(url, this.current))
       this.entries[this.index] = url;

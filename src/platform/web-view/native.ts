@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { CreateWebView, WebView } from '@/platform/web-view';
+import type { CreateWebView, WebView } from './definitions';
 
 /**
  * The Android build's web view plugin. Its native side lays a system WebView over the host

@@ -1,7 +1,3 @@
-import { isNative } from '@/platform/platform';
-import { createNativeWebView } from '@/platform/web-view.native';
-import { createWebWebView } from '@/platform/web-view.web';
-
 /** What a web view reports about the page it shows. */
 export interface WebViewEvents {
   /** Loading progress of the main document, 0 to 100. */
@@ -47,15 +43,3 @@ export interface WebView {
 }
 
 export type CreateWebView = (host: HTMLElement, options: WebViewOptions, events: WebViewEvents) => WebView;
-
-export const createWebView: CreateWebView = isNative ? createNativeWebView : createWebWebView;
-
-/** Only http and https addresses with a host ever load; anything else is refused. */
-export function isWebAddress(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-  } catch {
-    return false;
-  }
-}

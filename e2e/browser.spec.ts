@@ -1,0 +1,81 @@
+import { expect, test } from '@playwright/test';
+import { mappedSiteHost } from '../scripts/chromium-args';
+import { browserScreen, openBrowser, typeAddress } from './browser-support';
+import { shownPage } from './stock-pages-support';
+
+const origin = `https://localhost:${process.env.KOVO_E2E_PORT ?? 8444}`;
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__test/reset')).ok()).toBe(true);
+});
+
+test('the account tab opens the privacy policy in the browser; Close leaves it', async ({ page }) => {
+  await page.goto('/v2');
+  await page.getByRole('button', { name: 'Me', exact: true }).click();
+  await shownPage(page, 'me-page').getByRole('button', { name: 'Privacy', exact: true }).click();
+  const browser = browserScreen(page);
+  await expect(browser.frame.getByRole('heading', { level: 1, name: 'Kovo Privacy Policy' })).toBeVisible();
+  await expect(browser.pill).toHaveText('localhost');
+  await browser.screen.getByRole('button', { name: 'close' }).click();
+  await expect(shownPage(page, 'me-page')).toBeVisible();
+});
+
+test('a typed search lands on the results; a link opens, Close goes back, then leaves', async ({ page }) => {
+  await page.goto('/v2');
+  const browser = await openBrowser(page, `${origin}/`, 'Kovo News');
+  await typeAddress(browser, 'hash ledger');
+  await expect(browser.frame.getByRole('heading', { level: 1 })).toHaveText('Results for “hash ledger”');
+  await browser.frame.getByRole('link', { name: 'The public ledger settles a week of calls' }).click();
+  await expect(browser.frame.getByRole('heading', { level: 1 })).toHaveText(
+    'The public ledger settles a week of calls',
+  );
+  await expect(browser.screen.getByRole('button', { name: 'back' })).toBeEnabled();
+
+  await browser.screen.getByRole('button', { name: 'close' }).click();
+  await expect(browser.frame.getByRole('heading', { level: 1 })).toHaveText('Results for “hash ledger”');
+  await browser.screen.getByRole('button', { name: 'close' }).click();
+  await expect(browser.frame.getByRole('heading', { level: 1 })).toHaveText('Kovo News');
+  await browser.screen.getByRole('button', { name: 'close' }).click();
+  await expect(page).toHaveURL(/\/v2$/);
+});
+
+test('a typed dotted host loads as an address', async ({ page }) => {
+  const browser = await openBrowser(page, `${origin}/`, 'Kovo News');
+  await typeAddress(browser, `${mappedSiteHost}/news/paper-accounts-follow-the-record`);
+  await expect(browser.frame.getByRole('heading', { level: 1 })).toHaveText(
+    'Paper accounts follow the record, costs included',
+  );
+  await expect(browser.pill).toHaveText(mappedSiteHost);
+});
+
+test('links of other schemes do nothing', async ({ page }) => {
+  const browser = await openBrowser(page, `${origin}/links`, 'Contact Kovo News');
+  for (const id of ['mail-link', 'tel-link', 'script-link', 'app-link'])
+    await browser.frame.locator(`#${id}`).click();
+  await browser.frame.locator('#home-link').click();
+  // Had any of them gone through, the page would have moved or renamed itself before the home link ran.
+  await expect(browser.frame.getByRole('heading', { level: 1 })).toHaveText('Kovo News');
+  await browser.screen.getByRole('button', { name: 'close' }).click();
+  await expect(browser.frame.getByRole('heading', { level: 1 })).toHaveText('Contact Kovo News');
+  await expect(page.context().pages()).toHaveLength(1);
+});
+
+test("a page's script cannot reach the app's storage", async ({ page }) => {
+  await page.route(`https://probe.kovo.test/**`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><title>Probe</title><h1 id="result">probing</h1><script>
+        let result;
+        try { result = 'reached ' + Object.keys(parent.localStorage).length; } catch (e) { result = 'blocked: ' + e.name; }
+        try { result += ' / own storage ' + typeof localStorage.length; } catch (e) { result += ' / own blocked'; }
+        document.getElementById('result').textContent = result;
+      </script>`,
+    }),
+  );
+  const browser = await openBrowser(page, `${origin}/`, 'Kovo News');
+  await page.evaluate(() => localStorage.setItem('probe-secret', 'x'));
+  await typeAddress(browser, 'probe.kovo.test');
+  await expect(browser.frame.locator('#result')).toHaveText('blocked: SecurityError / own blocked');
+  // A page without the bridge is titled by its address.
+  await expect(browser.pill).toHaveText('probe.kovo.test');
+});

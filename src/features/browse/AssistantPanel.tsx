@@ -1,0 +1,61 @@
+import { IonSpinner } from '@ionic/react';
+import type { S } from '@/l10n/s';
+import { TesselIcon } from '@/ui/icons/TesselIcon';
+
+interface AssistantPanelProps {
+  s: S;
+  title: string;
+  loading: boolean;
+  text: string;
+  onCollapse(): void;
+  onSave(): void;
+  onWatch(): void;
+  onAskSelection(): void;
+  onReply(): void;
+  onTranslate(): void;
+  onOpen(): void;
+}
+
+/** The assistant over the lower part of the page: the answer and six actions. */
+export function AssistantPanel(props: AssistantPanelProps) {
+  const { s } = props;
+  const actions: Array<[string, () => void]> = [
+    [s.stockSave, props.onSave],
+    [s.browserWatch, props.onWatch],
+    [s.browserAskSel, props.onAskSelection],
+    [s.browserReply, props.onReply],
+    [s.browserTranslate, props.onTranslate],
+    [s.browserOpen, props.onOpen],
+  ];
+  return (
+    <section className="browser-panel" id="browser-assistant" aria-label={props.title}>
+      <header className="browser-panel__header">
+        <span className="browser-panel__title">{props.title}</span>
+        <button
+          type="button"
+          className="browser-icon-button"
+          aria-label="collapse"
+          onClick={props.onCollapse}
+        >
+          <TesselIcon name="chevronDown" size={20} />
+        </button>
+      </header>
+      {props.loading ? (
+        <div className="browser-panel__spinner">
+          <IonSpinner name="crescent" />
+        </div>
+      ) : (
+        <div className="browser-panel__body" data-testid="browser-answer">
+          {props.text}
+        </div>
+      )}
+      <div className="browser-panel__actions">
+        {actions.map(([label, run]) => (
+          <button key={label} type="button" className="browser-chip" onClick={run}>
+            {label}
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,167 @@
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonPage,
+  IonPopover,
+  useIonRouter,
+} from '@ionic/react';
+import { useRef } from 'react';
+import { useS } from '@/l10n/use-s';
+import { TesselIcon } from '@/ui/icons/TesselIcon';
+import { AddressOverlay } from './AddressOverlay';
+import { AssistantPanel } from './AssistantPanel';
+import { shownHost, startAddress } from './browser-address';
+import type { BrowserServices } from './browser-services';
+import { hostOf } from './kovo-store';
+import { liveBrowserServices } from './live-browser-services';
+import { useBrowser } from './use-browser';
+import './browser.css';
+
+interface BrowserPageProps {
+  /** The route's "url" and "q", as given. */
+  url: string | null;
+  q: string | null;
+  services?: BrowserServices;
+}
+
+/** The in-app browser: the page, its address and history, and the assistant that reads it. */
+export function BrowserPage({ url, q, services = liveBrowserServices }: BrowserPageProps) {
+  const s = useS();
+  const router = useIonRouter();
+  const host = useRef<HTMLDivElement>(null);
+  const { state, actions } = useBrowser(
+    services,
+    host,
+    { url: startAddress(url, services.homePage), q },
+    {
+      savedTo: s.browserSavedTo,
+      selectTextFirst: s.browserSelectTextFirst,
+      selectionFailed: s.browserSelectionFailed,
+    },
+    {
+      leave: () => (router.canGoBack() ? router.goBack() : router.push('/v2', 'back')),
+      signIn: () => router.push('/kovosearch/login'),
+    },
+  );
+  const menu = useRef<HTMLIonPopoverElement>(null);
+  const menuItems: Array<[string, string, () => void]> = [
+    ['refresh', s.browserRefresh, actions.reload],
+    ['desktop', s.browserDesktopSite, actions.toggleDesktop],
+    ['external', s.browserOpenSystem, actions.openExternal],
+  ];
+
+  return (
+    <IonPage id="browser-page">
+      <IonHeader className="browser-header">
+        <div className="browser-top">
+          <button type="button" className="browser-icon-button" aria-label="close" onClick={actions.close}>
+            <TesselIcon name="x" size={22} />
+          </button>
+          <button type="button" className="browser-pill" id="browser-address" onClick={actions.openEditor}>
+            {state.progress < 1 ? (
+              <span
+                className="browser-pill__track"
+                role="progressbar"
+                aria-valuenow={Math.round(state.progress * 100)}
+              >
+                <span className="browser-pill__bar" style={{ width: `${state.progress * 100}%` }} />
+              </span>
+            ) : (
+              <span className="browser-pill__host">{shownHost(hostOf(state.url))}</span>
+            )}
+          </button>
+          <button
+            type="button"
+            className={`browser-icon-button${state.bookmarked ? ' browser-icon-button--on' : ''}`}
+            aria-label="bookmark"
+            aria-pressed={state.bookmarked}
+            onClick={() => void actions.toggleBookmark()}
+          >
+            <TesselIcon name="bookmark" size={20} />
+          </button>
+          <button
+            type="button"
+            className="browser-icon-button"
+            aria-label="share"
+            onClick={actions.openExternal}
+          >
+            <TesselIcon name="share2" size={20} />
+          </button>
+          <button type="button" className="browser-icon-button" aria-label="menu" id="browser-menu-button">
+            <TesselIcon name="ellipsis" size={20} />
+          </button>
+          <IonPopover ref={menu} trigger="browser-menu-button" triggerAction="click" dismissOnSelect>
+            <IonList lines="none">
+              {menuItems.map(([value, label, run]) => (
+                <IonItem key={value} button detail={false} className="browser-menu-item" onClick={run}>
+                  {label}
+                </IonItem>
+              ))}
+            </IonList>
+          </IonPopover>
+        </div>
+        {state.editing && (
+          <AddressOverlay
+            s={s}
+            initial={state.url}
+            store={services.store}
+            onGo={actions.go}
+            onOpenHost={actions.openHost}
+            onOpenRecent={actions.openRecent}
+            onCancel={actions.closeEditor}
+          />
+        )}
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="browser-web" ref={host} />
+        {state.panelOpen && (
+          <AssistantPanel
+            s={s}
+            title={state.title}
+            loading={state.panelLoading}
+            text={state.panelText}
+            onCollapse={actions.closePanel}
+            onSave={() => void actions.save()}
+            onWatch={() => void actions.watch()}
+            onAskSelection={() => void actions.askSelection()}
+            onReply={actions.reply}
+            onTranslate={actions.translate}
+            onOpen={actions.openExternal}
+          />
+        )}
+      </IonContent>
+      <IonFooter className="browser-footer">
+        <div className="browser-bottom">
+          <button
+            type="button"
+            className="browser-icon-button"
+            aria-label="back"
+            disabled={!state.canGoBack}
+            onClick={actions.back}
+          >
+            <TesselIcon name="chevronLeft" size={22} />
+          </button>
+          <button
+            type="button"
+            className="browser-icon-button"
+            aria-label="forward"
+            disabled={!state.canGoForward}
+            onClick={actions.forward}
+          >
+            <TesselIcon name="chevronRight" size={22} />
+          </button>
+          <button type="button" className="browser-icon-button" aria-label="reload" onClick={actions.reload}>
+            <TesselIcon name="rotateCw" size={20} />
+          </button>
+          <button type="button" className="browser-ask" onClick={actions.summarise}>
+            <TesselIcon name="sparkles" size={16} />
+            <span>{s.browserAskHint}</span>
+          </button>
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}
