@@ -165,6 +165,13 @@ describe('product accounts and the exchange', () => {
     expect((await call(service.app, { method: 'GET', url: '/api/me', token })).status).toBe(401);
   });
 
+  it('signs out a product session only: a stock token sent to the product sign-out stays valid', async () => {
+    const stockToken = await registerStock(service.app, 'cy@example.com');
+    await call(service.app, { method: 'POST', url: '/api/auth/logout', token: stockToken });
+    const me = await call(service.app, { method: 'GET', url: '/stock-api/api/auth/me', token: stockToken });
+    expect(me.status).toBe(200);
+  });
+
   it('answers a wrong product password with 401 and a text error', async () => {
     const login = await signIn('bob@example.com', 'nope-nope');
     expect(login.status).toBe(401);

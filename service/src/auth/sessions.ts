@@ -45,8 +45,9 @@ export function resolveSession(
   return { id: row.id, email: row.email };
 }
 
-export function revokeSession(ctx: ServiceContext, token: string): void {
-  ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenDigest(token));
+/** Ends a session of that kind only: a token of one kind never acts as the other. */
+export function revokeSession(ctx: ServiceContext, kind: SessionKind, token: string): void {
+  ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ? AND kind = ?').run(tokenDigest(token), kind);
 }
 
 export function revokeUserSessions(ctx: ServiceContext, userId: number, kind: SessionKind): void {

@@ -64,7 +64,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.post('/api/auth/logout', async (request) => {
     const token = bearerToken(request.headers.authorization);
-    if (token) revokeSession(ctx, token);
+    if (token) revokeSession(ctx, 'product', token);
     return { ok: true };
   });
 
