@@ -4,6 +4,7 @@ import type { ServiceContext } from './context.js';
 import { ensureDailyBatch } from './batch/daily.js';
 import { failureBody, ServiceError } from './http/envelope.js';
 import { applyCors } from './http/cors.js';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './http/json-depth.js';
 import { webBuildRoot } from './http/web-root.js';
 import { registerRoutes } from './routes/index.js';
 import { testControlRoutes } from './routes/test-controls.js';
@@ -40,11 +41,16 @@ export function buildApp(ctx: ServiceContext, options: AppOptions = {}): Fastify
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     if (body === '') return done(null, undefined);
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(body as string));
+      parsed = JSON.parse(body as string);
     } catch {
-      done(new ServiceError(400, 'E_BAD_REQUEST', 'The body is not valid JSON'), undefined);
+      return done(new ServiceError(400, 'E_BAD_REQUEST', 'The body is not valid JSON'), undefined);
     }
+    // Handlers and the JSON writer recurse: a body thousands of levels deep would end in a stack overflow.
+    if (nestsDeeperThan(parsed, MAX_JSON_DEPTH))
+      return done(new ServiceError(400, 'E_BAD_REQUEST', 'The body is nested too deeply'), undefined);
+    done(null, parsed);
   });
 
   app.addHook('onRequest', async (request, reply) => {
