@@ -65,7 +65,7 @@ async function openWatch(page: Page, cards: number): Promise<number> {
       });
     });
   }, cards);
-  await page.locator('#main-shell .kovo-tab[data-tab="watch"]').click();
+  await page.locator('ion-tabs.main-shell .kovo-tab[data-tab="watch"]').click();
   return page.evaluate(() => (window as unknown as { benchCardsDrawn: Promise<number> }).benchCardsDrawn);
 }
 

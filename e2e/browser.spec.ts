@@ -36,7 +36,7 @@ test('a typed search lands on the results; a link opens, Close goes back, then l
   await browser.screen.getByRole('button', { name: 'close' }).click();
   await expect(browser.frame.getByRole('heading', { level: 1 })).toHaveText('Kovo News');
   await browser.screen.getByRole('button', { name: 'close' }).click();
-  await expect(page).toHaveURL(/\/v2$/);
+  await expect(page).toHaveURL(/\/v2\/kovo$/);
 });
 
 test('a typed dotted host loads as an address', async ({ page }) => {

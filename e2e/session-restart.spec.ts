@@ -16,7 +16,7 @@ async function signIn(page: Page, user: { email: string; password: string }): Pr
   await login.getByLabel('Email').fill(user.email);
   await login.getByLabel(/^Password/).fill(user.password);
   await login.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/v2$/);
+  await expect(page).toHaveURL(/\/v2\/kovo$/);
 }
 
 function tab(page: Page, label: string): Locator {

@@ -27,7 +27,7 @@ test('an auth link with a token signs in: the token is exchanged and the account
   });
   const { token } = (await login.json()) as { token: string };
   await page.goto('/v2');
-  await expect(page.locator('#main-shell')).toBeVisible();
+  await expect(page.locator('ion-tabs.main-shell')).toBeVisible();
   const requests = sessionRequests(page);
 
   const exchanged = page.waitForRequest((r) => new URL(r.url()).pathname === exchange);
@@ -44,7 +44,7 @@ test('links without a token, or for another scheme or host, do nothing', async (
   });
   const { token } = (await login.json()) as { token: string };
   await page.goto('/v2');
-  await expect(page.locator('#main-shell')).toBeVisible();
+  await expect(page.locator('ion-tabs.main-shell')).toBeVisible();
   const requests = sessionRequests(page);
   for (const link of [
     'kovo://auth#token=',

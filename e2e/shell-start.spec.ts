@@ -27,12 +27,12 @@ test('a signed-out cold start shows the splash, then home as soon as the sign-in
       advanced += 50;
       return new URL(page.url()).pathname;
     })
-    .toBe('/v2');
+    .toBe('/v2/kovo');
   expect(advanced).toBeLessThan(3_000);
   await page.clock.resume();
   const shown = await page.evaluate(() => (window as unknown as { splashTexts: string[] }).splashTexts);
   expect(shown.join(' ')).toContain('Every judgment has a settlement date.');
-  await expect(page.locator('#main-shell')).toBeVisible();
+  await expect(page.locator('ion-tabs.main-shell')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Kovo', exact: true })).toHaveAttribute(
     'aria-pressed',
     'true',

@@ -10,7 +10,7 @@ async function signIn(page: Page) {
   await login.getByLabel('Email').fill(demo.email);
   await login.getByLabel(/^Password/).fill(demo.password);
   await login.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/v2$/);
+  await expect(page).toHaveURL(/\/v2\/kovo$/);
 }
 
 function tab(page: Page, label: string) {
@@ -65,9 +65,9 @@ test('each tab keeps its scroll position and its pushed page across tab switches
   const scrolledTo = await scrollTopOf(page, 'track-page');
   const paper = page.locator('#paper-page');
   await expect(paper).toBeVisible();
-  // Pushed inside the tab: the tab bar stays.
+  // Pushed inside the tab: the tab bar stays and the page has an address under the tab.
   await expect(tab(page, 'Record')).toHaveAttribute('aria-pressed', 'true');
-  await expect(page).toHaveURL(/\/v2$/);
+  await expect(page).toHaveURL(/\/v2\/record\/paper$/);
 
   await tab(page, 'Watch').click();
   await expect(paper).toBeHidden();
@@ -77,7 +77,8 @@ test('each tab keeps its scroll position and its pushed page across tab switches
 
   // The page's own back button closes it inside the tab and shows the tab's screen where it was left.
   await paper.locator('ion-back-button').click();
-  await expect(page.locator('#paper-page')).toHaveCount(0);
+  await expect(paper).toBeHidden();
+  await expect(page).toHaveURL(/\/v2\/record$/);
   await expect(track).toBeVisible();
   expect(await scrollTopOf(page, 'track-page')).toBe(scrolledTo);
 });
@@ -92,7 +93,8 @@ test('back pops inside the tab, then returns to the first tab, then leaves the a
   await expect(page.locator('#paper-page')).toBeVisible();
 
   await pressBack(page);
-  await expect(page.locator('#paper-page')).toHaveCount(0);
+  await expect(page.locator('#paper-page')).toBeHidden();
+  await expect(page).toHaveURL(/\/v2\/record$/);
   await expect(tab(page, 'Record')).toHaveAttribute('aria-pressed', 'true');
 
   await pressBack(page);
@@ -101,7 +103,7 @@ test('back pops inside the tab, then returns to the first tab, then leaves the a
 
   await pressBack(page);
   expect(await left).toBe(true);
-  await expect(page).toHaveURL(/\/v2$/);
+  await expect(page).toHaveURL(/\/v2\/kovo$/);
 });
 
 test('the back key closes a page pushed over the shell before the shell acts', async ({ page }) => {
@@ -110,6 +112,6 @@ test('the back key closes a page pushed over the shell before the shell acts', a
   await page.locator('#watch-page').getByRole('button', { name: 'Sign in' }).click();
   await expect(page).toHaveURL(/\/kovosearch\/login$/);
   await pressBack(page);
-  await expect(page).toHaveURL(/\/v2$/);
+  await expect(page).toHaveURL(/\/v2\/watch$/);
   await expect(tab(page, 'Watch')).toHaveAttribute('aria-pressed', 'true');
 });

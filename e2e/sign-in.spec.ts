@@ -60,7 +60,7 @@ test('sign up, then sign in on another device, both through the stock service', 
     page.locator('ion-toast').filter({ hasText: 'Check your inbox to verify your email.' }),
   ).toBeVisible();
   // Closed back to the screen it was opened from, now signed in.
-  await expect(page).toHaveURL(/\/v2$/);
+  await expect(page).toHaveURL(/\/v2\/watch$/);
   await expect(page.locator('#watch-page').getByText('Sign in to keep')).toBeHidden();
 
   const other = await browser.newPage();
@@ -69,7 +69,7 @@ test('sign up, then sign in on another device, both through the stock service', 
   await fill(other, email, password);
   await loginPage(other).getByRole('button', { name: 'Sign in', exact: true }).click();
   // Reached without a screen below: the screen closes to home.
-  await expect(other).toHaveURL(/\/v2$/);
+  await expect(other).toHaveURL(/\/v2\/kovo$/);
   expect(requests.map((r) => new URL(r.url()).pathname)).toEqual([stockLogin]);
   await other.close();
 });
@@ -88,7 +88,7 @@ test('an account the stock service does not know signs in as a product account',
   const product = page.waitForResponse(at(productLogin));
   await loginPage(page).getByRole('button', { name: 'Sign in', exact: true }).click();
   expect((await product).status()).toBe(200);
-  await expect(page).toHaveURL(/\/v2$/);
+  await expect(page).toHaveURL(/\/v2\/kovo$/);
   expect(requests.map((r) => new URL(r.url()).pathname)).toEqual([stockLogin, productLogin]);
 });
 

@@ -19,12 +19,12 @@ test('two hours in front bring the break reminder once a day; "See you tomorrow"
   ).toBeVisible();
   await dialog.getByRole('button', { name: 'See you tomorrow' }).click();
   await expect(page.locator(reminder)).toHaveCount(0);
-  await expect(page).toHaveURL(/\/v2$/);
+  await expect(page).toHaveURL(/\/v2\/kovo$/);
 
   // Once a day, whatever was chosen: neither more time nor a restart shows it again.
   await page.clock.runFor('01:00:00');
   await page.reload();
-  await expect(page).toHaveURL(/\/v2$/);
+  await expect(page).toHaveURL(/\/v2\/kovo$/);
   await page.clock.runFor('00:10:00');
   await expect(page.locator(reminder)).toHaveCount(0);
 });

@@ -29,9 +29,9 @@ export async function recordStartMarks(page: Page, options: MarkOptions): Promis
     };
     const look = () => {
       // The shell is the home route's screen only, so its presence means "/v2" is shown.
-      if (document.querySelector('#main-shell .kovo-shell__body .ion-page ion-content'))
+      if (document.querySelector('ion-tabs.main-shell ion-router-outlet .ion-page ion-content'))
         noteAtNextFrame('shell');
-      const watchTab = document.querySelector<HTMLElement>('#main-shell .kovo-tab[data-tab="watch"]');
+      const watchTab = document.querySelector<HTMLElement>('ion-tabs.main-shell .kovo-tab[data-tab="watch"]');
       if (openWatch && watchTab && !('watchTapped' in marks)) {
         marks['watchTapped'] = performance.now();
         watchTab.click();

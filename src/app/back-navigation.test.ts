@@ -26,7 +26,7 @@ describe('handleBack', () => {
     const alert = openOverlay('ion-alert');
     const hidden = openOverlay('ion-toast');
     hidden.classList.add('overlay-hidden');
-    const ctx = context('/v2', true);
+    const ctx = context('/v2/kovo', true);
     handleBack(ctx);
     expect(alert.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
     expect(ctx.goBack).not.toHaveBeenCalled();
@@ -44,8 +44,9 @@ describe('handleBack', () => {
 
   it.each([
     // [path, can go back, shell handles it, expected]
-    ['/v2', true, true, 'shell'],
-    ['/v2', true, false, 'exit'],
+    ['/v2/kovo', true, true, 'shell'],
+    ['/v2/kovo', true, false, 'exit'],
+    ['/v2/watch/judgment/1', true, true, 'shell'],
     ['/judgment/1', true, true, 'back'],
     ['/login', false, true, 'exit'],
   ] as const)('on %s (history %s, shell handles %s) → %s', (path, canGoBack, handled, expected) => {

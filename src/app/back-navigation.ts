@@ -1,5 +1,7 @@
+import { tabRootOf } from '@/core/navigation/home-location';
+
 /**
- * The one owner of the system back key. An open dialog or sheet closes first; on the home location
+ * The one owner of the system back key. An open dialog or sheet closes first; inside the tabs
  * the shell decides (pop inside the tab, then the first tab, then leave); elsewhere the app's
  * history steps back, and with nothing behind the app is left.
  */
@@ -43,7 +45,7 @@ export function handleBack(context: BackContext): void {
     if (overlay.backdropDismiss !== false) void overlay.dismiss(undefined, 'backdrop');
     return;
   }
-  if (context.pathname === '/v2' && homeHandler) {
+  if (tabRootOf(context.pathname) !== undefined && homeHandler) {
     if (!homeHandler()) context.exitApp();
     return;
   }

@@ -1,9 +1,14 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useLocation } from 'react-router-dom';
+import { homePath, tabRootOf } from '@/core/navigation/home-location';
 
 interface PageBarProps {
   title: string;
-  /** Pushed screens: the back button leads to the tabs when nothing lies below. */
+  /**
+   * Pushed screens: with nothing below, the back button leads to the screen of the tab they were
+   * opened in, or to the home.
+   */
   back?: boolean;
   /** Buttons at the end of the bar. */
   actions?: ReactNode;
@@ -11,12 +16,13 @@ interface PageBarProps {
 
 /** The top bar of a screen: optional back button, title and end buttons. */
 export function PageBar({ title, back = false, actions }: PageBarProps) {
+  const { pathname } = useLocation();
   return (
     <IonHeader>
       <IonToolbar>
         {back && (
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/v2" />
+            <IonBackButton defaultHref={tabRootOf(pathname) ?? homePath} />
           </IonButtons>
         )}
         <IonTitle>{title}</IonTitle>

@@ -1,16 +1,16 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense } from 'react';
-import { Route, useLocation, useParams } from 'react-router-dom';
+import { Route, useLocation } from 'react-router-dom';
 import { RemoteConfig } from '@/config/remote-config';
 import { useObservable } from '@/core/state/observable';
 import { PlaceholderPage } from '@/features/placeholders/PlaceholderPage';
 import { MainShell } from '@/features/shell/MainShell';
-import { JudgmentScreen, PaperScreen, StockDetailScreen } from '@/features/shell/pushed-screens';
 import { SplashPage } from '@/features/splash/SplashPage';
 import { legalViewerArgs } from './legal-route';
 import { NavigationGate } from './NavigationGate';
 import { NotFoundPage } from './NotFoundPage';
+import { pushedPages, tabScreens } from './shell-routes';
 
 const BrowserPage = lazy(() =>
   import('@/features/browse/BrowserPage').then((m) => ({ default: m.BrowserPage })),
@@ -37,11 +37,11 @@ export function AppRouter({ signedIn, loading }: AppRouterProps) {
         <Route path="/legal" element={<LegalRoute />} />
         <Route path="/browser" element={<BrowserRoute />} />
         <Route path="/kovosearch/login" element={<LoginRoute />} />
-        <Route path="/judgment/:id" element={<JudgmentRoute />} />
-        <Route path="/stock/:ticker" element={<StockDetailRoute />} />
-        <Route path="/paper" element={<PaperScreen />} />
+        {pushedPages.map(({ path, Page }) => (
+          <Route key={path} path={`/${path}`} element={<Page />} />
+        ))}
         <Route path="/agent-chat" element={<PlaceholderPage id="agent-chat-page" title="Kovo" back />} />
-        <Route path="/v2" element={<HomeRoute />} />
+        <Route path="/v2/*" element={<HomeRoute />} />
         <Route path="*" element={<NotFoundPage />} />
       </IonRouterOutlet>
     </IonReactRouter>
@@ -64,7 +64,7 @@ function LoginRoute() {
 // The shell is rebuilt whenever the remote configuration changes.
 function HomeRoute() {
   useObservable(RemoteConfig.instance.revision);
-  return <MainShell />;
+  return <MainShell screens={tabScreens} pushed={pushedPages} />;
 }
 
 function LegalRoute() {
@@ -79,14 +79,4 @@ function BrowserRoute() {
       <BrowserPage url={query.get('url')} q={query.get('q')} />
     </Suspense>
   );
-}
-
-function JudgmentRoute() {
-  return <JudgmentScreen id={useParams().id ?? ''} />;
-}
-
-function StockDetailRoute() {
-  const ticker = useParams().ticker ?? '';
-  const instrumentId = new URLSearchParams(useLocation().search).get('instrument') ?? '';
-  return <StockDetailScreen ticker={ticker} instrumentId={instrumentId} />;
 }

@@ -6,6 +6,7 @@ import { startupHooks } from '@/app/startup-hooks';
 import { AnalyticsNavigatorObserver } from './AnalyticsNavigatorObserver';
 import { redirect, routeRedirect } from './redirect';
 import { routeOf } from './route-paths';
+import { isTabRoot, unshelled } from './shell-location';
 
 const redirectLimit = 5;
 
@@ -25,6 +26,7 @@ export function NavigationGate({ signedIn, loading }: NavigationGateProps) {
   const ionRouter = useIonRouter();
   const redirectsInARow = useRef(0);
   const reportedKey = useRef<string | null>(null);
+  const lastShown = useRef<string | null>(null);
 
   useEffect(() => {
     setAppRouter({
@@ -37,7 +39,7 @@ export function NavigationGate({ signedIn, loading }: NavigationGateProps) {
 
   useLayoutEffect(() => {
     const loc = location.pathname;
-    const target = redirect({ signedIn, loading, loc, scheme: '' }) ?? routeRedirect(loc);
+    const target = redirect({ signedIn, loading, loc: unshelled(loc), scheme: '' }) ?? routeRedirect(loc);
     if (target !== undefined && target !== loc) {
       redirectsInARow.current += 1;
       if (redirectsInARow.current <= redirectLimit) {
@@ -49,7 +51,11 @@ export function NavigationGate({ signedIn, loading }: NavigationGateProps) {
     redirectsInARow.current = 0;
     if (reportedKey.current === location.key) return;
     reportedKey.current = location.key;
-    AnalyticsNavigatorObserver.didShow(routeOf(loc));
+    // Moving between the tabs' own screens stays on the home page.
+    const fromTabRoot = lastShown.current !== null && isTabRoot(lastShown.current);
+    lastShown.current = loc;
+    if (fromTabRoot && isTabRoot(loc)) return;
+    AnalyticsNavigatorObserver.didShow(routeOf(unshelled(loc)));
   }, [location, signedIn, loading, navigate]);
 
   return null;

@@ -1,3 +1,5 @@
+import { tabPath } from '@/features/shell/shell-routes';
+import { tabKinds } from '@/features/shell/tab-kind';
 import { isOpenLocation } from './open-locations';
 
 export interface RedirectInput {
@@ -38,5 +40,8 @@ export function parseLocation(location: string): { scheme: string; loc: string }
 
 /** Redirects that belong to a route of the table rather than to the sign-in rules. */
 export function routeRedirect(loc: string): string | undefined {
-  return loc === '/tessel' ? '/v2' : undefined;
+  if (loc === '/tessel') return '/v2';
+  // The home opens on the first tab.
+  if (loc === '/v2') return tabPath(tabKinds[0]!);
+  return undefined;
 }

@@ -2,8 +2,8 @@ import { matchPath } from 'react-router-dom';
 
 /**
  * The app's top-level locations in table order. The path pattern is also the route's name for
- * page views. "/stock/:ticker" and "/paper" open the instrument history and the paper accounts
- * from screens outside the tabs (inside a tab they are pushed onto the tab's own stack).
+ * page views. "/judgment/:id", "/stock/:ticker" and "/paper" open from outside the tabs; inside a
+ * tab the same pages live under the tab's address ("/v2/watch/judgment/:id").
  */
 export const routePaths = [
   '/splash',

@@ -1,5 +1,6 @@
 import { IonButton, IonInput, IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { STOCK_THEME_CLASS } from '@/features/stock/look/stock-style-sheet';
 import { useS } from '@/l10n/use-s';
 
 interface Props {
@@ -24,7 +25,8 @@ export function MailboxDialog({ isOpen, name, domain, onClose }: Props) {
     <IonModal
       ref={modal}
       isOpen={isOpen}
-      className="me-dialog"
+      // The Me tab lives in the stock look; the dialog is presented outside it, so it carries the class.
+      className={`me-dialog ${STOCK_THEME_CLASS}`}
       onWillPresent={() => setTyped(name)}
       onDidPresent={() => void input.current?.setFocus()}
       onDidDismiss={(event) => onClose(event.detail.role === saveRole ? typed : undefined)}
@@ -35,6 +37,7 @@ export function MailboxDialog({ isOpen, name, domain, onClose }: Props) {
           ref={input}
           label={s.meNameLabel}
           labelPlacement="stacked"
+          fill="outline"
           autocapitalize="off"
           spellcheck={false}
           value={typed}

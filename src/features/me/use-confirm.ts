@@ -1,6 +1,7 @@
 import { useIonAlert } from '@ionic/react';
 import type { AlertOptions } from '@ionic/react';
 import { useCallback } from 'react';
+import { STOCK_THEME_CLASS } from '@/features/stock/look/stock-style-sheet';
 
 export interface ConfirmOptions {
   header: string;
@@ -23,7 +24,7 @@ export function askToConfirm(
     present({
       header,
       message,
-      cssClass: 'me-confirm',
+      cssClass: ['me-confirm', STOCK_THEME_CLASS],
       buttons: [
         { text: cancelText, role: 'cancel' },
         {

@@ -1,5 +1,7 @@
+import { IonTabBar } from '@ionic/react';
 import { useS } from '@/l10n/use-s';
 import { TabItem } from './TabItem';
+import { tabPath } from './shell-routes';
 import { tabKinds, tabLabel } from './tab-kind';
 
 interface KovoTabBarProps {
@@ -7,19 +9,21 @@ interface KovoTabBarProps {
   onTap: (index: number) => void;
 }
 
+/** Ionic's tab bar, which keeps each tab's history, drawn with the app's own tab items. */
 export function KovoTabBar({ currentIndex, onTap }: KovoTabBarProps) {
   const s = useS();
   return (
-    <nav className="kovo-tab-bar">
+    <IonTabBar slot="bottom" className="kovo-tab-bar">
       {tabKinds.map((kind, index) => (
         <TabItem
           key={kind}
-          kind={kind}
+          tab={kind}
+          href={tabPath(kind)}
           label={tabLabel(kind, s)}
           selected={index === currentIndex}
           onTap={() => onTap(index)}
         />
       ))}
-    </nav>
+    </IonTabBar>
   );
 }

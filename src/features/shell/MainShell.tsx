@@ -1,68 +1,42 @@
-import { IonPage } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { IonRouterOutlet, IonTabs, IonTabsContext, NavContext, useIonRouter } from '@ionic/react';
+import { useContext, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { Route, useLocation } from 'react-router-dom';
 import { setHomeBackHandler } from '@/app/back-navigation';
 import { StockTheme } from '@/features/stock/look/StockTheme';
 import { haptics } from '@/platform/haptics';
 import { KovoTabBar } from './KovoTabBar';
 import { kovoTabSwitch } from './shell-signals';
-import type { TabNavigator } from './tab-navigator';
-import { TabStack } from './TabStack';
-import { isTabIndex, tabKinds } from './tab-kind';
-import { tabScreen } from './tab-screens';
+import { tabIndexOf, tabPath } from './shell-routes';
+import type { PushedPage, TabScreens } from './shell-routes';
+import type { NavContextState } from '@ionic/react';
+import { shellBack } from './shell-back';
+import { tabKinds } from './tab-kind';
+import { answerTabRequest } from './tab-request';
 import './main-shell.css';
 
 const transitionMs = 190;
 const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
-/** The home of the app: four tabs, each with its own page stack, built on first visit and kept. */
-export function MainShell() {
-  const [current, setCurrent] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+interface MainShellProps {
+  screens: TabScreens;
+  /** Pages that open on top of a tab's screen, inside the tab. */
+  pushed: readonly PushedPage[];
+}
+
+/**
+ * The home of the app: four tabs, each with its own history of pages under its own address. A tab
+ * is built when it is first shown and then kept, with its pushed pages and scroll positions.
+ */
+export function MainShell({ screens, pushed }: MainShellProps) {
+  const nav = useShownNavigation();
+  const current = Math.max(0, tabIndexOf(nav.routeInfo?.pathname ?? ''));
   const [transitions, setTransitions] = useState(0);
-  const navigators = useRef<(TabNavigator | null)[]>([null, null, null, null]);
-  // Read by the back key and the tab-switch listener, which live outside render.
-  const currentRef = useRef(0);
-  const body = useRef<HTMLDivElement>(null);
+  const outlet = useRef<HTMLIonRouterOutletElement>(null);
 
-  const show = useCallback((index: number, animate: boolean) => {
-    currentRef.current = index;
-    setCurrent(index);
-    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
-    if (animate) setTransitions((n) => n + 1);
-  }, []);
-
-  const onTap = (index: number) => {
-    void haptics.selectionClick();
-    if (index !== currentRef.current) show(index, true);
-  };
-
-  useEffect(
-    () =>
-      kovoTabSwitch.subscribe(() => {
-        const wanted = kovoTabSwitch.value;
-        if (wanted === -1) return;
-        kovoTabSwitch.set(-1);
-        if (isTabIndex(wanted)) show(wanted, true);
-      }),
-    [show],
-  );
-
-  useEffect(
-    () =>
-      setHomeBackHandler(() => {
-        const index = currentRef.current;
-        if (navigators.current[index]?.pop()) return true;
-        if (index === 0) return false;
-        show(0, false);
-        return true;
-      }),
-    [show],
-  );
-
-  // The body fades in and slides up from 0.8 % of its height after every switch.
+  // The tabs fade in and slide up from 0.8 % of their height after every switch.
   useLayoutEffect(() => {
     if (transitions === 0) return;
-    body.current?.animate?.(
+    outlet.current?.animate?.(
       [
         { opacity: 0, transform: 'translateY(0.8%)' },
         { opacity: 1, transform: 'translateY(0)' },
@@ -72,26 +46,79 @@ export function MainShell() {
   }, [transitions]);
 
   return (
-    <IonPage id="main-shell">
+    <NavContext.Provider value={nav}>
       <StockTheme>
-        <div className="kovo-shell">
-          <div className="kovo-shell__body" ref={body}>
-            {tabKinds.map((kind, index) =>
-              visited.has(index) ? (
-                <TabStack
-                  key={kind}
-                  root={tabScreen(kind)}
-                  shown={index === current}
-                  ref={(navigator) => {
-                    navigators.current[index] = navigator;
-                  }}
-                />
-              ) : null,
-            )}
-          </div>
-          <KovoTabBar currentIndex={current} onTap={onTap} />
-        </div>
+        <IonTabs className="main-shell">
+          <IonRouterOutlet ref={outlet}>
+            {tabKinds.flatMap((kind) => {
+              const Screen = screens[kind];
+              return [
+                <Route key={kind} path={kind} element={<Screen />} />,
+                ...pushed.map(({ path, Page }) => (
+                  <Route key={`${kind}/${path}`} path={`${kind}/${path}`} element={<Page />} />
+                )),
+              ];
+            })}
+          </IonRouterOutlet>
+          <KovoTabBar
+            currentIndex={current}
+            onTap={(index) => {
+              void haptics.selectionClick();
+              if (index !== current) setTransitions((n) => n + 1);
+            }}
+          />
+          <ShellRequests current={current} onSwitch={() => setTransitions((n) => n + 1)} />
+        </IonTabs>
       </StockTheme>
-    </IonPage>
+    </NavContext.Provider>
   );
+}
+
+/**
+ * The router as the tabs see it. While a page opened over the tabs (sign-in, about) is shown, the
+ * tabs keep seeing the last place inside them; otherwise Ionic would drop every tab's pages.
+ */
+function useShownNavigation(): NavContextState {
+  const nav = useContext(NavContext);
+  const [lastInside, setLastInside] = useState(nav);
+  const inside = tabIndexOf(nav.routeInfo?.pathname ?? '') !== -1;
+  if (inside && lastInside !== nav) setLastInside(nav);
+  return inside ? nav : lastInside;
+}
+
+interface ShellRequestsProps {
+  current: number;
+  onSwitch: () => void;
+}
+
+/** Answers tab switch requests and the back key while the tabs are shown. */
+function ShellRequests({ current, onSwitch }: ShellRequestsProps) {
+  const tabs = useContext(IonTabsContext);
+  const router = useIonRouter();
+  const { pathname } = useLocation();
+  const select = (index: number) => tabs.selectTab(tabKinds[index]!);
+
+  const onRequest = useEffectEvent(() => {
+    if (answerTabRequest(kovoTabSwitch.value, { current, select, fade: onSwitch })) kovoTabSwitch.set(-1);
+  });
+  const onBack = useEffectEvent(() => {
+    const root = tabPath(tabKinds[current]!);
+    return shellBack({
+      current,
+      atTabRoot: pathname === root,
+      // Back to what opened the page, or to the tab's screen when a link opened it.
+      pop: () => (router.canGoBack() ? router.goBack() : router.push(root, 'back', 'pop')),
+      select,
+    });
+  });
+
+  useEffect(() => {
+    const stopRequests = kovoTabSwitch.subscribe(onRequest);
+    const stopBack = setHomeBackHandler(onBack);
+    return () => {
+      stopRequests();
+      stopBack();
+    };
+  }, []);
+  return null;
 }

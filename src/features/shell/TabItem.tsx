@@ -3,27 +3,37 @@ import { TabIcon } from './TabIcon';
 import type { TabKind } from './tab-kind';
 
 interface TabItemProps {
-  kind: TabKind;
+  tab: TabKind;
+  href: string;
   label: string;
   selected: boolean;
   onTap: () => void;
+  /** Set by Ionic's tab bar: switches to the tab's last page. */
+  onClick?: (event: CustomEvent<{ tab: string; href: string }>) => void;
 }
 
-export function TabItem({ kind, label, selected, onTap }: TabItemProps) {
+/** One tab button. Tapping the tab already shown does nothing beyond the tap itself. */
+export function TabItem({ tab, href, label, selected, onTap, onClick }: TabItemProps) {
   return (
     <button
       type="button"
       className={selected ? 'kovo-tab kovo-tab--selected' : 'kovo-tab'}
       aria-pressed={selected}
       aria-label={label}
-      data-tab={kind}
-      onClick={onTap}
+      data-tab={tab}
+      onClick={() => {
+        onTap();
+        if (!selected) onClick?.(new CustomEvent('ionTabButtonClick', { detail: { tab, href } }));
+      }}
     >
       <span className="kovo-tab__icon">
-        <TabIcon kind={kind} selected={selected} color={selected ? stockColor.accent : stockColor.inkMuted} />
+        <TabIcon kind={tab} selected={selected} color={selected ? stockColor.accent : stockColor.inkMuted} />
       </span>
       <span className="kovo-tab__label">{label}</span>
       <span className="kovo-tab__indicator" />
     </button>
   );
 }
+
+// Ionic's tab bar hands its tab buttons their address and click handler.
+TabItem.isTabButton = true;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { useStockNavigation } from '@/features/shell/use-stock-navigation';
+import { useStockNavigation } from '@/features/stock/pages/use-stock-navigation';
 import { StockApi } from '@/features/stock/api/stock-api';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
 import { stockAnalytics } from '@/features/stock/pages/analytics';

@@ -3,7 +3,7 @@ import { flaskOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appContainer } from '@/app/app-container';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
-import { useStockNavigation } from '@/features/shell/use-stock-navigation';
+import { useStockNavigation } from '@/features/stock/pages/use-stock-navigation';
 import { StockApi } from '@/features/stock/api/stock-api';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
 import { StockErrorState } from '@/features/stock/look/StockErrorState';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { appContainer } from '@/app/app-container';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
-import { useStockNavigation } from '@/features/shell/use-stock-navigation';
+import { useStockNavigation } from '@/features/stock/pages/use-stock-navigation';
 import { StockApi } from '@/features/stock/api/stock-api';
 import { stockSessionRevision } from '@/features/stock/api/stock-session';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';

@@ -41,6 +41,7 @@ export function AddTaskDialog({ isOpen, onClose }: Props) {
           <IonInput
             label={s.stockTaskTicker}
             labelPlacement="stacked"
+            fill="outline"
             placeholder="NVDA"
             autocapitalize="characters"
             value={ticker}
@@ -49,6 +50,7 @@ export function AddTaskDialog({ isOpen, onClose }: Props) {
           <IonInput
             label={s.stockTaskKeywords}
             labelPlacement="stacked"
+            fill="outline"
             placeholder="earnings, merger"
             value={keywords}
             onIonInput={(event) => setKeywords(event.detail.value ?? '')}

@@ -7,7 +7,7 @@ import { useReplySheets } from '@/features/stock/pages/command/use-reply-sheets'
 import { StockBarButton } from '@/features/stock/pages/frame/StockBarButton';
 import { StockPageFrame } from '@/features/stock/pages/frame/StockPageFrame';
 import { StockPullRefresh } from '@/features/stock/pages/frame/StockPullRefresh';
-import { useStockNavigation } from '@/features/shell/use-stock-navigation';
+import { useStockNavigation } from '@/features/stock/pages/use-stock-navigation';
 import { useS } from '@/l10n/use-s';
 import { AddTaskDialog } from './AddTaskDialog';
 import { AlertRulesSection } from './AlertRulesSection';

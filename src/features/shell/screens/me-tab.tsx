@@ -1,1 +1,0 @@
-export { MePage as default } from '@/features/me/MePage';

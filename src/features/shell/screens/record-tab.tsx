@@ -1,1 +1,0 @@
-export { TrackPage as default } from '@/features/stock/pages/track/TrackPage';

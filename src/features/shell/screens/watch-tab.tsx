@@ -1,1 +1,0 @@
-export { WatchPage as default } from '@/features/stock/pages/watch/WatchPage';
