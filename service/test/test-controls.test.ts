@@ -65,7 +65,8 @@ describe('faults', () => {
       settled = true;
       return response;
     });
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // A request sent after it is answered while the stalled one still waits.
+    expect((await service.app.inject({ method: 'GET', url: '/api/me' })).statusCode).toBe(401);
     expect(settled).toBe(false);
     await call(service.app, { method: 'POST', url: '/__test/reset' });
     expect((await stalled).statusCode).toBe(503);
@@ -86,7 +87,7 @@ describe('reset', () => {
     await call(service.app, { method: 'DELETE', url: '/stock-api/api/watchlist?ticker=NVDA', token: demo });
     await registerStock(service.app, 'temp@example.com');
     await arm({ route: 'GET /api/app-config', status: 500, times: 5 });
-    await call(service.app, { method: 'POST', url: '/__test/clock', payload: { today: '2026-04-01' } });
+    await call(service.app, { method: 'POST', url: '/__test/clock', payload: { today: '2026-03-11' } });
 
     const reset = await call(service.app, { method: 'POST', url: '/__test/reset' });
     expect(reset.body).toEqual({ ok: true, data: { reset: true, today: '2026-03-10' } });

@@ -9,6 +9,7 @@ import { bearerToken, createSession, resolveSession, revokeSession } from '../au
 import { badRequest, ServiceError } from '../http/envelope.js';
 import { email, fields, requiredText } from '../http/input.js';
 import { publicOrigin } from './app-config.js';
+import { limitAttempts } from '../auth/attempt-throttle.js';
 
 const HANDLE = /^[a-z0-9-]{3,20}$/;
 
@@ -47,13 +48,14 @@ function pageTarget(value: string): string {
 
 /** The product account: sign-in, profile, sign-out, deletion, verification, agent mailbox and page watches. */
 export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('/api/auth/login', async (request) => {
+  app.post('/api/auth/login', async (request, reply) => {
     const body = fields(request.body);
     const address = email(body);
     const secret = requiredText(body, 'password', 200);
+    limitAttempts(ctx, request, reply, address);
     const user = findUserByEmail(ctx, address);
     const account = user && findProductAccount(ctx, user.id);
-    if (!user || !account || !verifyPassword(secret, account.password_hash)) {
+    if (!(await verifyPassword(secret, account?.password_hash)) || !user) {
       throw new ServiceError(401, 'E_UNAUTHORIZED', 'Wrong email or password');
     }
     const token = createSession(ctx, 'product', user.id);

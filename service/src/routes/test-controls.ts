@@ -5,6 +5,7 @@ import { fields, optionalFlag, optionalInteger, requiredText } from '../http/inp
 import { resetToSeed } from '../seed/reset.js';
 import { runDailyBatch } from '../batch/daily.js';
 import type { FaultBook } from '../test-controls/fault-book.js';
+import { attemptThrottle } from '../auth/attempt-throttle.js';
 
 const ROUTE = /^(GET|POST|PUT|DELETE|PATCH|OPTIONS|HEAD) \/\S*$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -27,6 +28,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, fau
 
   app.post('/__test/reset', async () => {
     faults.clear();
+    attemptThrottle(ctx).clear();
     resetToSeed(ctx);
     return stockOk({ reset: true, today: ctx.clock.today() });
   });
