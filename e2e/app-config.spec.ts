@@ -9,8 +9,10 @@ async function arm(request: APIRequestContext, fault: Record<string, unknown>): 
   expect(response.ok()).toBe(true);
 }
 
-function shown(page: Page, key: string) {
-  return page.locator(`#home-placeholder-page [data-config-key="${key}"] ion-note`);
+/** The configuration in force, as the app keeps it between starts. */
+async function cachedValue(page: Page, key: string): Promise<unknown> {
+  const document = (await cachedDocument(page)) as Record<string, unknown> | null;
+  return document?.[key];
 }
 
 async function cachedDocument(page: Page): Promise<unknown> {
@@ -27,7 +29,6 @@ test('caches the service document, decoding its tab order', async ({ page, baseU
   await page.goto('/');
   expect((await fetched).status()).toBe(200);
 
-  await expect(shown(page, 'apiBase')).toHaveText(`${baseURL}/api`);
   await expect
     .poll(() => cachedDocument(page))
     .toMatchObject({
@@ -36,11 +37,7 @@ test('caches the service document, decoding its tab order', async ({ page, baseU
     });
 });
 
-test('shows values from the configuration endpoint and keeps them when it later fails', async ({
-  page,
-  request,
-  baseURL,
-}) => {
+test('keeps the values of the configuration endpoint when it later fails', async ({ page, request }) => {
   await arm(request, {
     status: 200,
     body: {
@@ -49,16 +46,15 @@ test('shows values from the configuration endpoint and keeps them when it later 
     },
   });
   await page.goto('/');
-  await expect(shown(page, 'homeLayout')).toHaveText('e2e-cards');
-  await expect(shown(page, 'appVersion')).toHaveText('9.9.9');
-  // A host off the allow-list never becomes an address.
-  await expect(shown(page, 'apiBase')).toHaveText(`${baseURL}/api`);
+  await expect.poll(() => cachedValue(page, 'homeLayout')).toBe('e2e-cards');
+  expect(await cachedValue(page, 'appVersion')).toBe('9.9.9');
 
   await arm(request, { status: 500 });
   const failed = page.waitForResponse((response) => response.url().endsWith('/api/app-config'));
   await page.reload();
   expect((await failed).status()).toBe(500);
-  await expect(shown(page, 'homeLayout')).toHaveText('e2e-cards');
+  await expect(page.locator('#kovo-thread-page')).toBeVisible();
+  expect(await cachedValue(page, 'homeLayout')).toBe('e2e-cards');
 });
 
 test('starts on the built-in defaults when the configuration endpoint fails', async ({
@@ -68,12 +64,10 @@ test('starts on the built-in defaults when the configuration endpoint fails', as
 }) => {
   await arm(request, { status: 500 });
   const failed = page.waitForResponse((response) => response.url().endsWith('/api/app-config'));
+  const brief = page.waitForRequest((request) => request.url().includes('/stock-api/api/brief'));
   await page.goto('/');
   expect((await failed).status()).toBe(500);
-
-  await expect(page.locator('#home-placeholder-page')).toBeVisible();
-  await expect(shown(page, 'homeLayout')).toHaveText('workspace');
-  await expect(shown(page, 'appVersion')).toHaveText('2.0.0');
-  await expect(shown(page, 'apiBase')).toHaveText(`${baseURL}/api`);
+  expect((await brief).url().startsWith(`${baseURL}/stock-api/`)).toBe(true);
+  await expect(page.locator('#kovo-thread-page')).toBeVisible();
   expect(await cachedDocument(page)).toBeNull();
 });

@@ -18,6 +18,10 @@ test('the account tab opens the privacy policy in the browser; Close leaves it',
   await expect(browser.pill).toHaveText('localhost');
   await browser.screen.getByRole('button', { name: 'close' }).click();
   await expect(shownPage(page, 'me-page')).toBeVisible();
+  // Opened again for another address, the screen starts over on that one.
+  await shownPage(page, 'me-page').getByRole('button', { name: 'Terms', exact: true }).click();
+  await expect(browser.frame.getByRole('heading', { level: 1 })).toHaveText('Kovo User Service Agreement');
+  await expect(browser.screen.getByRole('button', { name: 'back' })).toBeDisabled();
 });
 
 test('a typed search lands on the results; a link opens, Close goes back, then leaves', async ({ page }) => {

@@ -7,6 +7,8 @@ import { applyCors } from './http/cors.js';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './http/json-depth.js';
 import { webBuildRoot } from './http/web-root.js';
 import { registerRoutes } from './routes/index.js';
+import { agentChatControlRoutes } from './routes/agent-chat-controls.js';
+import { releaseControlRoutes } from './routes/release-controls.js';
 import { testControlRoutes } from './routes/test-controls.js';
 import { FaultBook } from './test-controls/fault-book.js';
 
@@ -60,6 +62,8 @@ export function buildApp(ctx: ServiceContext, options: AppOptions = {}): Fastify
     const faults = new FaultBook();
     app.addHook('onRequest', faults.onRequest);
     testControlRoutes(app, ctx, faults);
+    agentChatControlRoutes(app, ctx);
+    releaseControlRoutes(app, ctx);
   }
   app.addHook('onRequest', async () => ensureDailyBatch(ctx));
 

@@ -129,6 +129,7 @@ describe("one account's token never acts for another user", () => {
       'GET /stock-api/api/predictions',
       'GET /stock-api/api/judgment',
       'GET /stock-api/api/ledger',
+      'GET /stock-api/charts/:file',
       'POST /stock-api/analytics/events',
     ]);
     await service.app.ready();

@@ -137,16 +137,3 @@ describe('device profile', () => {
     expect(rows('device_profiles')).toEqual([]);
   });
 });
-
-describe('update check', () => {
-  it('reports no update for the installed version', async () => {
-    const answer = await call(service.app, {
-      method: 'GET',
-      url: '/api/tolvan/app/check-update?version=2.0.0',
-    });
-    expect(answer.body).toEqual({
-      success: true,
-      data: { hasUpdate: false, latestVersion: '2.0.0', forceUpdate: false },
-    });
-  });
-});

@@ -1,4 +1,3 @@
-import { Endpoints, endpointUrl } from '@/config/endpoints';
 import { builtInDefaults } from '@/config/remote-config-defaults';
 import { hostMatches } from '@/config/host-match';
 import { allowedDomains, serviceOrigin } from '@/config/settings';
@@ -121,7 +120,7 @@ export class RemoteConfig {
 
   async _fetchRemote(preferences: PreferencesStore): Promise<void> {
     try {
-      const body = await this.getJson(endpointUrl(this, Endpoints.appConfig));
+      const body = await this.getJson(`${this.apiBase}/app-config`);
       if (!isRecord(body) || body.success !== true || body.data === null || body.data === undefined) return;
       if (!isRecord(body.data)) throw new Error('configuration data is not an object');
       const fresh: Record<string, unknown> = { ...body.data };

@@ -8,6 +8,13 @@ const deCommon = {
   threadEmpty:
     'Dein Research-Schreibtisch: Morgenbriefings, Abrechnungen und Watch-Meldungen landen hier. Frag unten im Eingabefeld, was du wissen willst.',
   threadLoadMore: 'Ältere Nachrichten laden',
+  threadUnavailable: 'Thread nicht verfügbar – lokaler Verlauf wird angezeigt.',
+  threadSend: 'Senden',
+  threadStop: 'Stopp',
+  threadRefresh: 'Aktualisieren',
+  threadAnswerWriting: 'Antwort wird geschrieben…',
+  threadAnswerDone: 'Antwort fertig.',
+  threadAnswerFailed: 'Die Antwort ist fehlgeschlagen.',
 
   aboutPageV2HowBody:
     'Lies das öffentliche Register → prüfe die Belege → verfolge die Bilanz. Kovo erteilt nie Aufträge und verwahrt kein Vermögen.',

@@ -10,6 +10,13 @@ export const enCommon = {
   threadEmpty:
     'Your research desk: morning briefs, settlements and watch messages land here. Ask anything in the box below.',
   threadLoadMore: 'Load earlier messages',
+  threadUnavailable: 'Thread unavailable — showing local history.',
+  threadSend: 'Send',
+  threadStop: 'Stop',
+  threadRefresh: 'Refresh',
+  threadAnswerWriting: 'Writing an answer…',
+  threadAnswerDone: 'Answer complete.',
+  threadAnswerFailed: 'The answer failed.',
 
   aboutPageV2HowBody:
     'Read the public ledger → check the evidence → follow the record. Kovo never places orders or takes custody.',
@@ -99,6 +106,13 @@ export const enProduct = {
   personaClerk: 'Clerk',
   personaKovo: 'Kovo',
   personaSentinel: 'Sentinel',
+
+  threadApplied: 'Applied',
+  threadConfirmTitle: 'Confirm action',
+  threadConfirmNoPreview: 'Apply this change?',
+  threadConfirmCancel: 'Cancel',
+  threadConfirmOk: 'Confirm',
+  threadCommandCancelled: 'Cancelled. Nothing changed.',
 
   dirAbstain: 'Abstain',
   dirBearish: 'Bearish',

@@ -8,6 +8,13 @@ const esCommon = {
   threadEmpty:
     'Tu mesa de análisis: aquí llegan los resúmenes matutinos, las liquidaciones y los avisos de seguimiento. Pregunta lo que quieras en el cuadro de abajo.',
   threadLoadMore: 'Cargar mensajes anteriores',
+  threadUnavailable: 'Hilo no disponible: se muestra el historial local.',
+  threadSend: 'Enviar',
+  threadStop: 'Detener',
+  threadRefresh: 'Actualizar',
+  threadAnswerWriting: 'Escribiendo una respuesta…',
+  threadAnswerDone: 'Respuesta completa.',
+  threadAnswerFailed: 'La respuesta ha fallado.',
 
   aboutPageV2HowBody:
     'Lee el registro público → comprueba la evidencia → sigue el historial. Kovo nunca envía órdenes ni custodia activos.',

@@ -8,6 +8,13 @@ const frCommon = {
   threadEmpty:
     'Votre bureau d’analyse : briefs du matin, règlements et messages de veille arrivent ici. Posez vos questions dans le champ ci-dessous.',
   threadLoadMore: 'Charger les messages précédents',
+  threadUnavailable: 'Fil indisponible — historique local affiché.',
+  threadSend: 'Envoyer',
+  threadStop: 'Arrêter',
+  threadRefresh: 'Actualiser',
+  threadAnswerWriting: 'Rédaction d’une réponse…',
+  threadAnswerDone: 'Réponse terminée.',
+  threadAnswerFailed: 'La réponse a échoué.',
 
   aboutPageV2HowBody:
     'Lisez le registre public → vérifiez les preuves → suivez le bilan. Kovo ne passe jamais d’ordres et ne détient aucun actif.',

@@ -8,6 +8,13 @@ const jaCommon = {
   threadEmpty:
     'あなたのリサーチデスク：朝のブリーフ、決済結果、ウォッチ通知がここに届きます。下の入力欄から何でも質問できます。',
   threadLoadMore: '以前のメッセージを読み込む',
+  threadUnavailable: 'スレッドを読み込めません — 端末の履歴を表示しています。',
+  threadSend: '送信',
+  threadStop: '停止',
+  threadRefresh: '更新',
+  threadAnswerWriting: '回答を作成中…',
+  threadAnswerDone: '回答が完了しました。',
+  threadAnswerFailed: '回答に失敗しました。',
 
   aboutPageV2HowBody:
     '公開台帳を読む → 根拠を確かめる → 実績を追う。Kovo が注文を出したり資産を預かったりすることはありません。',

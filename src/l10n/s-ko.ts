@@ -8,6 +8,13 @@ const koCommon = {
   threadEmpty:
     '나의 리서치 데스크: 아침 브리핑, 정산 결과, 관심 알림이 여기에 도착합니다. 아래 입력창에서 무엇이든 물어보세요.',
   threadLoadMore: '이전 메시지 불러오기',
+  threadUnavailable: '스레드를 불러올 수 없습니다 — 기기의 기록을 표시합니다.',
+  threadSend: '보내기',
+  threadStop: '중지',
+  threadRefresh: '새로고침',
+  threadAnswerWriting: '답변을 작성하는 중…',
+  threadAnswerDone: '답변이 완료되었습니다.',
+  threadAnswerFailed: '답변에 실패했습니다.',
 
   aboutPageV2HowBody:
     '공개 원장을 읽고 → 근거를 확인하고 → 기록을 따라가세요. Kovo는 주문을 내거나 자산을 보관하지 않습니다.',

@@ -8,6 +8,13 @@ const ptCommon = {
   threadEmpty:
     'Sua mesa de pesquisa: resumos matinais, liquidações e alertas de acompanhamento chegam aqui. Pergunte o que quiser na caixa abaixo.',
   threadLoadMore: 'Carregar mensagens anteriores',
+  threadUnavailable: 'Conversa indisponível — mostrando o histórico local.',
+  threadSend: 'Enviar',
+  threadStop: 'Parar',
+  threadRefresh: 'Atualizar',
+  threadAnswerWriting: 'Escrevendo uma resposta…',
+  threadAnswerDone: 'Resposta concluída.',
+  threadAnswerFailed: 'A resposta falhou.',
 
   aboutPageV2HowBody:
     'Leia o registro público → verifique as evidências → acompanhe o histórico. A Kovo nunca envia ordens nem guarda ativos.',

@@ -6,6 +6,13 @@ const hantCommon = {
   tabMe: '我的',
   threadEmpty: '你的研究台：晨報、結算和盯盤訊息都會出現在這裡。有問題直接在下方輸入框裡問。',
   threadLoadMore: '載入更早訊息',
+  threadUnavailable: '線程暫不可用——顯示本機記錄。',
+  threadSend: '傳送',
+  threadStop: '停止',
+  threadRefresh: '重新整理',
+  threadAnswerWriting: '正在撰寫回答…',
+  threadAnswerDone: '回答已完成。',
+  threadAnswerFailed: '回答失敗。',
 
   aboutPageV2HowBody: '查看公開帳本 → 核對證據 → 追蹤戰績。Kovo 從不下單，也不託管資金。',
   aboutPageV2HowTitle: '如何運作',
@@ -86,6 +93,13 @@ const hantProduct = {
   personaClerk: '結算員',
   personaKovo: '管家',
   personaSentinel: '風控員',
+
+  threadApplied: '已执行',
+  threadConfirmTitle: '确认执行操作',
+  threadConfirmNoPreview: '确认应用此变更?',
+  threadConfirmCancel: '取消',
+  threadConfirmOk: '确认',
+  threadCommandCancelled: '已取消,未做任何变更。',
 
   dirAbstain: '觀望',
   dirBearish: '看跌',

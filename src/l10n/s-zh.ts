@@ -6,6 +6,13 @@ const zhCommon = {
   tabMe: '我的',
   threadEmpty: '你的研究台：晨报、结算和盯盘消息都会出现在这里。有问题直接在下方输入框里问。',
   threadLoadMore: '加载更早消息',
+  threadUnavailable: '线程暂不可用——显示本地记录。',
+  threadSend: '发送',
+  threadStop: '停止',
+  threadRefresh: '刷新',
+  threadAnswerWriting: '正在撰写回答…',
+  threadAnswerDone: '回答已完成。',
+  threadAnswerFailed: '回答失败。',
 
   aboutPageV2HowBody: '查看公开账本 → 核对证据 → 跟踪战绩。Kovo 从不下单，也不托管资金。',
   aboutPageV2HowTitle: '如何运作',
@@ -86,6 +93,13 @@ const zhProduct = {
   personaClerk: '结算员',
   personaKovo: '管家',
   personaSentinel: '风控员',
+
+  threadApplied: '已执行',
+  threadConfirmTitle: '确认执行操作',
+  threadConfirmNoPreview: '确认应用此变更?',
+  threadConfirmCancel: '取消',
+  threadConfirmOk: '确认',
+  threadCommandCancelled: '已取消,未做任何变更。',
 
   dirAbstain: '观望',
   dirBearish: '看跌',

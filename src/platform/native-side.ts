@@ -13,11 +13,11 @@ export function nativeSide<T>(load: () => Promise<T>): () => Promise<T> {
  */
 export function listenOnceLoaded(registered: Promise<() => void>): () => void {
   let stopped = false;
+  let stopNow: (() => void) | undefined;
   void registered.then((stop) => {
     if (stopped) stop();
     else stopNow = stop;
   });
-  let stopNow: (() => void) | undefined;
   return () => {
     stopped = true;
     stopNow?.();

@@ -72,6 +72,11 @@ export function answerQuestion(ctx: ServiceContext, message: string, origin: str
         ),
         latest.thesis,
         ...cited,
+        say(
+          lang,
+          `Chart: ${origin}/stock-api/charts/${entry.ticker}.svg`,
+          `走势图：${origin}/stock-api/charts/${entry.ticker}.svg`,
+        ),
         settled.length > 0
           ? say(
               lang,

@@ -1,5 +1,6 @@
 import { Readable } from 'node:stream';
 import type { AgentAnswer } from './answer.js';
+import type { ChatControls, StreamPoint } from './chat-controls.js';
 
 export interface StreamFrame {
   event: string;
@@ -22,7 +23,9 @@ function pieces(text: string): string[] {
 export function chatFrames(answer: AgentAnswer): StreamFrame[] {
   return [
     { event: 'status', data: { label: 'thinking' } },
-    ...answer.reasoning.map((line) => ({ event: 'reasoning', data: { delta: `${line}\n` } })),
+    ...answer.reasoning.flatMap((line) =>
+      pieces(`${line}\n`).map((piece) => ({ event: 'reasoning', data: { delta: piece } })),
+    ),
     { event: 'status', data: { label: 'answering' } },
     ...pieces(answer.text).map((piece) => ({ event: 'text', data: { delta: piece } })),
     { event: 'final', data: { text: answer.text } },
@@ -44,12 +47,48 @@ export function searchFrames(
   ];
 }
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** Sends frames one by one with a pause between them, so the answer arrives as a stream. */
 export function frameStream(frames: readonly StreamFrame[], pauseMs: number): Readable {
   async function* pieces(): AsyncGenerator<string> {
     for (const frame of frames) {
-      if (pauseMs > 0) await new Promise((resolve) => setTimeout(resolve, pauseMs));
+      if (pauseMs > 0) await pause(pauseMs);
       yield frameText(frame);
+    }
+  }
+  return Readable.from(pieces());
+}
+
+/** The chat frames at the controls' pace, with the faults they armed for this stream, if any. */
+export function chatStream(frames: readonly StreamFrame[], controls: ChatControls): Readable {
+  const faults = controls.faults;
+  controls.faults = [];
+  const seen = new Set<string>();
+  /** Applies the faults set at this point; false when the stream ends here. */
+  async function strike(side: StreamPoint['side'], event: string): Promise<string | false | undefined> {
+    for (const fault of faults) {
+      if (fault.at.side !== side || fault.at.event !== event) continue;
+      if (fault.kind === 'error') return frameText({ event: 'error', data: { error: fault.message } });
+      if (fault.kind === 'break') throw new Error('stream broken by a test control');
+      await controls.held();
+    }
+    return undefined;
+  }
+  async function* pieces(): AsyncGenerator<string> {
+    for (const frame of frames) {
+      const first = !seen.has(frame.event);
+      seen.add(frame.event);
+      if (first) {
+        const error = await strike('before', frame.event);
+        if (error) return yield error;
+      }
+      if (controls.paceMs > 0) await pause(controls.paceMs);
+      yield frameText(frame);
+      if (first) {
+        const error = await strike('after', frame.event);
+        if (error) return yield error;
+      }
     }
   }
   return Readable.from(pieces());

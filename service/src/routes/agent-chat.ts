@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { answerQuestion } from '../agent/answer.js';
-import { chatFrames, frameStream } from '../agent/event-stream.js';
+import { chatControls } from '../agent/chat-controls.js';
+import { chatFrames, chatStream } from '../agent/event-stream.js';
 import { requireStockUser } from '../auth/guards.js';
 import { fields, requiredText } from '../http/input.js';
 import { publicOrigin } from './app-config.js';
-
-const PAUSE_MS = 30;
 
 /** The agent gateway's chat stream, answering from the service's own judgments. */
 export function agentChatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -15,6 +14,6 @@ export function agentChatRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const message = requiredText(fields(request.body), 'message', 2000);
     const frames = chatFrames(answerQuestion(ctx, message, publicOrigin(ctx, request)));
     reply.header('content-type', 'text/event-stream; charset=utf-8').header('cache-control', 'no-cache');
-    return reply.send(frameStream(frames, PAUSE_MS));
+    return reply.send(chatStream(frames, chatControls(ctx)));
   });
 }

@@ -14,7 +14,9 @@ import { marketPredictionRoutes } from './market-predictions.js';
 import { marketTrackRecordRoutes } from './market-track-record.js';
 import { nlRoutes } from './nl.js';
 import { publicSiteRoutes } from './public-site.js';
+import { releaseRoutes } from './releases.js';
 import { stockAuthRoutes } from './stock-auth.js';
+import { stockChartRoutes } from './stock-charts.js';
 import { taskRoutes } from './tasks.js';
 import { telemetryRoutes } from './telemetry.js';
 import { threadRoutes } from './thread.js';
@@ -34,6 +36,7 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   nlRoutes(app, ctx);
   telemetryRoutes(app, ctx);
   agentChatRoutes(app, ctx);
+  stockChartRoutes(app, ctx);
   answerSearchRoutes(app, ctx);
   marketPredictionRoutes(app, ctx);
   marketTrackRecordRoutes(app, ctx);
@@ -41,4 +44,5 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   marketLedgerRoutes(app, ctx);
   marketDemoPageRoutes(app, ctx);
   publicSiteRoutes(app, ctx);
+  releaseRoutes(app, ctx);
 }

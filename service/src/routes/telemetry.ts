@@ -106,10 +106,4 @@ export function telemetryRoutes(app: FastifyInstance, ctx: ServiceContext): void
       .run(user.id, JSON.stringify(profile), ctx.clock.now().toISOString());
     return { ok: true };
   });
-
-  // No APK is published by the stand-in, so every installed version is current.
-  app.get('/api/tolvan/app/check-update', async (request) => {
-    const version = shortText(fields(request.query, 'query')['version'], 40);
-    return gatewayOk({ hasUpdate: false, latestVersion: version || '2.0.0', forceUpdate: false });
-  });
 }

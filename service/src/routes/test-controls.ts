@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { badRequest, stockOk } from '../http/envelope.js';
 import { fields, optionalFlag, optionalInteger, requiredText } from '../http/input.js';
+import { resetChatControls } from '../agent/chat-controls.js';
 import { resetToSeed } from '../seed/reset.js';
 import { runDailyBatch } from '../batch/daily.js';
 import type { FaultBook } from '../test-controls/fault-book.js';
 import { attemptThrottle } from '../auth/attempt-throttle.js';
+import { downloadFaults } from '../releases/download-faults.js';
 
 const ROUTE = /^(GET|POST|PUT|DELETE|PATCH|OPTIONS|HEAD) \/\S*$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -29,6 +31,8 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, fau
   app.post('/__test/reset', async () => {
     faults.clear();
     attemptThrottle(ctx).clear();
+    resetChatControls(ctx);
+    downloadFaults(ctx).clear();
     resetToSeed(ctx);
     return stockOk({ reset: true, today: ctx.clock.today() });
   });

@@ -4,7 +4,7 @@ import { lazy, Suspense } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { RemoteConfig } from '@/config/remote-config';
 import { useObservable } from '@/core/state/observable';
-import { PlaceholderPage } from '@/features/placeholders/PlaceholderPage';
+import { KovoThreadPage } from '@/features/agent/thread/KovoThreadPage';
 import { MainShell } from '@/features/shell/MainShell';
 import { SplashPage } from '@/features/splash/SplashPage';
 import { legalViewerArgs } from './legal-route';
@@ -12,6 +12,12 @@ import { NavigationGate } from './NavigationGate';
 import { NotFoundPage } from './NotFoundPage';
 import { pushedPages, tabScreens } from './shell-routes';
 
+const AboutPageV2 = lazy(() =>
+  import('@/features/about/AboutPageV2').then((m) => ({ default: m.AboutPageV2 })),
+);
+const LegalViewerPage = lazy(() =>
+  import('@/features/about/LegalViewerPage').then((m) => ({ default: m.LegalViewerPage })),
+);
 const BrowserPage = lazy(() =>
   import('@/features/browse/BrowserPage').then((m) => ({ default: m.BrowserPage })),
 );
@@ -33,14 +39,21 @@ export function AppRouter({ signedIn, loading }: AppRouterProps) {
         <Route path="/splash" element={<SplashRoute loading={loading} />} />
         <Route path="/login" element={<LoginRoute />} />
         <Route path="/tessel" element={null} />
-        <Route path="/about" element={<PlaceholderPage id="about-page" title="About" back />} />
+        <Route
+          path="/about"
+          element={
+            <Suspense>
+              <AboutPageV2 />
+            </Suspense>
+          }
+        />
         <Route path="/legal" element={<LegalRoute />} />
         <Route path="/browser" element={<BrowserRoute />} />
         <Route path="/kovosearch/login" element={<LoginRoute />} />
         {pushedPages.map(({ path, Page }) => (
           <Route key={path} path={`/${path}`} element={<Page />} />
         ))}
-        <Route path="/agent-chat" element={<PlaceholderPage id="agent-chat-page" title="Kovo" back />} />
+        <Route path="/agent-chat" element={<KovoThreadPage id="agent-chat-page" back />} />
         <Route path="/v2/*" element={<HomeRoute />} />
         <Route path="*" element={<NotFoundPage />} />
       </IonRouterOutlet>
@@ -68,8 +81,12 @@ function HomeRoute() {
 }
 
 function LegalRoute() {
-  const { title } = legalViewerArgs(new URLSearchParams(useLocation().search));
-  return <PlaceholderPage id="legal-page" title={title} back />;
+  const { url, title } = legalViewerArgs(new URLSearchParams(useLocation().search));
+  return (
+    <Suspense>
+      <LegalViewerPage url={url} title={title} />
+    </Suspense>
+  );
 }
 
 function BrowserRoute() {

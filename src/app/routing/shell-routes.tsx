@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { lazy, Suspense } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
-import { HomePlaceholder } from '@/features/home/HomePlaceholder';
+import { KovoThreadPage } from '@/features/agent/thread/KovoThreadPage';
 import type { PushedPage, TabScreens } from '@/features/shell/shell-routes';
 import { stockPagePatterns } from '@/features/stock/pages/stock-paths';
 
@@ -34,9 +34,9 @@ function loaded(Screen: ComponentType): ComponentType {
   };
 }
 
-/** The tabs' own screens. Until the research thread lands, the first tab shows the configuration. */
+/** The tabs' own screens. */
 export const tabScreens: TabScreens = {
-  kovo: HomePlaceholder,
+  kovo: KovoThreadPage,
   watch: loaded(WatchPage),
   record: loaded(TrackPage),
   me: loaded(MePage),

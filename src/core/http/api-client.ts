@@ -1,6 +1,7 @@
 import type { Observable } from '@/core/state/observable';
 import { isJsonObject } from '@/models/json';
 import { appApiClientDeps } from './api-client-deps';
+import { bearerToken } from './bearer-token';
 import { DedupInterceptor } from './dedup-interceptor';
 import { GetRetryInterceptor } from './get-retry-interceptor';
 import { HttpClient, type FetchFn } from './http-client';
@@ -56,7 +57,12 @@ export class ApiClient {
       receiveTimeoutMs: 120_000,
       fetch: deps.fetch,
     });
-    this.http.interceptors.push(new GetRetryInterceptor(this.http, deps.now), new DedupInterceptor(), own);
+    this.http.interceptors.push(
+      new GetRetryInterceptor(this.http, deps.now),
+      new DedupInterceptor(),
+      bearerToken(() => deps.getToken()),
+      own,
+    );
     console.debug(`[ApiClient] apiBase=${apiBase} baseUrl=${this.http.baseUrl}`);
     deps.revision?.subscribe(() => this.followConfig());
   }
@@ -77,12 +83,6 @@ export class ApiClient {
   }
 
   private async _onRequest(options: RequestOptions): Promise<Step<RequestOptions>> {
-    try {
-      const token = await this.deps.getToken();
-      if (token) options.headers['Authorization'] = `Bearer ${token}`;
-    } catch {
-      // An unreadable token only leaves the header out.
-    }
     options.headers['x-client'] = 'android';
     try {
       const tag = this.deps.languageTag();

@@ -12,6 +12,11 @@ export class StoredToken {
     private readonly key: string,
   ) {}
 
+  /** The token as far as it has been read, without asking the store. */
+  get current(): string | undefined {
+    return this.cached;
+  }
+
   /** The token, or nothing; store failures reach the caller. */
   async get(): Promise<string | undefined> {
     if (this.cached !== undefined) return this.cached;

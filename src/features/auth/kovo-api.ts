@@ -1,15 +1,16 @@
 import { RemoteConfig } from '@/config/remote-config';
+import { bearerToken } from '@/core/http/bearer-token';
+import { failureText } from '@/core/http/failure-text';
 import { HttpClient, type FetchFn } from '@/core/http/http-client';
-import { HttpError } from '@/core/http/http-error';
 import { next } from '@/core/http/interceptor';
 import type { Observable } from '@/core/state/observable';
 import { SecureStorage } from '@/core/storage/secure-storage';
 import { SecureKeys } from '@/core/storage/storage-keys';
+import { StoredToken } from '@/core/storage/stored-token';
 import { isJsonObject } from '@/models/json';
 import { deviceLocaleName } from '@/platform/device-locale';
 import { noteAccountEmail } from './account-email';
 import { kovoAccount, type KovoSessionState } from './kovo-account';
-import { jsonTextOf } from '@/models/json-text';
 
 export interface KovoApiDeps {
   storage: Pick<SecureStorage, 'read' | 'write' | 'delete'>;
@@ -37,10 +38,11 @@ export class KovoApi {
     return KovoApi.shared;
   }
 
-  private cached: string | undefined;
+  private readonly stored: StoredToken;
   private built: HttpClient | undefined;
 
   constructor(private readonly deps: KovoApiDeps) {
+    this.stored = new StoredToken(deps.storage, SecureKeys.kovoSession);
     deps.revision?.subscribe(() => {
       if (this.built) this.built.baseUrl = deps.apiBase();
     });
@@ -48,24 +50,20 @@ export class KovoApi {
 
   /** The cached token, else the stored one (a missing or unreadable value is read again next time). */
   async token(): Promise<string | undefined> {
-    if (this.cached !== undefined) return this.cached;
     try {
-      const stored = await this.deps.storage.read(SecureKeys.kovoSession);
-      if (stored !== null) this.cached = stored;
+      return await this.stored.get();
     } catch (error) {
       console.debug(`[KovoApi] token read failed: ${String(error)}`);
+      return undefined;
     }
-    return this.cached;
   }
 
   adoptToken(token: string | undefined): Promise<void> {
     return this._setToken(token);
   }
 
-  async _setToken(token: string | undefined): Promise<void> {
-    this.cached = token;
-    if (token) await this.deps.storage.write(SecureKeys.kovoSession, token);
-    else await this.deps.storage.delete(SecureKeys.kovoSession);
+  _setToken(token: string | undefined): Promise<void> {
+    return this.stored.set(token);
   }
 
   noteEmail(email: string | null | undefined): void {
@@ -170,11 +168,7 @@ export class KovoApi {
     try {
       return await run();
     } catch (error) {
-      if (!(error instanceof HttpError)) return String(error);
-      const body = error.response?.data;
-      const serviceError = jsonTextOf(isJsonObject(body) ? body['error'] : undefined);
-      if (serviceError !== undefined) return serviceError;
-      return typeof fallback === 'string' ? fallback : fallback(error.response?.status);
+      return failureText(error, (body) => body['error'], fallback);
     }
   }
 
@@ -185,22 +179,18 @@ export class KovoApi {
       receiveTimeoutMs: 90_000,
       fetch: this.deps.fetch,
       interceptors: [
+        bearerToken(
+          () => this.token(),
+          (request) => UNAUTHENTICATED_PATHS.some((path) => request.path.startsWith(path)),
+        ),
         {
-          onRequest: async (options) => {
-            const open = UNAUTHENTICATED_PATHS.some((path) => options.path.startsWith(path));
-            if (!open && options.headers['Authorization'] === undefined) {
-              const token = await this.token();
-              if (token) options.headers['Authorization'] = `Bearer ${token}`;
-            }
-            return next(options);
-          },
           onError: async (error) => {
             // A rejected product token is dropped locally; the session state is left to its owner.
             // A late answer for a token already replaced must not drop the new one.
             if (
               error.response?.status === 401 &&
-              this.cached !== undefined &&
-              error.options.headers['Authorization'] === `Bearer ${this.cached}`
+              this.stored.current !== undefined &&
+              error.options.headers['Authorization'] === `Bearer ${this.stored.current}`
             ) {
               await this._setToken(undefined).catch((e: unknown) => console.debug(`[KovoApi] ${String(e)}`));
             }

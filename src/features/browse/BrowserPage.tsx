@@ -29,6 +29,15 @@ interface BrowserPageProps {
 
 /** The in-app browser: the page, its address and history, and the assistant that reads it. */
 export function BrowserPage({ url, q, services = liveBrowserServices }: BrowserPageProps) {
+  // Ionic may show this page again for a new address; the page element stays, its contents start over.
+  return (
+    <IonPage id="browser-page">
+      <BrowserBody key={`${url ?? ''}\n${q ?? ''}`} url={url} q={q} services={services} />
+    </IonPage>
+  );
+}
+
+function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
   const s = useS();
   const router = useIonRouter();
   const host = useRef<HTMLDivElement>(null);
@@ -54,7 +63,7 @@ export function BrowserPage({ url, q, services = liveBrowserServices }: BrowserP
   ];
 
   return (
-    <IonPage id="browser-page">
+    <>
       <IonHeader className="browser-header">
         <div className="browser-top">
           <button type="button" className="browser-icon-button" aria-label="close" onClick={actions.close}>
@@ -162,6 +171,6 @@ export function BrowserPage({ url, q, services = liveBrowserServices }: BrowserP
           </button>
         </div>
       </IonFooter>
-    </IonPage>
+    </>
   );
 }

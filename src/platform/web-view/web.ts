@@ -185,6 +185,7 @@ class FrameWebView implements WebView {
   private mountFrame(url: string, generation: number): void {
     const frame = document.createElement('iframe');
     frame.className = 'kovo-web-view-frame';
+    frame.style.cssText = 'display:block;width:100%;height:100%;border:0';
     frame.setAttribute('sandbox', this.javaScript ? SCRIPT_SANDBOX : '');
     frame.referrerPolicy = 'no-referrer';
     frame.name = BRIDGE_NAME_PREFIX + JSON.stringify({ userAgent: this.agent });

@@ -80,6 +80,8 @@ export interface ThemeColors {
   tokenFg: string;
   tokenFgSubtlest: string;
   tokenBrand: string;
+  /** The morning brief's top rule in the research thread; the same gold in both looks. */
+  briefGold: string;
 
   settingsPageBgColor: string;
   settingCardColor: string;
@@ -180,6 +182,7 @@ export const lightColors: ThemeColors = {
   tokenFg: tokenColors.fg.light,
   tokenFgSubtlest: tokenColors.fgSubtlest.light,
   tokenBrand: tokenColors.brand.light,
+  briefGold: argb(0xffa8894a),
 
   settingsPageBgColor: lightDynamic.dynamicBg2,
   settingCardColor: lightDynamic.dynamicBg1,
@@ -243,6 +246,7 @@ export const darkColors: ThemeColors = {
   tokenFg: tokenColors.fg.dark,
   tokenFgSubtlest: tokenColors.fgSubtlest.dark,
   tokenBrand: tokenColors.brand.dark,
+  briefGold: argb(0xffa8894a),
 
   settingsPageBgColor: argb(0xff161616),
   settingCardColor: argb(0xff2b2b2b),
@@ -261,4 +265,13 @@ export const brandColors = {
   mark: argb(0xff0e5a43),
   name: argb(0xff17150f),
   tagline: argb(0xff555044),
+} as const;
+
+/** The about screen's feature and accent colours, the same in both themes except the accent bar. */
+export const aboutColors = {
+  blue: argb(0xff2f6fed),
+  grey: argb(0xff6e6b78),
+  lightBlue: argb(0xff5b8def),
+  green: argb(0xff34c759),
+  accentOnDark: argb(0xfff5f5f5),
 } as const;

@@ -1,6 +1,6 @@
 import { AppTheme } from './app-theme';
 import { propertiesRule } from './style-sheet';
-import { brandColors } from './theme-colors';
+import { aboutColors, brandColors } from './theme-colors';
 import { themeVariables } from './theme-variables';
 
 /** The class on the document root that selects a theme's custom properties. */
@@ -15,6 +15,11 @@ export function themeStyleSheet(): string {
     '--kovo-brand-mark': brandColors.mark,
     '--kovo-brand-name': brandColors.name,
     '--kovo-brand-tagline': brandColors.tagline,
+    '--kovo-about-blue': aboutColors.blue,
+    '--kovo-about-grey': aboutColors.grey,
+    '--kovo-about-light-blue': aboutColors.lightBlue,
+    '--kovo-about-green': aboutColors.green,
+    '--kovo-about-accent-on-dark': aboutColors.accentOnDark,
   };
   return [
     propertiesRule(':root', shared),

@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test';
+
+// Native sides: our own and the Capacitor plugins only they use.
+const nativeSource =
+  /platform\/.*native\.ts$|@capacitor\/(app|app-launcher|haptics|status-bar|text-zoom)\/|@aparajita\//;
+
+test('the web build loads no native side of the platform layer', async ({ page }) => {
+  const scripts = new Set<string>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+  });
+  await page.goto('/v2');
+  for (const label of ['Watch', 'Record', 'Me']) {
+    const tab = page.getByRole('button', { name: label, exact: true });
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-pressed', 'true');
+  }
+
+  const loaded: string[] = [];
+  for (const script of scripts) {
+    const map = await page.request.get(`${script}.map`);
+    expect(map.ok(), script).toBe(true);
+    loaded.push(...((await map.json()) as { sources: string[] }).sources);
+  }
+  expect(loaded.length).toBeGreaterThan(0);
+  expect(loaded.filter((source) => nativeSource.test(source))).toEqual([]);
+});

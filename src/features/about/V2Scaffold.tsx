@@ -1,0 +1,28 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { TesselIcon } from '@/ui/icons/TesselIcon';
+import './v2.css';
+
+/** A settings-look page: centred title, no shadow, a back chevron that closes the page. */
+export function V2Scaffold({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  const router = useIonRouter();
+  return (
+    <IonPage id={id} className="v2-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="v2-toolbar">
+          <button
+            slot="start"
+            type="button"
+            className="v2-back"
+            aria-label="back"
+            onClick={() => (router.canGoBack() ? router.goBack() : router.push('/v2', 'back'))}
+          >
+            <TesselIcon name="chevronLeft" size={16} />
+          </button>
+          <IonTitle className="v2-title">{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="v2-content">{children}</IonContent>
+    </IonPage>
+  );
+}

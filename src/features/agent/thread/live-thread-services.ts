@@ -1,0 +1,31 @@
+import { appContainer } from '@/app/app-container';
+import { currentAccountEmail } from '@/features/auth/account-email';
+import { StockAuthService } from '@/features/auth/stock-auth-service';
+import { VornApi } from '@/features/agent/stream/vorn-api';
+import { kovoTabSwitch, stockWatchRevision } from '@/features/shell/shell-signals';
+import { StockApi } from '@/features/stock/api/stock-api';
+import { preferences } from '@/platform/preferences';
+import { urlLauncher } from '@/platform/url-launcher';
+import type { ThreadServices } from './thread-services';
+
+const session = () => appContainer.kovoSession.state;
+
+/** The thread wired to the app's stock client, agent stream, sessions and preferences. */
+export const liveThreadServices: ThreadServices = {
+  get stock() {
+    return StockApi.instance;
+  },
+  get session() {
+    return StockAuthService.instance;
+  },
+  chatStream: (...args) => VornApi.instance.chatStream(...args),
+  notedEmail: currentAccountEmail,
+  accountEmail: () => session().value.account?.email,
+  onAccountChange: (listener) => session().subscribe(listener),
+  store: preferences,
+  raiseWatchRevision: () => stockWatchRevision.set(stockWatchRevision.value + 1),
+  now: () => new Date(),
+  openExternal: (url) => void urlLauncher.openExternal(url).catch(() => false),
+  // The tab order is thread, Watch, Record, Me.
+  openWatchTab: () => kovoTabSwitch.set(1),
+};

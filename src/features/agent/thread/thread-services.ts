@@ -1,0 +1,34 @@
+import type { CancelHandle } from '@/core/http/cancel-handle';
+import type { NlReply } from '@/features/stock/records/nl-reply';
+import type { JsonObject } from '@/models/json';
+import type { PreferencesStore } from '@/platform/preferences';
+import type { VornApi } from '@/features/agent/stream/vorn-api';
+
+/** Everything outside the screen that the research thread reads or calls. */
+export interface ThreadServices {
+  stock: {
+    thread(user: string, beforeId?: number): Promise<JsonObject>;
+    brief(cancel?: CancelHandle): Promise<JsonObject>;
+    nl(user: string, text: string, confirm?: boolean): Promise<NlReply>;
+  };
+  session: {
+    ensureSession(): Promise<void>;
+    hasSession(): Promise<boolean>;
+    signOut(): Promise<void>;
+    exchangeFromKovo(options: { retries: number }): Promise<void>;
+  };
+  chatStream: VornApi['chatStream'];
+  /** The lower-cased e-mail of the account last seen in this run; "" before any. */
+  notedEmail(): string;
+  /** The signed-in account's e-mail, read at each call. */
+  accountEmail(): string | undefined;
+  onAccountChange(listener: () => void): () => void;
+  store: Pick<PreferencesStore, 'get' | 'set'>;
+  /** Tells the watch screens to reload after a command was applied. */
+  raiseWatchRevision(): void;
+  now(): Date;
+  /** Opens an address in the device's browser. */
+  openExternal(url: string): void;
+  /** Asks the shell for the Watch tab. */
+  openWatchTab(): void;
+}
