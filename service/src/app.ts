@@ -6,6 +6,7 @@ import { failureBody, ServiceError } from './http/envelope.js';
 import { applyCors } from './http/cors.js';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './http/json-depth.js';
 import { webBuildRoot } from './http/web-root.js';
+import { publicOrigin } from './routes/app-config.js';
 import { registerRoutes } from './routes/index.js';
 import { agentChatControlRoutes } from './routes/agent-chat-controls.js';
 import { releaseControlRoutes } from './routes/release-controls.js';
@@ -56,7 +57,7 @@ export function buildApp(ctx: ServiceContext, options: AppOptions = {}): Fastify
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    if (applyCors(request, reply)) await reply.code(204).send();
+    if (applyCors(request, reply, publicOrigin(ctx))) await reply.code(204).send();
   });
   if (ctx.settings.testControls) {
     const faults = new FaultBook();

@@ -59,6 +59,16 @@ describe('password attempts', () => {
     expect((await stockLogin('kim@example.com', 'right-password')).status).toBe(200);
   });
 
+  it('stores new passwords at the cost current guidance gives, named in the hash, outside test runs', async () => {
+    const live = createTestService({ testControls: false });
+    await registerStock(live.app, 'max@example.com');
+    const stored = live.ctx.db
+      .prepare('SELECT stock_password_hash FROM users WHERE email = ?')
+      .pluck()
+      .get('max@example.com');
+    expect(String(stored)).toMatch(/^scrypt\$16384\$8\$5\$/);
+  });
+
   it('still accepts a password stored before hashes named their cost', async () => {
     const userId = ensureUser(service.ctx, 'old@example.com');
     const salt = randomBytes(16);

@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../context.js';
-import { hashPassword, newToken, tokenDigest } from '../auth/secrets.js';
+import { hashCost, hashPassword, newToken, tokenDigest } from '../auth/secrets.js';
 import { revokeUserSessions } from '../auth/sessions.js';
 import { recordMail } from './outbox.js';
 import { findUserByEmail } from './users.js';
@@ -37,7 +37,7 @@ export async function completePasswordReset(
       .pluck()
       .get(digest, ctx.clock.now().toISOString()) as number | undefined;
   if (live() === undefined) return false;
-  const hash = await hashPassword(password);
+  const hash = await hashPassword(password, hashCost(ctx.settings));
   // Checked again after the hashing: the code may have been used or expired meanwhile.
   return ctx.db.transaction(() => {
     const userId = live();

@@ -4,7 +4,7 @@ import { confirmVerification, sendVerificationMail } from '../accounts/outbox.js
 import { deleteProductSide } from '../accounts/deletion.js';
 import { agentMail, findProductAccount, findUserByEmail, findUserById } from '../accounts/users.js';
 import { requireProductUser } from '../auth/guards.js';
-import { verifyPassword } from '../auth/secrets.js';
+import { hashCost, verifyPassword } from '../auth/secrets.js';
 import { bearerToken, createSession, resolveSession, revokeSession } from '../auth/sessions.js';
 import { badRequest, ServiceError } from '../http/envelope.js';
 import { email, fields, requiredText } from '../http/input.js';
@@ -55,7 +55,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     limitAttempts(ctx, request, reply, address);
     const user = findUserByEmail(ctx, address);
     const account = user && findProductAccount(ctx, user.id);
-    if (!(await verifyPassword(secret, account?.password_hash)) || !user) {
+    if (!(await verifyPassword(secret, account?.password_hash, hashCost(ctx.settings))) || !user) {
       throw new ServiceError(401, 'E_UNAUTHORIZED', 'Wrong email or password');
     }
     const token = createSession(ctx, 'product', user.id);
@@ -78,7 +78,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/api/auth/resend-verification', async (request) => {
     const user = requireProductUser(ctx, request);
     if (findUserById(ctx, user.id)?.email_verified === 1) return { verification: 'already-verified' };
-    sendVerificationMail(ctx, user.id, user.email, publicOrigin(ctx, request));
+    sendVerificationMail(ctx, user.id, user.email, publicOrigin(ctx));
     return { verification: 'sent' };
   });
 

@@ -12,7 +12,7 @@ export function briefRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       .startsWith('zh')
       ? 'zh'
       : 'en';
-    const brief = dailyBrief(ctx, publicOrigin(ctx, request), lang);
+    const brief = dailyBrief(ctx, publicOrigin(ctx), lang);
     return stockOk(
       brief ?? { date: ctx.clock.today(), text: '', generated_at: ctx.clock.now().toISOString() },
     );

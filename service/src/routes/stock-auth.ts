@@ -4,7 +4,7 @@ import { completePasswordReset, requestPasswordReset } from '../accounts/passwor
 import { sendVerificationMail } from '../accounts/outbox.js';
 import { ensureUser, findProductAccount, findUserByEmail } from '../accounts/users.js';
 import { requireStockUser } from '../auth/guards.js';
-import { hashPassword, verifyPassword } from '../auth/secrets.js';
+import { hashCost, hashPassword, verifyPassword } from '../auth/secrets.js';
 import { createSession, resolveSession } from '../auth/sessions.js';
 import { badRequest, ServiceError, stockOk } from '../http/envelope.js';
 import { email, fields, requiredText } from '../http/input.js';
@@ -32,7 +32,7 @@ export function stockAuthRoutes(app: FastifyInstance, ctx: ServiceContext): void
     limitAttempts(ctx, request, reply, address);
     // Hashed before the check: between the check and the write nothing may wait, or two sign-ups for one
     // address could both pass it.
-    const hash = await hashPassword(secret);
+    const hash = await hashPassword(secret, hashCost(ctx.settings));
     // The stock side shares the person's data with the product account, so an address that already has
     // either account is taken: a sign-up must never hand out a session for someone else's data.
     const existing = findUserByEmail(ctx, address);
@@ -42,7 +42,7 @@ export function stockAuthRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const userId = ensureUser(ctx, address);
     ctx.db.prepare('UPDATE users SET stock_password_hash = ? WHERE id = ?').run(hash, userId);
     if (!findUserByEmail(ctx, address)?.email_verified) {
-      sendVerificationMail(ctx, userId, address, publicOrigin(ctx, request));
+      sendVerificationMail(ctx, userId, address, publicOrigin(ctx));
     }
     return stockOk({ token: createSession(ctx, 'stock', userId), email: address });
   });
@@ -54,7 +54,7 @@ export function stockAuthRoutes(app: FastifyInstance, ctx: ServiceContext): void
     limitAttempts(ctx, request, reply, address);
     const user = findUserByEmail(ctx, address);
     // One answer for an unknown address and a wrong password: the client then tries the product account.
-    if (!(await verifyPassword(secret, user?.stock_password_hash)) || !user) {
+    if (!(await verifyPassword(secret, user?.stock_password_hash, hashCost(ctx.settings))) || !user) {
       throw new ServiceError(401, 'E_UNAUTHORIZED', 'No stock account for this email and password');
     }
     return stockOk({ token: createSession(ctx, 'stock', user.id), email: user.email });
