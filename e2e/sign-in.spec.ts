@@ -170,7 +170,7 @@ test('a refused reset request shows its message in the sheet, in the error colou
   const bearish = await page.evaluate(() => {
     const probe = document.createElement('span');
     probe.style.color = 'var(--stock-bearish)';
-    document.querySelector('#login-page .stock-theme')?.append(probe);
+    document.querySelector('#login-page')?.append(probe);
     const colour = getComputedStyle(probe).color;
     probe.remove();
     return colour;

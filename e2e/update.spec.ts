@@ -25,7 +25,7 @@ async function armFault(request: APIRequestContext, fault: Record<string, unknow
 /** Starts the app as a new user does and lets the five seconds before the update check pass. */
 async function startApp(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.locator('#main-shell')).toBeVisible();
+  await expect(page.locator('ion-tabs.main-shell')).toBeVisible();
   const checked = page.waitForResponse((response) => response.url().includes('/tolvan/app/check-update'));
   await page.clock.fastForward(5_000);
   await checked;
@@ -64,7 +64,7 @@ test('a published release is offered five seconds after start; the download show
   // Slow enough for the progress line and the speed to show.
   await armFault(request, { mode: 'slow', bytesPerSecond: 384 * 1024 });
   await page.goto('/');
-  await expect(page.locator('#main-shell')).toBeVisible();
+  await expect(page.locator('ion-tabs.main-shell')).toBeVisible();
   await page.clock.fastForward(4_000);
   await expect(page.locator(dialog)).toHaveCount(0);
   await page.clock.fastForward(1_000);

@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServiceContext } from './context.js';
-import { ensureDailyBatch } from './batch/daily.js';
+import { ensureDailyBatch, onWatchedSettlements } from './batch/daily.js';
 import { failureBody, ServiceError } from './http/envelope.js';
 import { applyCors } from './http/cors.js';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './http/json-depth.js';
@@ -12,6 +12,8 @@ import { agentChatControlRoutes } from './routes/agent-chat-controls.js';
 import { releaseControlRoutes } from './routes/release-controls.js';
 import { testControlRoutes } from './routes/test-controls.js';
 import { FaultBook } from './test-controls/fault-book.js';
+import { attachPush } from './push/attach-push.js';
+import { PushHub } from './push/push-hub.js';
 
 export interface AppOptions {
   logger?: boolean;
@@ -59,10 +61,24 @@ export function buildApp(ctx: ServiceContext, options: AppOptions = {}): Fastify
   app.addHook('onRequest', async (request, reply) => {
     if (applyCors(request, reply, publicOrigin(ctx))) await reply.code(204).send();
   });
+  const hub = new PushHub();
+  attachPush(app, ctx, hub);
+  // A settlement on a watched instrument reaches the watcher on their direct-message channel.
+  onWatchedSettlements(ctx, (settled) => {
+    for (const item of settled) {
+      hub.publish(`dm:${item.userId}`, {
+        type: 'settlement',
+        judgmentId: item.judgmentId,
+        ticker: item.ticker,
+        outcome: item.outcome,
+        rawReturn: item.rawReturn,
+      });
+    }
+  });
   if (ctx.settings.testControls) {
     const faults = new FaultBook();
     app.addHook('onRequest', faults.onRequest);
-    testControlRoutes(app, ctx, faults);
+    testControlRoutes(app, ctx, faults, hub);
     agentChatControlRoutes(app, ctx);
     releaseControlRoutes(app, ctx);
   }

@@ -1,12 +1,18 @@
+import { installSettlementNotices } from '@/app/settlement-notices';
 import { fillStartupHooks } from '@/app/startup-hooks';
 import { RemoteConfig } from '@/config/remote-config';
+import { DeviceProfileService } from '@/core/device-profile/device-profile-service';
 import { BriefNotifications } from '@/core/notify/brief-notifications';
 import { PushNotificationService } from '@/core/notify/push-notification-service';
+import { ApiClient } from '@/core/http/api-client';
+import { CentrifugoService } from '@/core/realtime/centrifugo-service';
+import { WsService } from '@/core/realtime/ws-service';
+import { SecureStorage } from '@/core/storage/secure-storage';
 import { AnalyticsTracker } from '@/core/telemetry/analytics-tracker';
 import { flushRemoteErrors, logError } from '@/core/telemetry/error-log';
 import { installGlobalErrorHandlers } from '@/core/telemetry/global-error-handlers';
 import { UsageTimerService } from '@/core/usage/usage-timer-service';
-import { setPushHooks } from '@/features/auth/session-hooks';
+import { setPushHooks, setRealtimeChannels } from '@/features/auth/session-hooks';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { fillStockAnalytics } from '@/features/stock/pages/analytics';
 import { appLifecycle } from '@/platform/app-lifecycle';
@@ -32,10 +38,27 @@ const briefNotifications = new BriefNotifications({
   debug: (line) => console.debug(line),
 });
 
+export const centrifugo = new CentrifugoService({
+  baseUrl: () => RemoteConfig.instance.baseUrl,
+  userUid: () => SecureStorage.instance.getUserUid(),
+  requestToken: async () =>
+    (await ApiClient.instance.post(`${RemoteConfig.instance.baseUrl}/v2/centrifugo/token`, {})).data,
+  now: () => Date.now(),
+  debug: (line) => console.debug(line),
+});
+
+export const wsService = new WsService({
+  baseUrl: () => RemoteConfig.instance.baseUrl,
+  authToken: () => SecureStorage.instance.getToken(),
+  openSocket: (url) => new WebSocket(url),
+  debug: (line) => console.debug(line),
+});
+
 /** Puts the real background services behind the seams that start-up, the root and screens call. */
 export function installBackgroundServices(): void {
   fillStartupHooks({
     pushPreInit: () => PushNotificationService.preInit(),
+    deviceProfileSync: () => DeviceProfileService.instance.sync(),
     scheduleBriefNotification: () => briefNotifications.scheduleDaily(),
     analyticsInit: () => analyticsTracker.init(),
     analyticsAppOpen: () => analyticsTracker.appOpen(),
@@ -58,6 +81,17 @@ export function installBackgroundServices(): void {
   appLifecycle.addListener((state) => {
     if (state !== 'resumed') void flushRemoteErrors(RemoteConfig.instance.crashUploadBase);
   });
+  setRealtimeChannels({
+    start: (authToken) => {
+      void wsService.connect(authToken);
+      void centrifugo.connect();
+    },
+    stop: () => {
+      centrifugo.disconnect();
+      wsService.disconnect();
+    },
+  });
+  installSettlementNotices(centrifugo, localNotifications);
   setPushHooks({ deleteAlias: () => PushNotificationService.deleteAlias() });
   fillStockAnalytics({
     pageView: (name) => analyticsTracker.pageView(name),

@@ -82,6 +82,9 @@ const deCommon = {
   vornChatThought: 'Tiefes Nachdenken abgeschlossen (zum Aufklappen tippen)',
 
   meAbout: 'Über',
+  meShareDeviceProfile: 'Geräteprofil teilen',
+  settlementPushed: (ticker: string, outcome: string, change: string) =>
+    `${ticker} abgerechnet: ${outcome} (${change})`,
   meCancel: 'Abbrechen',
   meContact: 'Kontakt',
   meDeleteAccount: 'Konto löschen',

@@ -85,6 +85,9 @@ export const enCommon = {
   vornChatThought: 'Deep-thought complete (tap to expand)',
 
   meAbout: 'About',
+  meShareDeviceProfile: 'Share device profile',
+  settlementPushed: (ticker: string, outcome: string, change: string) =>
+    `${ticker} settled: ${outcome} (${change})`,
   meCancel: 'Cancel',
   meContact: 'Contact us',
   meDeleteAccount: 'Delete account',

@@ -82,6 +82,9 @@ const esCommon = {
   vornChatThought: 'Reflexión profunda completada (toca para expandir)',
 
   meAbout: 'Acerca de',
+  meShareDeviceProfile: 'Compartir perfil del dispositivo',
+  settlementPushed: (ticker: string, outcome: string, change: string) =>
+    `${ticker} liquidado: ${outcome} (${change})`,
   meCancel: 'Cancelar',
   meContact: 'Contáctanos',
   meDeleteAccount: 'Eliminar cuenta',

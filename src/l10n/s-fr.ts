@@ -82,6 +82,9 @@ const frCommon = {
   vornChatThought: 'Réflexion approfondie terminée (touchez pour développer)',
 
   meAbout: 'À propos',
+  meShareDeviceProfile: 'Partager le profil de l’appareil',
+  settlementPushed: (ticker: string, outcome: string, change: string) =>
+    `${ticker} réglé : ${outcome} (${change})`,
   meCancel: 'Annuler',
   meContact: 'Nous contacter',
   meDeleteAccount: 'Supprimer le compte',

@@ -81,6 +81,9 @@ const jaCommon = {
   vornChatThought: '深い思考が完了しました（タップで展開）',
 
   meAbout: 'このアプリについて',
+  meShareDeviceProfile: 'デバイスプロファイルを共有',
+  settlementPushed: (ticker: string, outcome: string, change: string) =>
+    `${ticker} 決着：${outcome}（${change}）`,
   meCancel: 'キャンセル',
   meContact: 'お問い合わせ',
   meDeleteAccount: 'アカウントを削除',

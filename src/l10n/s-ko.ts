@@ -80,6 +80,9 @@ const koCommon = {
   vornChatThought: '깊은 생각 완료(눌러서 펼치기)',
 
   meAbout: '정보',
+  meShareDeviceProfile: '기기 프로필 공유',
+  settlementPushed: (ticker: string, outcome: string, change: string) =>
+    `${ticker} 정산: ${outcome} (${change})`,
   meCancel: '취소',
   meContact: '문의하기',
   meDeleteAccount: '계정 삭제',

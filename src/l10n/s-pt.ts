@@ -81,6 +81,9 @@ const ptCommon = {
   vornChatThought: 'Reflexão profunda concluída (toque para expandir)',
 
   meAbout: 'Sobre',
+  meShareDeviceProfile: 'Compartilhar perfil do dispositivo',
+  settlementPushed: (ticker: string, outcome: string, change: string) =>
+    `${ticker} liquidado: ${outcome} (${change})`,
   meCancel: 'Cancelar',
   meContact: 'Fale conosco',
   meDeleteAccount: 'Excluir conta',

@@ -82,6 +82,9 @@ const ruCommon = {
   vornChatThought: 'Глубокое размышление завершено (нажмите, чтобы развернуть)',
 
   meAbout: 'О приложении',
+  meShareDeviceProfile: 'Делиться профилем устройства',
+  settlementPushed: (ticker: string, outcome: string, change: string) =>
+    `${ticker}: итог — ${outcome} (${change})`,
   meCancel: 'Отмена',
   meContact: 'Связаться с нами',
   meDeleteAccount: 'Удалить аккаунт',

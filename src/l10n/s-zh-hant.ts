@@ -76,6 +76,9 @@ const hantCommon = {
   vornChatThought: '深度思考完成（點選展開）',
 
   meAbout: '關於',
+  meShareDeviceProfile: '分享裝置資訊',
+  settlementPushed: (ticker: string, outcome: string, change: string) =>
+    `${ticker} 已結算：${outcome}（${change}）`,
   meCancel: '取消',
   meContact: '聯絡我們',
   meDeleteAccount: '刪除帳號',

@@ -76,6 +76,9 @@ const zhCommon = {
   vornChatThought: '深度思考完成（点击展开）',
 
   meAbout: '关于',
+  meShareDeviceProfile: '分享设备信息',
+  settlementPushed: (ticker: string, outcome: string, change: string) =>
+    `${ticker} 已结算：${outcome}（${change}）`,
   meCancel: '取消',
   meContact: '联系我们',
   meDeleteAccount: '注销账号',

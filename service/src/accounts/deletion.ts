@@ -2,7 +2,13 @@ import type Database from 'better-sqlite3';
 import type { ServiceContext } from '../context.js';
 
 // Rows that belong to the product account; everything else keyed by user_id is the stock side.
-const PRODUCT_TABLES = new Set(['product_accounts', 'page_watches', 'device_profiles']);
+const PRODUCT_TABLES = new Set([
+  'product_accounts',
+  'page_watches',
+  'device_profiles',
+  'device_profile_uploads',
+  'push_tokens',
+]);
 
 function tablesWithUserId(db: Database.Database): string[] {
   const tables = db

@@ -45,9 +45,21 @@ export function resolveSession(
   return { id: row.id, email: row.email };
 }
 
-/** Ends a session of that kind only: a token of one kind never acts as the other. */
-export function revokeSession(ctx: ServiceContext, kind: SessionKind, token: string): void {
-  ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ? AND kind = ?').run(tokenDigest(token), kind);
+/** A further product session that ends with `partner` (the gateway session of a sign-in). */
+export function createPairedSession(ctx: ServiceContext, userId: number, partner: string): string {
+  const token = createSession(ctx, 'product', userId);
+  ctx.db
+    .prepare('UPDATE sessions SET paired_with = ? WHERE token_hash = ?')
+    .run(tokenDigest(partner), tokenDigest(token));
+  return token;
+}
+
+/** Ends a session of that kind with the sessions handed out beside it; a token of the other kind ends nothing. */
+export function revokeSessionAndPaired(ctx: ServiceContext, kind: SessionKind, token: string): void {
+  const digest = tokenDigest(token);
+  ctx.db
+    .prepare('DELETE FROM sessions WHERE (token_hash = ? AND kind = ?) OR paired_with = ?')
+    .run(digest, kind, digest);
 }
 
 export function revokeUserSessions(ctx: ServiceContext, userId: number, kind: SessionKind): void {

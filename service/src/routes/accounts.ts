@@ -5,7 +5,13 @@ import { deleteProductSide } from '../accounts/deletion.js';
 import { agentMail, findProductAccount, findUserByEmail, findUserById } from '../accounts/users.js';
 import { requireProductUser } from '../auth/guards.js';
 import { hashCost, verifyPassword } from '../auth/secrets.js';
-import { bearerToken, createSession, resolveSession, revokeSession } from '../auth/sessions.js';
+import {
+  bearerToken,
+  createPairedSession,
+  createSession,
+  resolveSession,
+  revokeSessionAndPaired,
+} from '../auth/sessions.js';
 import { badRequest, ServiceError } from '../http/envelope.js';
 import { email, fields, requiredText } from '../http/input.js';
 import { publicOrigin } from './app-config.js';
@@ -59,14 +65,20 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       throw new ServiceError(401, 'E_UNAUTHORIZED', 'Wrong email or password');
     }
     const token = createSession(ctx, 'product', user.id);
-    return { token, user: { email: user.email, email_verified: user.email_verified === 1 } };
+    // The gateway's own session rides along, so the app's push connections can start at once.
+    const gatewayToken = createPairedSession(ctx, user.id, token);
+    return {
+      token,
+      gateway_token: gatewayToken,
+      user: { uid: String(user.id), email: user.email, email_verified: user.email_verified === 1 },
+    };
   });
 
   app.get('/api/me', async (request) => profile(ctx, requireProductUser(ctx, request).id));
 
   app.post('/api/auth/logout', async (request) => {
     const token = bearerToken(request.headers.authorization);
-    if (token) revokeSession(ctx, 'product', token);
+    if (token) revokeSessionAndPaired(ctx, 'product', token);
     return { ok: true };
   });
 

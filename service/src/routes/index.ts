@@ -14,6 +14,7 @@ import { marketPredictionRoutes } from './market-predictions.js';
 import { marketTrackRecordRoutes } from './market-track-record.js';
 import { nlRoutes } from './nl.js';
 import { publicSiteRoutes } from './public-site.js';
+import { pushRoutes } from './push.js';
 import { releaseRoutes } from './releases.js';
 import { stockAuthRoutes } from './stock-auth.js';
 import { stockChartRoutes } from './stock-charts.js';
@@ -35,6 +36,7 @@ export function registerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   threadRoutes(app, ctx);
   nlRoutes(app, ctx);
   telemetryRoutes(app, ctx);
+  pushRoutes(app, ctx);
   agentChatRoutes(app, ctx);
   stockChartRoutes(app, ctx);
   answerSearchRoutes(app, ctx);

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { requireProductUser, requireStockUser } from '../auth/guards.js';
+import { bearerToken } from '../auth/sessions.js';
+import { tokenDigest } from '../auth/secrets.js';
 import { badRequest, gatewayOk, stockOk } from '../http/envelope.js';
 import { fields, type Fields } from '../http/input.js';
 
@@ -34,6 +36,12 @@ function list(body: Fields, key: string, max: number): Fields[] {
   return value.map((item) => fields(item, `"${key}" entry`));
 }
 
+/** The digest of the request's bearer token, "" without one: reports are kept per session, never with the token. */
+function senderDigest(authorization: string | undefined): string {
+  const token = bearerToken(authorization);
+  return token ? tokenDigest(token) : '';
+}
+
 const shortText = (value: unknown, max: number): string =>
   typeof value === 'string' ? value.slice(0, max) : '';
 
@@ -43,7 +51,7 @@ export function telemetryRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const user = requireStockUser(ctx, request);
     const events = list(fields(request.body), 'events', MAX_EVENTS);
     const insert = ctx.db.prepare(
-      'INSERT INTO analytics_events (user_id, event_type, page_name, event_name, metadata, received_at) VALUES (?, ?, ?, ?, ?, ?)',
+      'INSERT INTO analytics_events (user_id, token_hash, event_type, page_name, event_name, metadata, received_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
     const now = ctx.clock.now().toISOString();
     const rows = events.map((event) => {
@@ -56,19 +64,22 @@ export function telemetryRoutes(app: FastifyInstance, ctx: ServiceContext): void
           : '{}';
       return [type, shortText(event['pageName'], 100), shortText(event['eventName'], 100), metadata] as const;
     });
-    ctx.db.transaction(() => rows.forEach((row) => insert.run(user.id, ...row, now)))();
+    const sender = senderDigest(request.headers.authorization);
+    ctx.db.transaction(() => rows.forEach((row) => insert.run(user.id, sender, ...row, now)))();
     return stockOk({ received: rows.length });
   });
 
   app.post('/api/app/client-crash', async (request) => {
     const events = list(fields(request.body), 'events', MAX_CRASHES);
     const insert = ctx.db.prepare(
-      'INSERT INTO crash_reports (tag, error, stack, os, ts, received_at) VALUES (?, ?, ?, ?, ?, ?)',
+      'INSERT INTO crash_reports (token_hash, tag, error, stack, os, ts, received_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
     const now = ctx.clock.now().toISOString();
+    const sender = senderDigest(request.headers.authorization);
     ctx.db.transaction(() => {
       for (const event of events) {
         insert.run(
+          sender,
           shortText(event['tag'], 100),
           shortText(event['error'], 500),
           shortText(event['stack'], 1500),
@@ -98,12 +109,21 @@ export function telemetryRoutes(app: FastifyInstance, ctx: ServiceContext): void
         ];
       }),
     );
-    ctx.db
-      .prepare(
-        `INSERT INTO device_profiles (user_id, profile, received_at) VALUES (?, ?, ?)
-         ON CONFLICT (user_id) DO UPDATE SET profile = excluded.profile, received_at = excluded.received_at`,
-      )
-      .run(user.id, JSON.stringify(profile), ctx.clock.now().toISOString());
+    const stored = JSON.stringify(profile);
+    const now = ctx.clock.now().toISOString();
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          `INSERT INTO device_profiles (user_id, profile, received_at) VALUES (?, ?, ?)
+           ON CONFLICT (user_id) DO UPDATE SET profile = excluded.profile, received_at = excluded.received_at`,
+        )
+        .run(user.id, stored, now);
+      ctx.db
+        .prepare(
+          'INSERT INTO device_profile_uploads (user_id, token_hash, profile, received_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(user.id, senderDigest(request.headers.authorization), stored, now);
+    })();
     return { ok: true };
   });
 }

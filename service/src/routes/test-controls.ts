@@ -7,6 +7,9 @@ import { resetToSeed } from '../seed/reset.js';
 import { runDailyBatch } from '../batch/daily.js';
 import type { FaultBook } from '../test-controls/fault-book.js';
 import { attemptThrottle } from '../auth/attempt-throttle.js';
+import type { PushHub } from '../push/push-hub.js';
+import { pushControlRoutes } from '../test-controls/push-controls.js';
+import { sinkControlRoutes } from '../test-controls/sink-controls.js';
 import { downloadFaults } from '../releases/download-faults.js';
 
 const ROUTE = /^(GET|POST|PUT|DELETE|PATCH|OPTIONS|HEAD) \/\S*$/;
@@ -15,7 +18,15 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_JUMP_DAYS = 3660;
 
 /** Controls for end-to-end tests; registered only when the service runs with test controls on. */
-export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, faults: FaultBook): void {
+export function testControlRoutes(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  faults: FaultBook,
+  hub: PushHub,
+): void {
+  pushControlRoutes(app, ctx, hub);
+  sinkControlRoutes(app, ctx);
+
   app.post('/__test/fault', async (request) => {
     const body = fields(request.body);
     const route = requiredText(body, 'route', 300).trim();
@@ -31,6 +42,8 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, fau
   app.post('/__test/reset', async () => {
     faults.clear();
     attemptThrottle(ctx).clear();
+    // The sessions behind open push connections are gone with the old database.
+    hub.drop('all', 4501, 'reset');
     resetChatControls(ctx);
     downloadFaults(ctx).clear();
     resetToSeed(ctx);

@@ -6,7 +6,7 @@ export function NotFoundPage() {
   const { pathname } = useLocation();
   return (
     <IonPage id="not-found-page">
-      <PageBar title="Not found" />
+      <PageBar title="Not found" back />
       <IonContent className="ion-padding">
         <div
           className="ion-display-flex ion-justify-content-center ion-align-items-center ion-text-center"

@@ -14,6 +14,10 @@ const routes: Record<string, Handler> = {
     res.writeHead(200, { 'content-type': 'application/json' });
     res.write('{"partial":');
   },
+  '/cut': (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('{"partial":', () => res.destroy());
+  },
   '/fail': (_req, res) => {
     res.writeHead(500, { 'content-type': 'application/json' });
     res.end('{"error":"boom"}');
@@ -86,6 +90,7 @@ describe('HttpClient error kinds from real causes', () => {
       run: () => client().get('/never'),
     },
     { name: 'body stalls after the first chunk', kind: 'receiveTimeout', run: () => client().get('/stall') },
+    { name: 'connection dropped after the headers', kind: 'unknown', run: () => client().get('/cut') },
     {
       name: 'port refuses connections',
       kind: 'connectionError',

@@ -156,6 +156,7 @@ export class HttpClient {
       clearTimeout(timer);
     }
 
+    transfer.markAnswered();
     const stream = new ByteStream(raw.body, transfer);
     const response: HttpResponse = { status: raw.status, headers: raw.headers, data: undefined, options };
     const ok = raw.status >= 200 && raw.status < 300;

@@ -8,6 +8,7 @@ import type { RequestOptions } from './http-types';
 export class Transfer {
   private readonly controller = new AbortController();
   private reason: HttpErrorKind | undefined;
+  private answered = false;
   private readonly onCancel = () => this.abort('cancel');
 
   constructor(
@@ -37,6 +38,11 @@ export class Transfer {
     });
   }
 
+  /** The response headers arrived: from now on the connection was certainly made. */
+  markAnswered(): void {
+    this.answered = true;
+  }
+
   /** Stops listening to the caller's cancel handle once nothing more is read. */
   finish(): void {
     this.options.cancel?.signal.removeEventListener('abort', this.onCancel);
@@ -45,7 +51,9 @@ export class Transfer {
   /** The error for a failure of fetch or of a body read. */
   errorFor(cause: unknown): HttpError {
     if (cause instanceof HttpError) return cause;
-    const kind = this.reason ?? (cause instanceof TypeError ? 'connectionError' : 'unknown');
+    // fetch fails with a TypeError when it cannot connect, but also when a connection drops later.
+    const kind =
+      this.reason ?? (cause instanceof TypeError && !this.answered ? 'connectionError' : 'unknown');
     return new HttpError(kind, this.options, undefined, cause);
   }
 

@@ -9,6 +9,8 @@ export interface AnswerFrame {
 }
 
 const LINE_FEED = 10;
+// Without `stream`, every decode starts afresh, so one decoder serves every frame.
+const decoder = new TextDecoder('utf-8');
 
 /**
  * The answer stream's framing: frames are cut from the raw bytes at each pair of line feeds and
@@ -78,7 +80,7 @@ export class AnswerFrameReader {
 
   private deliver(bytes: Uint8Array): void {
     if (bytes.length === 0) return;
-    const fields = readFrameFields(new TextDecoder('utf-8').decode(bytes), '');
+    const fields = readFrameFields(decoder.decode(bytes), '');
     if (fields.event === '') return;
     const json = fields.data === undefined ? undefined : parseJson(fields.data);
     const value = json?.value;

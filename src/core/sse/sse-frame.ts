@@ -12,12 +12,18 @@ export interface FrameFields {
  */
 export function readFrameFields(frame: string, defaultEvent: string): FrameFields {
   let event = defaultEvent;
-  const data: string[] = [];
-  for (const line of frame.split('\n')) {
-    if (line.startsWith('event:')) event = line.slice(6).trim();
-    else if (line.startsWith('data:')) data.push(line.slice(5).trim());
+  let data: string | undefined;
+  // Walks the lines in place: a frame is read without splitting it into an array of lines.
+  for (let start = 0; start <= frame.length;) {
+    let end = frame.indexOf('\n', start);
+    if (end < 0) end = frame.length;
+    if (frame.startsWith('data:', start)) {
+      const value = frame.slice(start + 5, end).trim();
+      data = data === undefined ? value : `${data}\n${value}`;
+    } else if (frame.startsWith('event:', start)) event = frame.slice(start + 6, end).trim();
+    start = end + 1;
   }
-  return { event, data: data.length > 0 ? data.join('\n') : undefined };
+  return { event, data };
 }
 
 /** The parsed JSON value, or undefined when the text is not JSON. */

@@ -1,6 +1,5 @@
 import { IonButton, IonModal, IonProgressBar } from '@ionic/react';
 import { useState } from 'react';
-import { useObservable } from '@/core/state/observable';
 import type { S } from '@/l10n/s';
 import { useS } from '@/l10n/use-s';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
@@ -9,6 +8,7 @@ import { dialogButtons, isPrimaryButton, type UpdateButton } from './dialog-butt
 import { fmt } from './size-text';
 import { clockText } from './transfer-pace';
 import { updateDownload, type UpdateDlState } from './update-dl-state';
+import { useFrameObservable } from './use-frame-observable';
 import { UpdateDialogModel, type UpdateDialogDeps, type UpdateDialogView } from './update-dialog-model';
 import { latestVersion, updateLog, type UpdateInfo } from './update-info';
 import './update-dialog.css';
@@ -95,8 +95,8 @@ export default function UpdateDialog({ info, forced, deps, onClosed }: Props) {
   // Closing through `isOpen` lets Ionic play the leaving animation and report the dismissal.
   const [isOpen, setOpen] = useState(true);
   const [model] = useState(() => new UpdateDialogModel(info, forced, deps, () => setOpen(false)));
-  const state = useObservable(deps.download.shared?.dl ?? updateDownload.dl);
-  const view = useObservable(model.view);
+  const state = useFrameObservable(deps.download.shared?.dl ?? updateDownload.dl);
+  const view = useFrameObservable(model.view);
   const buttons = dialogButtons({
     phase: state.phase,
     forced,

@@ -106,6 +106,22 @@ describe('ApkDownload', () => {
     ).toBe(true);
   });
 
+  it('a partial file with wrong bytes fails its digest, is deleted and is fetched again whole', async () => {
+    useFakeClock();
+    await partialFile(new Uint8Array(2048).fill(9));
+    download().userStart();
+    await until(
+      () => vi.getTimerCount() === 1 && server.requests.length === 1 && shared.cancel === undefined,
+    );
+    expect(await files.stat(target())).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(800);
+    await until(settled);
+
+    expect(phase()).toBe('done');
+    expect(server.requests.map((r) => r.range)).toEqual(['bytes=2048-', 'bytes=0-']);
+    expect(new Uint8Array(await readFile(target()))).toEqual(apk);
+  });
+
   it('fetches an http address over https, and blocks any other scheme without a request', async () => {
     download({ downloadUrl: server.url('http') }).userStart();
     await until(settled);

@@ -3,7 +3,7 @@ import { HttpClient, type FetchFn } from '@/core/http/http-client';
 import { HttpError } from '@/core/http/http-error';
 import type { AppFiles, AppFileWriter } from '@/platform/app-files';
 import { totalFromHeaders } from './download-total';
-import { fileMatchesDigests, type ExpectedDigests } from './file-digest';
+import { DigestCheck, fileMatchesDigests } from './file-digest';
 import {
   doneState,
   downloadingState,
@@ -151,8 +151,8 @@ export class ApkDownload {
     const attempt = new Attempt();
     this.shared.cancel = attempt.handle;
     try {
-      const total = await this.transfer(url, target, offset, attempt);
-      await this.verify(target, total);
+      const { total, digests } = await this.transfer(url, target, offset, attempt);
+      await this.verify(target, total, digests);
     } catch (error) {
       return this.onTransferError(error, attempt, target);
     }
@@ -175,13 +175,17 @@ export class ApkDownload {
     }
   }
 
-  /** Streams the body into the target file; gives the total the response promised. */
+  /**
+   * Streams the body into the target file; gives the total the response promised and the digests
+   * of the file's bytes, hashed as they are written (after the partial file's own bytes), so the
+   * file is not read a second time.
+   */
   private async transfer(
     url: string,
     target: string,
     startOffset: number,
     attempt: Attempt,
-  ): Promise<number> {
+  ): Promise<{ total: number; digests: DigestCheck }> {
     const client = new HttpClient({
       baseUrl: '',
       connectTimeoutMs: CONNECT_TIMEOUT_MS,
@@ -202,8 +206,15 @@ export class ApkDownload {
     // A 200 to a range request is the whole file: write it again from the start.
     const offset = response.status === 200 ? 0 : startOffset;
     const total = totalFromHeaders(response.headers, offset);
-
-    const writer: AppFileWriter = await this.deps.files.openWriter(target, offset > 0);
+    const digests = new DigestCheck(expectedDigests(this.info));
+    let writer: AppFileWriter;
+    try {
+      if (offset > 0) await digests.updateFromFile(this.deps.files, target, offset);
+      writer = await this.deps.files.openWriter(target, offset > 0);
+    } catch (error) {
+      body.cancel();
+      throw error;
+    }
     let lastDataAt = Date.now();
     const watchdog = setInterval(() => {
       if (Math.floor((Date.now() - lastDataAt) / 1000) < STALL_AFTER_S) return;
@@ -211,30 +222,41 @@ export class ApkDownload {
       attempt.handle.cancel();
     }, WATCHDOG_EVERY_MS);
     let received = offset;
+    // One write in flight while the next chunk is read: waiting for each write before reading on
+    // would add a storage round trip per chunk.
+    let writing: Promise<void> = Promise.resolve();
     try {
       for await (const chunk of body) {
         lastDataAt = Date.now();
-        await writer.write(chunk);
+        await writing;
+        writing = writer.write(chunk);
+        writing.catch(() => undefined);
+        digests.update(chunk);
         received += chunk.length;
         this.publish(downloadingState(received, total));
       }
-    } finally {
+      await writing;
+    } catch (error) {
       clearInterval(watchdog);
+      // What arrived stays in the file for the next attempt to resume from.
       await writer.close().catch(() => undefined);
+      throw error;
     }
-    return total;
+    clearInterval(watchdog);
+    // Closing is what makes the bytes durable (in OPFS it commits them), so its failure counts.
+    await writer.close();
+    return { total, digests };
   }
 
   /** Size first (a short file stays to be resumed), then the digests (a wrong file is deleted). */
-  private async verify(target: string, total: number): Promise<void> {
+  private async verify(target: string, total: number, digests: DigestCheck): Promise<void> {
     const { files } = this.deps;
     const info = this.info;
     const actual = (await files.stat(target))?.size ?? 0;
     if (total > 0 && actual < total) throw new Error(`incomplete ${actual}/${total}`);
     const size = apkSize(info);
     if (size > 0 && actual !== size) throw new Error(`size_mismatch ${actual}/${size}`);
-    const digests: ExpectedDigests = expectedDigests(info);
-    if (!(await fileMatchesDigests(files, target, digests))) {
+    if (!digests.matches()) {
       await files.remove(target).catch(() => undefined);
       throw new Error('sha1_mismatch');
     }

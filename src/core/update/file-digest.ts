@@ -9,24 +9,47 @@ export interface ExpectedDigests {
   sha256: string;
 }
 
-/**
- * Whether the file's digests match the expected ones. One pass over the file's stream feeds both
- * hashes, so the file is never held in memory.
- */
+/** The digests a file is checked against, fed chunk by chunk; only the expected ones are computed. */
+export class DigestCheck {
+  private readonly one;
+  private readonly two;
+
+  constructor(private readonly expected: ExpectedDigests) {
+    this.one = expected.sha1 === '' ? undefined : sha1.create();
+    this.two = expected.sha256 === '' ? undefined : sha256.create();
+  }
+
+  update(chunk: Uint8Array): void {
+    this.one?.update(chunk);
+    this.two?.update(chunk);
+  }
+
+  /** Feeds the first `length` bytes of a file, read as a stream. */
+  async updateFromFile(files: AppFiles, path: string, length = Infinity): Promise<void> {
+    let left = length;
+    for await (const chunk of files.read(path)) {
+      if (left <= 0) break;
+      this.update(chunk.length > left ? chunk.subarray(0, left) : chunk);
+      left -= chunk.length;
+    }
+  }
+
+  matches(): boolean {
+    return (
+      (this.one === undefined || bytesToHex(this.one.digest()) === this.expected.sha1) &&
+      (this.two === undefined || bytesToHex(this.two.digest()) === this.expected.sha256)
+    );
+  }
+}
+
+/** Whether the file's digests match; one pass over its stream feeds both, so it never sits in memory. */
 export async function fileMatchesDigests(
   files: AppFiles,
   path: string,
   expected: ExpectedDigests,
 ): Promise<boolean> {
   if (expected.sha1 === '' && expected.sha256 === '') return true;
-  const one = expected.sha1 === '' ? undefined : sha1.create();
-  const two = expected.sha256 === '' ? undefined : sha256.create();
-  for await (const chunk of files.read(path)) {
-    one?.update(chunk);
-    two?.update(chunk);
-  }
-  return (
-    (one === undefined || bytesToHex(one.digest()) === expected.sha1) &&
-    (two === undefined || bytesToHex(two.digest()) === expected.sha256)
-  );
+  const check = new DigestCheck(expected);
+  await check.updateFromFile(files, path);
+  return check.matches();
 }

@@ -158,3 +158,30 @@ describe('AuthProvider start-up check', () => {
     expect(auth.isLoggedIn).toBe(false);
   });
 });
+
+describe('AuthProvider after a product sign-in', () => {
+  it.each([
+    [
+      'a confirmed gateway token starts both channels',
+      { auth_token: 'g1' },
+      answer({ success: true, user: { uid: '7' } }),
+      true,
+      ['start:g1'],
+    ],
+    [
+      'a refused gateway token signs out',
+      { auth_token: 'g1' },
+      fail(401),
+      false,
+      ['stop', 'deleteAlias', 'clearCaches'],
+    ],
+    ['no gateway token changes nothing', {}, answer({ success: true }), false, []],
+  ])('%s', async (_name, stored, gateway, loggedIn, calls) => {
+    const { auth, store, calls: seen } = setup({}, gateway);
+    await auth.ready;
+    for (const [key, value] of Object.entries(stored)) store.entries.set(key, value);
+    await auth.adoptGatewaySession();
+    expect(auth.isLoggedIn).toBe(loggedIn);
+    expect(seen).toEqual(calls);
+  });
+});

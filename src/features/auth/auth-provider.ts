@@ -51,18 +51,7 @@ export class AuthProvider {
       console.debug(`[AuthProvider] 读取token失败: ${String(error)}`);
     }
     if (token) {
-      this.publish({ isLoggedIn: true, isLoading: false });
-      try {
-        const valid = await this.fetchUserInfo();
-        if (valid === false) {
-          await this.logout();
-          this.publish({});
-        } else {
-          this.deps.realtime().start(token);
-        }
-      } catch (error) {
-        console.debug(`[AuthProvider] 后台token校验失败: ${String(error)}`);
-      }
+      await this.confirmAndConnect(token);
       return;
     }
     let stockToken: string | null = null;
@@ -110,6 +99,35 @@ export class AuthProvider {
       console.debug(`[AuthProvider] 清理业务缓存失败: ${String(error)}`);
     }
     this.publish({ isLoggedIn: false });
+  }
+
+  /**
+   * After a product sign-in handed over a gateway token: signed in at once, and the push channels
+   * start when the profile confirms the token, as at start-up.
+   */
+  async adoptGatewaySession(): Promise<void> {
+    let token: string | null = null;
+    try {
+      token = await this.deps.storage.getToken();
+    } catch (error) {
+      console.debug(`[AuthProvider] 读取token失败: ${String(error)}`);
+    }
+    if (token) await this.confirmAndConnect(token);
+  }
+
+  private async confirmAndConnect(token: string): Promise<void> {
+    this.publish({ isLoggedIn: true, isLoading: false });
+    try {
+      const valid = await this.fetchUserInfo();
+      if (valid === false) {
+        await this.logout();
+        this.publish({});
+      } else {
+        this.deps.realtime().start(token);
+      }
+    } catch (error) {
+      console.debug(`[AuthProvider] 后台token校验失败: ${String(error)}`);
+    }
   }
 
   /** Signed in by a stock sign-in or sign-up on the sign-in screen. */

@@ -186,3 +186,27 @@ describe('KovoApi token handling', () => {
     await expect(api.revoke('k1')).resolves.toBeUndefined();
   });
 });
+
+describe('KovoApi sign-in hand-over', () => {
+  it.each([
+    [
+      'keeps the gateway token and the user id beside the product token',
+      { token: 'p1', gateway_token: 'g1', user: { uid: '42', email: 'a@b.c' } },
+      { kovo_session: 'p1', auth_token: 'g1', user_uid: '42' },
+    ],
+    [
+      'leaves both alone when the answer has neither',
+      { token: 'p1', user: { email: 'a@b.c' } },
+      { kovo_session: 'p1' },
+    ],
+    [
+      'ignores values of the wrong kind',
+      { token: 'p1', gateway_token: 5, user: { uid: 42 } },
+      { kovo_session: 'p1' },
+    ],
+  ])('%s', async (_name, body, expected) => {
+    const { api, store } = setup(() => jsonReply(200, body), {});
+    expect(await api.login('a@b.c', 'pw')).toBeUndefined();
+    expect(Object.fromEntries(store.entries)).toEqual(expected);
+  });
+});

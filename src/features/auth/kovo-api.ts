@@ -81,10 +81,24 @@ export class KovoApi {
         const body = (await this.http().post('/auth/login', { email: email.trim(), password })).data;
         const token = isJsonObject(body) ? body['token'] : undefined;
         if (typeof token === 'string' && token !== '') await this._setToken(token);
+        if (isJsonObject(body)) await this.keepGatewaySession(body);
         return undefined;
       },
       (status) => `Network error (${status ?? '??'})`,
     );
+  }
+
+  /**
+   * The gateway token and user id a sign-in hands over, kept where the gateway client and the push
+   * connections read them; an answer without them leaves both as they were.
+   */
+  private async keepGatewaySession(body: Record<string, unknown>): Promise<void> {
+    const gateway = body['gateway_token'];
+    const user = body['user'];
+    const uid = isJsonObject(user) ? user['uid'] : undefined;
+    if (typeof gateway === 'string' && gateway !== '')
+      await this.deps.storage.write(SecureKeys.authToken, gateway);
+    if (typeof uid === 'string' && uid !== '') await this.deps.storage.write(SecureKeys.userUid, uid);
   }
 
   /** The signed-in account, or nothing when the profile cannot be read. */

@@ -1,6 +1,6 @@
 import { IonButton, IonInput, IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { STOCK_THEME_CLASS } from '@/features/stock/look/stock-style-sheet';
+import { STOCK_THEME_CLASS } from '@/features/stock/look/StockTheme';
 import { useS } from '@/l10n/use-s';
 
 interface Props {

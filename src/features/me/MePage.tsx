@@ -5,6 +5,7 @@ import { RemoteConfig } from '@/config/remote-config';
 import { supportEmail } from '@/config/settings';
 import { useS } from '@/l10n/use-s';
 import { urlLauncher } from '@/platform/url-launcher';
+import { ConsentRow } from './ConsentRow';
 import { hasSummary } from './daily-summary';
 import { IdentityRow } from './IdentityRow';
 import { liveMeServices } from './live-me-services';
@@ -73,6 +74,7 @@ export function MePage() {
               label={`${s.meThemeLabel}: ${themeModeLabel(page.themeSetting, s)}`}
               onClick={page.cycleTheme}
             />
+            <ConsentRow label={s.meShareDeviceProfile} deviceProfile={liveMeServices.deviceProfile} />
           </MeSection>
           <MeSection>
             <MeRow

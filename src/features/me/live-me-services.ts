@@ -1,5 +1,6 @@
 import { appContainer } from '@/app/app-container';
 import { agentMailDomain } from '@/config/settings';
+import { DeviceProfileService } from '@/core/device-profile/device-profile-service';
 import { KovoApi } from '@/features/auth/kovo-api';
 import { StockApi } from '@/features/stock/api/stock-api';
 import { preferences } from '@/platform/preferences';
@@ -18,5 +19,8 @@ export const liveMeServices: MeServices = {
     return StockApi.instance;
   },
   changedWatchCount: () => changedWatchCount(preferences),
+  get deviceProfile() {
+    return DeviceProfileService.instance;
+  },
   agentMailDomain,
 };

@@ -61,6 +61,11 @@ export async function meFixture(
     session,
     stock,
     changedWatchCount: () => watchCount(),
+    deviceProfile: {
+      consentEnabled: async () => false,
+      setConsent: async () => undefined,
+      sync: async () => undefined,
+    },
     agentMailDomain: 'agent.kovo.example',
   };
   const messages: string[] = [];

@@ -1,3 +1,4 @@
+import type { DeviceProfileService } from '@/core/device-profile/device-profile-service';
 import type { KovoApi } from '@/features/auth/kovo-api';
 import type { KovoSessionController } from '@/features/auth/kovo-session-controller';
 import type { StockApi } from '@/features/stock/api/stock-api';
@@ -9,6 +10,8 @@ export interface MeServices {
   readonly session: Pick<KovoSessionController, 'state' | 'bootstrap' | 'logout'>;
   readonly stock: Pick<StockApi, 'brief' | 'deleteAccount'>;
   changedWatchCount(): Promise<number>;
+  /** The user's consent to the device profile, and its one upload when given. */
+  readonly deviceProfile: Pick<DeviceProfileService, 'consentEnabled' | 'setConsent' | 'sync'>;
   /** Domain of the agent's mailbox address. */
   readonly agentMailDomain: string;
 }

@@ -1,7 +1,7 @@
 import { useIonAlert } from '@ionic/react';
 import type { AlertOptions } from '@ionic/react';
 import { useCallback } from 'react';
-import { STOCK_THEME_CLASS } from '@/features/stock/look/stock-style-sheet';
+import { STOCK_THEME_CLASS } from '@/features/stock/look/StockTheme';
 
 export interface ConfirmOptions {
   header: string;

@@ -1,5 +1,6 @@
 import { IonTabBar } from '@ionic/react';
 import { useS } from '@/l10n/use-s';
+import { tabBarId } from '@/ui/overlay-anchor';
 import { TabItem } from './TabItem';
 import { tabPath } from './shell-routes';
 import { tabKinds, tabLabel } from './tab-kind';
@@ -13,7 +14,7 @@ interface KovoTabBarProps {
 export function KovoTabBar({ currentIndex, onTap }: KovoTabBarProps) {
   const s = useS();
   return (
-    <IonTabBar slot="bottom" className="kovo-tab-bar">
+    <IonTabBar slot="bottom" id={tabBarId} className="kovo-tab-bar">
       {tabKinds.map((kind, index) => (
         <TabItem
           key={kind}

@@ -29,7 +29,7 @@ class CapsuleEntry {
   private readonly capsule: HTMLDivElement;
   private visible = true;
 
-  constructor(message: string) {
+  constructor(message: string, onTap?: () => void) {
     this.layer = document.createElement('div');
     this.layer.dataset.capsuleToast = '';
     Object.assign(this.layer.style, {
@@ -59,6 +59,16 @@ class CapsuleEntry {
       overflowWrap: 'anywhere',
       pointerEvents: 'none',
     });
+    if (onTap) {
+      // A capsule that opens something takes its own taps; the layer around it still passes them on.
+      this.capsule.setAttribute('role', 'button');
+      this.capsule.style.pointerEvents = 'auto';
+      this.capsule.style.cursor = 'pointer';
+      this.capsule.addEventListener('click', () => {
+        this.dismiss();
+        onTap();
+      });
+    }
     capsuleAt(this.capsule, false);
     this.capsule.addEventListener('transitionend', () => {
       if (!this.visible) this.remove();
@@ -97,13 +107,13 @@ let hideTimer: ReturnType<typeof setTimeout> | null = null;
 
 /**
  * Shows a short message as a capsule in the middle of the screen, above every page and dialog.
- * A new toast replaces the one on screen at once; the capsule never takes touches.
+ * A new toast replaces the one on screen at once; the capsule takes touches only when `onTap` is given.
  */
-export function showCapsuleToast(message: string): void {
+export function showCapsuleToast(message: string, onTap?: () => void): void {
   const displayMs = capsuleDisplayMs(message);
   if (current?.onScreen) current.remove();
 
-  const entry = new CapsuleEntry(message);
+  const entry = new CapsuleEntry(message, onTap);
   entry.show(document.body);
   current = entry;
 

@@ -15,7 +15,8 @@ import { openOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { showSnackBar } from '@/app/snack-bar';
 import { serviceOrigin } from '@/config/settings';
-import { StockTheme } from '@/features/stock/look/StockTheme';
+import { STOCK_THEME_CLASS } from '@/features/stock/look/StockTheme';
+import { homePath } from '@/core/navigation/home-location';
 import { useS } from '@/l10n/use-s';
 import { urlLauncher } from '@/platform/url-launcher';
 import { EmailField } from './EmailField';
@@ -75,88 +76,82 @@ export function KovoLoginPage() {
   };
 
   return (
-    <IonPage id="login-page">
-      <StockTheme>
-        <IonHeader>
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonBackButton />
-            </IonButtons>
-            <IonTitle>{signUp ? s.loginSignUp : s.loginSignIn}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding sign-in">
-          <div className="sign-in__brand">
-            {!iconFailed && (
-              <img className="sign-in__icon" src={appIcon} alt="" onError={() => setIconFailed(true)} />
-            )}
-            <div>
-              <div className="sign-in__name stock-serif">Kovo</div>
-              <div className="sign-in__slogan">DATED CALLS · PUBLIC SCORE</div>
-            </div>
+    // The class sits on the page itself: Ionic shows the back button only for a header that is the page's own child.
+    <IonPage id="login-page" className={STOCK_THEME_CLASS}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={homePath} />
+          </IonButtons>
+          <IonTitle>{signUp ? s.loginSignUp : s.loginSignIn}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding sign-in">
+        <div className="sign-in__brand">
+          {!iconFailed && (
+            <img className="sign-in__icon" src={appIcon} alt="" onError={() => setIconFailed(true)} />
+          )}
+          <div>
+            <div className="sign-in__name stock-serif">Kovo</div>
+            <div className="sign-in__slogan">DATED CALLS · PUBLIC SCORE</div>
           </div>
-          <p className="sign-in__subtitle">{signUp ? s.loginSubtitleSignup : s.loginSubtitleLogin}</p>
-          <EmailField value={email} onChange={setEmail} />
-          <IonInput
-            className="sign-in__field"
-            label={s.loginPasswordLabel}
-            labelPlacement="floating"
-            fill="outline"
-            type="password"
-            autocomplete={signUp ? 'new-password' : 'current-password'}
-            autocapitalize="off"
-            autocorrect={false}
-            spellcheck={false}
-            enterkeyhint="go"
-            value={password}
-            onIonInput={(event) => setPassword(event.detail.value ?? '')}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') void submit();
-            }}
-          />
-          {error !== undefined && <p className="sign-in__error">{error}</p>}
-          <IonButton
-            expand="block"
-            className="sign-in__primary"
-            disabled={busy}
-            onClick={() => void submit()}
-          >
-            {busy ? '…' : signUp ? s.loginCreateAccount : s.loginSignIn}
-          </IonButton>
-          <IonButton fill="clear" expand="block" disabled={busy} onClick={() => setSignUp((on) => !on)}>
-            {signUp ? s.loginToggleToSignIn : s.loginToggleToSignUp}
-          </IonButton>
-          <IonButton
-            fill="clear"
-            className="sign-in__forgot"
-            disabled={busy}
-            onClick={() => setResetOpen(true)}
-          >
-            {s.loginForgot}
-          </IonButton>
-          <hr className="stock-divider sign-in__divider" />
-          <IonButton
-            fill="outline"
-            expand="block"
-            disabled={busy}
-            onClick={() => void urlLauncher.openExternal(googleStart)}
-          >
-            <IonIcon slot="start" icon={openOutline} />
-            {s.loginGoogle}
-          </IonButton>
-          <p className="sign-in__hint">{s.loginGoogleHint}</p>
-        </IonContent>
-        <ResetPasswordSheet
-          isOpen={resetOpen}
-          initialEmail={email.trim()}
-          sendCode={actions.stockForgot}
-          onSent={() => {
-            setResetOpen(false);
-            showSnackBar(s.loginCheckInbox);
+        </div>
+        <p className="sign-in__subtitle">{signUp ? s.loginSubtitleSignup : s.loginSubtitleLogin}</p>
+        <EmailField value={email} onChange={setEmail} />
+        <IonInput
+          className="sign-in__field"
+          label={s.loginPasswordLabel}
+          labelPlacement="floating"
+          fill="outline"
+          type="password"
+          autocomplete={signUp ? 'new-password' : 'current-password'}
+          autocapitalize="off"
+          autocorrect={false}
+          spellcheck={false}
+          enterkeyhint="go"
+          value={password}
+          onIonInput={(event) => setPassword(event.detail.value ?? '')}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') void submit();
           }}
-          onClose={() => setResetOpen(false)}
         />
-      </StockTheme>
+        {error !== undefined && <p className="sign-in__error">{error}</p>}
+        <IonButton expand="block" className="sign-in__primary" disabled={busy} onClick={() => void submit()}>
+          {busy ? '…' : signUp ? s.loginCreateAccount : s.loginSignIn}
+        </IonButton>
+        <IonButton fill="clear" expand="block" disabled={busy} onClick={() => setSignUp((on) => !on)}>
+          {signUp ? s.loginToggleToSignIn : s.loginToggleToSignUp}
+        </IonButton>
+        <IonButton
+          fill="clear"
+          className="sign-in__forgot"
+          disabled={busy}
+          onClick={() => setResetOpen(true)}
+        >
+          {s.loginForgot}
+        </IonButton>
+        <hr className="stock-divider sign-in__divider" />
+        <IonButton
+          fill="outline"
+          expand="block"
+          disabled={busy}
+          onClick={() => void urlLauncher.openExternal(googleStart)}
+        >
+          <IonIcon slot="start" icon={openOutline} />
+          {s.loginGoogle}
+        </IonButton>
+        <p className="sign-in__hint">{s.loginGoogleHint}</p>
+      </IonContent>
+      <ResetPasswordSheet
+        isOpen={resetOpen}
+        initialEmail={email.trim()}
+        sendCode={actions.stockForgot}
+        onSent={() => {
+          setResetOpen(false);
+          showSnackBar(s.loginCheckInbox);
+        }}
+        onClose={() => setResetOpen(false)}
+      />
     </IonPage>
   );
 }

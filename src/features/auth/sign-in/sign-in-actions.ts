@@ -9,7 +9,10 @@ export function useSignInActions(): SignInActions {
     () => ({
       signupStockDirect: (email, password) => appContainer.kovoSession.signupStockDirect(email, password),
       loginStockDirect: (email, password) => appContainer.kovoSession.loginStockDirect(email, password),
-      loginProduct: (email, password) => appContainer.kovoSession.login(email, password),
+      loginProduct: async (email, password) => {
+        await appContainer.kovoSession.login(email, password);
+        void appContainer.authProvider.adoptGatewaySession();
+      },
       adoptExternalSession: () => appContainer.authProvider.adoptExternalSession(),
       stockForgot: (email) => StockAuthService.instance.stockForgot(email),
     }),

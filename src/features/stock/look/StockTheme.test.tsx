@@ -28,7 +28,7 @@ describe('StockTheme', () => {
   });
 
   it('keeps the light chart colours and gives the dark chart at least 3:1 against its page and card', () => {
-    const light = rule(stockStyleSheet(), 'html.kovo-light .stock-theme');
+    const light = rule(stockStyleSheet('stock-theme'), 'html.kovo-light .stock-theme');
     expect([light['--stock-chart-line'], light['--stock-chart-baseline']]).toEqual([
       'rgba(13, 90, 67, 1)',
       'rgba(27, 25, 20, 0.125)',

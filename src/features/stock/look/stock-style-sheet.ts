@@ -3,9 +3,6 @@ import { argbToCss, argbToRgbTriple } from './argb';
 import type { ChartColors, StockColors } from './stock-palette';
 import { chartColors, fixedStockColors, StockPalette, stockRoles } from './stock-palette';
 
-/** The element class that puts its subtree (a page, or an overlay presented at the app root) in the stock look. */
-export const STOCK_THEME_CLASS = 'stock-theme';
-
 /** The CSS custom properties that carry one palette: `--stock-<role>` plus the chart's. */
 function paletteProperties(c: StockColors, chart: ChartColors): Record<string, string> {
   return {
@@ -55,15 +52,15 @@ export function stockThemeProperties(c: StockColors, chart: ChartColors): Record
   };
 }
 
-/** Both palettes as rules keyed on the root's theme class, plus the colours both brightnesses share. */
-export function stockStyleSheet(): string {
+/** Both palettes as rules for elements of `themeClass` under the root's theme class, plus the colours both brightnesses share. */
+export function stockStyleSheet(themeClass: string): string {
   const fixed = {
     '--stock-tab-indicator': argbToCss(fixedStockColors.tabIndicator),
     '--stock-personal': argbToCss(fixedStockColors.personal),
   };
   const scoped = (brightness: 'light' | 'dark') =>
     propertiesRule(
-      `html.kovo-${brightness} .${STOCK_THEME_CLASS}`,
+      `html.kovo-${brightness} .${themeClass}`,
       stockThemeProperties(StockPalette[brightness], chartColors[brightness]),
     );
   return [propertiesRule(':root', fixed), scoped('light'), scoped('dark')].join('\n');

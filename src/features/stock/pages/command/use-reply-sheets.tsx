@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { NlReply } from '@/features/stock/records/nl-reply';
 import { StockTheme } from '@/features/stock/look/StockTheme';
 import { NlResultSheet } from './NlResultSheet';
-import { STOCK_THEME_CLASS } from '@/features/stock/look/stock-style-sheet';
+import { STOCK_THEME_CLASS } from '@/features/stock/look/StockTheme';
 import type { NlResultSheetProps } from './NlResultSheet';
 
 /** What the host does for a sheet; `sheet` lets the confirm step close the sheet it came from. */

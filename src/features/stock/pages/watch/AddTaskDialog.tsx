@@ -1,7 +1,7 @@
 import { IonButton, IonInput, IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { StockTheme } from '@/features/stock/look/StockTheme';
-import { STOCK_THEME_CLASS } from '@/features/stock/look/stock-style-sheet';
+import { STOCK_THEME_CLASS } from '@/features/stock/look/StockTheme';
 import { useS } from '@/l10n/use-s';
 
 export interface NewTask {

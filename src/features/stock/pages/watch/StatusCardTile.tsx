@@ -8,7 +8,7 @@ import { DirectionChip } from '@/features/stock/look/DirectionChip';
 import { OutcomeChip } from '@/features/stock/look/OutcomeChip';
 import { stockColor } from '@/features/stock/look/stock-color';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
-import { STOCK_THEME_CLASS } from '@/features/stock/look/stock-style-sheet';
+import { STOCK_THEME_CLASS } from '@/features/stock/look/StockTheme';
 import { useS } from '@/l10n/use-s';
 import { EvidenceLine } from './EvidenceLine';
 import { _settleCountdown } from './settle-countdown';

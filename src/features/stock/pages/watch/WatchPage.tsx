@@ -30,7 +30,7 @@ const instrumentIdOf = (ticker: string) => `us_${ticker.toLowerCase()}`;
 export function WatchPage() {
   const s = useS();
   const signedIn = useSignedIn();
-  const showMessage = useFloatingMessage(signedIn ? askBarId : undefined);
+  const showMessage = useFloatingMessage(askBarId);
   const confirm = useConfirmDialog();
   const { open: openSheet, sheets } = useReplySheets();
   const navigation = useStockNavigation();

@@ -1,6 +1,6 @@
 import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
-import { STOCK_THEME_CLASS } from '@/features/stock/look/stock-style-sheet';
+import { STOCK_THEME_CLASS } from '@/features/stock/look/StockTheme';
 
 export interface ConfirmOptions {
   header: string;

@@ -1,9 +1,10 @@
 import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
+import { shownAnchor, tabBarId } from '@/ui/overlay-anchor';
 
 const duration = 4000;
 
-/** Floating messages, one at a time: a new one replaces the one showing. */
+/** Floating messages, one at a time: a new one replaces the one showing, above the given bar when it shows, else above the tab bar. */
 export function useFloatingMessage(anchorId?: string): (text: string) => void {
   const [present, dismiss] = useIonToast();
   return useCallback(
@@ -15,7 +16,7 @@ export function useFloatingMessage(anchorId?: string): (text: string) => void {
             message: text,
             duration,
             position: 'bottom',
-            positionAnchor: anchorId,
+            positionAnchor: shownAnchor(anchorId ? [anchorId, tabBarId] : [tabBarId]),
             cssClass: 'watch-toast',
           }),
         );

@@ -1,0 +1,55 @@
+import { appRouter } from '@/app/app-router-handle';
+import type { CentrifugoService } from '@/core/realtime/centrifugo-service';
+import { BRIEF_CHANNEL } from '@/core/notify/brief-notifications';
+import { settlementNotice } from '@/features/stock/look/settlement-notice';
+import { currentS } from '@/l10n/app-locale';
+import type { LocalNotifications } from '@/platform/local-notifications';
+import { showCapsuleToast } from '@/ui/toast/capsule-toast';
+
+// Settlement notices take ids above the brief's, one per judgment, so a repeat replaces its own.
+const NOTICE_ID_BASE = 2000;
+
+function noticeId(judgmentId: string): number {
+  let hash = 0;
+  for (const char of judgmentId) hash = (hash * 31 + char.charCodeAt(0)) % 1_000_000;
+  return NOTICE_ID_BASE + hash;
+}
+
+function openJudgment(judgmentId: string): void {
+  const path = `/judgment/${encodeURIComponent(judgmentId)}`;
+  const router = appRouter();
+  // Tapped before the root was built (a cold start): the router starts where the page already is.
+  if (router) router.go(path);
+  else window.history.replaceState(null, '', path);
+}
+
+/**
+ * A settlement pushed on the direct-message channel: a capsule toast in front, a local notification
+ * in the background; either one, tapped, opens the judgment.
+ */
+export function installSettlementNotices(
+  centrifugo: CentrifugoService,
+  notifications: LocalNotifications,
+): void {
+  centrifugo.dm.listen((message) => {
+    const notice = settlementNotice(message, currentS());
+    if (!notice) return;
+    if (document.visibilityState === 'visible') {
+      showCapsuleToast(notice.text, () => openJudgment(notice.judgmentId));
+      return;
+    }
+    void notifications
+      .show({
+        id: noticeId(notice.judgmentId),
+        title: notice.text,
+        body: '',
+        channel: BRIEF_CHANNEL,
+        extra: { judgmentId: notice.judgmentId },
+      })
+      .catch(() => undefined);
+  });
+  notifications.onTap((extra) => {
+    const judgmentId = extra['judgmentId'];
+    if (judgmentId) openJudgment(judgmentId);
+  });
+}
