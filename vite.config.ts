@@ -1,9 +1,28 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { APP_CONTENT_POLICY } from './service/src/http/content-security-policy';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    {
+      // The Android build opens index.html from the device, so the policy travels inside it; the dev server's
+      // inline preamble would not pass it.
+      name: 'content-security-policy',
+      apply: 'build',
+      transformIndexHtml: (html) => ({
+        html,
+        tags: [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: APP_CONTENT_POLICY },
+            injectTo: 'head-prepend',
+          },
+        ],
+      }),
+    },
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // @ionic/react-router carries its own copy of @ionic/react; two copies would not share the

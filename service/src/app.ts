@@ -5,6 +5,7 @@ import { ensureDailyBatch, onWatchedSettlements } from './batch/daily.js';
 import { failureBody, ServiceError } from './http/envelope.js';
 import { applyCors } from './http/cors.js';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './http/json-depth.js';
+import { securityHeaders } from './http/security-headers.js';
 import { webBuildRoot } from './http/web-root.js';
 import { publicOrigin } from './routes/app-config.js';
 import { registerRoutes } from './routes/index.js';
@@ -61,6 +62,14 @@ export function buildApp(ctx: ServiceContext, options: AppOptions = {}): Fastify
   app.addHook('onRequest', async (request, reply) => {
     if (applyCors(request, reply, publicOrigin(ctx))) await reply.code(204).send();
   });
+  app.addHook('onSend', securityHeaders(isApiPath));
+  if (!ctx.settings.sourceMaps) {
+    // The build's source maps would hand out the whole source; served only when the setting asks.
+    app.addHook('onRequest', async (request, reply) => {
+      const path = request.url.split('?')[0] ?? '';
+      if (path.endsWith('.map')) await reply.code(404).send(failureBody(path, 'E_NOT_FOUND', 'Not served'));
+    });
+  }
   const hub = new PushHub();
   attachPush(app, ctx, hub);
   // A settlement on a watched instrument reaches the watcher on their direct-message channel.

@@ -17,8 +17,10 @@ export interface ServiceSettings {
   dataDir: string;
   webRoot: string | undefined;
   testControls: boolean;
-  /** Origin handed out in the remote configuration; empty means the request's own origin. */
+  /** Origin of links, the remote configuration and the CORS check; empty means https://localhost:<port>. */
   publicOrigin: string;
+  /** Serves the web build's source maps (off: they would hand out the whole source). */
+  sourceMaps: boolean;
   demoEmail: string;
   /** Empty: no demo account is made. */
   demoPassword: string;
@@ -62,6 +64,7 @@ export function defaultSettings(overrides: Partial<ServiceSettings> = {}): Servi
     webRoot: undefined,
     testControls: false,
     publicOrigin: '',
+    sourceMaps: false,
     demoEmail: DEMO_EMAIL,
     demoPassword: '',
     marketTickers: 'all',

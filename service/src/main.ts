@@ -16,6 +16,7 @@ const { values } = parseArgs({
     'web-root': { type: 'string' },
     'test-controls': { type: 'boolean' },
     'public-origin': { type: 'string' },
+    'source-maps': { type: 'boolean' },
     host: { type: 'string' },
   },
 });
@@ -27,6 +28,7 @@ const settings = defaultSettings({
   webRoot: values['web-root'] ?? env['KOVO_WEB_ROOT'],
   testControls: values['test-controls'] ?? env['KOVO_TEST_CONTROLS'] === '1',
   publicOrigin: values['public-origin'] ?? env['KOVO_PUBLIC_ORIGIN'] ?? '',
+  sourceMaps: values['source-maps'] ?? env['KOVO_SOURCE_MAPS'] === '1',
   ...(env['KOVO_DEMO_EMAIL'] ? { demoEmail: env['KOVO_DEMO_EMAIL'] } : {}),
 });
 if (!Number.isInteger(settings.port) || settings.port < 1 || settings.port > 65535) {
