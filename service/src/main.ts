@@ -5,6 +5,7 @@ import { buildApp } from './app.js';
 import { loadOrCreateCertificate } from './cert.js';
 import { createClock, defaultSettings, type ServiceContext } from './context.js';
 import { openDatabase } from './db.js';
+import { forgetExpiredCodes } from './accounts/outbox.js';
 import { ensureDailyBatch } from './batch/daily.js';
 import { demoPasswordFor } from './seed/demo-password.js';
 import { seedAll } from './seed/index.js';
@@ -54,8 +55,11 @@ console.log(`Kovo stand-in listening on https://localhost:${settings.port}`);
 console.log(`Demo account: ${settings.demoEmail} / ${settings.demoPassword}`);
 if (settings.testControls) console.log('Test controls are on (/__test/*)');
 
-// Catch the day change even when no request arrives.
-setInterval(() => ensureDailyBatch(ctx), 60_000).unref();
+// Catch the day change, and end the codes kept in the outbox, even when no request arrives.
+setInterval(() => {
+  ensureDailyBatch(ctx);
+  forgetExpiredCodes(ctx);
+}, 60_000).unref();
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

@@ -21,6 +21,7 @@ export function requestPasswordReset(ctx: ServiceContext, email: string): void {
     'password-reset',
     'Reset your Kovo password',
     `Your reset code (valid ${RESET_MINUTES} minutes):\n${token}`,
+    { code: token, expiresAt: expires },
   );
 }
 

@@ -11,6 +11,7 @@ import type { PushHub } from '../push/push-hub.js';
 import { pushControlRoutes } from '../test-controls/push-controls.js';
 import { sinkControlRoutes } from '../test-controls/sink-controls.js';
 import { downloadFaults } from '../releases/download-faults.js';
+import { forgetExpiredCodes } from '../accounts/outbox.js';
 
 const ROUTE = /^(GET|POST|PUT|DELETE|PATCH|OPTIONS|HEAD) \/\S*$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -64,6 +65,7 @@ export function testControlRoutes(
   });
 
   app.get('/__test/outbox', async () => {
+    forgetExpiredCodes(ctx);
     const items = ctx.db
       .prepare('SELECT id, to_email AS "to", kind, subject, body, created_at FROM outbox ORDER BY id')
       .all();
