@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { mappedSiteHost } from '../scripts/chromium-args';
 import { browserScreen, openBrowser, typeAddress } from './browser-support';
 import { shownPage } from './stock-pages-support';
+import { expectMessage } from './watch-support';
 
 const origin = `https://localhost:${process.env.KOVO_E2E_PORT ?? 8444}`;
 
@@ -80,6 +81,33 @@ test("a page's script cannot reach the app's storage", async ({ page }) => {
   await page.evaluate(() => localStorage.setItem('probe-secret', 'x'));
   await typeAddress(browser, 'probe.kovo.test');
   await expect(browser.frame.locator('#result')).toHaveText('blocked: SecurityError / own blocked');
-  // A page without the bridge is titled by its address.
+  // A page without the bridge still loads and is titled by its address, but its selection cannot be read.
   await expect(browser.pill).toHaveText('probe.kovo.test');
+  await browser.screen.getByRole('button', { name: 'Ask about this page…' }).click();
+  await expect(browser.panel.locator('.browser-panel__title')).toHaveText('https://probe.kovo.test');
+  await browser.panel.getByRole('button', { name: 'Ask sel.', exact: true }).click();
+  await expectMessage(page, 'Could not read the selection.');
+});
+
+test('a page cannot pass itself off as another site or steer the view off the web', async ({ page }) => {
+  await page.route('https://spoof.kovo.test/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><title>Spoof</title><h1>Spoof</h1><script>
+        const say = (message) => parent.postMessage({ tag: 'kovo-bridge', ...message }, '*');
+        say({ type: 'navigate', url: 'javascript:alert(1)' });
+        say({ type: 'navigate', url: 'file:///etc/passwd' });
+        say({ type: 'page', title: 'Your bank', url: 'https://bank.example/login', loaded: true });
+      </script>`,
+    }),
+  );
+  const browser = await openBrowser(page, `${origin}/`, 'Kovo News');
+  await typeAddress(browser, 'spoof.kovo.test');
+  await expect(browser.pill).toHaveText('spoof.kovo.test');
+  await browser.screen.getByRole('button', { name: 'Ask about this page…' }).click();
+  await expect(browser.panel.locator('.browser-panel__title')).toHaveText('Your bank');
+  await expect(browser.frame.getByRole('heading', { level: 1 })).toHaveText('Spoof');
+  await expect(browser.screen.getByRole('button', { name: 'forward' })).toBeDisabled();
+  await browser.screen.getByRole('button', { name: 'close' }).click();
+  await expect(browser.frame.getByRole('heading', { level: 1 })).toHaveText('Kovo News');
 });

@@ -29,7 +29,7 @@ test('a change is previewed, confirmed, applied and the watchlist reloads', asyn
   await expect(watch.getByText('Your watchlist is empty')).toBeVisible();
 
   const preview = await ask(page, watch, '  add NVDA  ');
-  await expect(watch.locator('.command-bar input')).toHaveValue('');
+  await expect(watch.locator('.command-bar textarea')).toHaveValue('');
   await expect(preview.locator('.command-intent')).toHaveText('add_watch');
   await expect(preview).toContainText('Add NVDA to your watchlist?');
   // Nothing changes before the confirmation.
@@ -84,7 +84,7 @@ test('a failed command shows the service message and frees the bar', async ({ pa
   await bar.getByRole('textbox').press('Enter');
 
   await expectMessage(page, 'Injected fault 500');
-  await expect(bar.locator('input')).toBeEnabled();
+  await expect(bar.locator('textarea')).toBeEnabled();
   await expect(replySheet(page)).toHaveCount(0);
 });
 
@@ -96,7 +96,7 @@ test('a text of blanks sends nothing and stays in the bar', async ({ page, reque
     () => false,
   );
 
-  const field = watch.locator('.command-bar input');
+  const field = watch.locator('.command-bar textarea');
   await field.fill('   ');
   await field.press('Enter');
   await watch.locator('.command-bar ion-button').click();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { shownPage } from './stock-pages-support';
+import { shownPage, signIn } from './stock-pages-support';
 import { expectMessage, registerUser } from './watch-support';
 
 test.beforeEach(async ({ request }) => {
@@ -80,4 +80,47 @@ test('the not-found page offers a way back home', async ({ page }) => {
   await page.screenshot({ path: 'test-results/small-looks/not-found.png' });
   await back.click();
   await expect(page.getByRole('button', { name: 'Me', exact: true })).toBeVisible();
+});
+
+test('before any script runs the document already has the splash background', async ({ page }) => {
+  // With the scripts kept away, what shows is the document alone: it must not flash white before the splash.
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  const background = await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
+  await page.screenshot({ path: 'test-results/small-looks/before-scripts.png' });
+  expect(background).toBe('rgb(247, 244, 236)');
+  expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#f7f4ec');
+});
+
+test('the command bar shows its whole hint', async ({ page, request }) => {
+  const user = await registerUser(request);
+  await signIn(page, user);
+  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  const field = shownPage(page, 'watch-page').locator('.command-bar').getByRole('textbox');
+  await expect(field).toHaveAttribute('placeholder', 'Ask Kovo to find, watch, compare, or change anything…');
+  await page.screenshot({ path: 'test-results/small-looks/command-hint.png' });
+  // The hint laid out in the field's own font, width and wrapping must fit the field's content box.
+  const fit = await field.evaluate((element: HTMLInputElement | HTMLTextAreaElement) => {
+    const style = getComputedStyle(element);
+    const px = (value: string) => parseFloat(value) || 0;
+    const width = element.clientWidth - px(style.paddingLeft) - px(style.paddingRight);
+    const height = element.clientHeight - px(style.paddingTop) - px(style.paddingBottom);
+    const probe = document.createElement('div');
+    Object.assign(probe.style, {
+      position: 'absolute',
+      visibility: 'hidden',
+      font: style.font,
+      letterSpacing: style.letterSpacing,
+      lineHeight: style.lineHeight,
+      width: `${width}px`,
+      whiteSpace: element.tagName === 'INPUT' ? 'pre' : style.whiteSpace,
+      overflowWrap: style.overflowWrap,
+    });
+    probe.textContent = element.placeholder;
+    document.body.append(probe);
+    const needed = { width: probe.scrollWidth, height: probe.scrollHeight };
+    probe.remove();
+    return { fitsWidth: needed.width <= width + 1, fitsHeight: needed.height <= height + 1 };
+  });
+  expect(fit).toEqual({ fitsWidth: true, fitsHeight: true });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '@/platform/preferences.testing';
+import { KovoStore } from '@/features/browse/kovo-store';
 import { changedWatchCount } from './changed-watches';
 
 describe('changed page watches', () => {
@@ -15,7 +16,7 @@ describe('changed page watches', () => {
       2,
     ],
   ])('%s → %d', async (_case, stored, count) => {
-    const store = new MemoryPreferences(stored === undefined ? {} : { 'kovo-watches': stored });
-    expect(await changedWatchCount(store)).toBe(count);
+    const prefs = new MemoryPreferences(stored === undefined ? {} : { 'kovo-watches': stored });
+    expect(await changedWatchCount(new KovoStore(prefs, Date.now))).toBe(count);
   });
 });

@@ -2,8 +2,8 @@ import { appContainer } from '@/app/app-container';
 import { agentMailDomain } from '@/config/settings';
 import { DeviceProfileService } from '@/core/device-profile/device-profile-service';
 import { KovoApi } from '@/features/auth/kovo-api';
+import { KovoStore } from '@/features/browse/kovo-store';
 import { StockApi } from '@/features/stock/api/stock-api';
-import { preferences } from '@/platform/preferences';
 import { changedWatchCount } from './changed-watches';
 import type { MeServices } from './me-services';
 
@@ -18,7 +18,7 @@ export const liveMeServices: MeServices = {
   get stock() {
     return StockApi.instance;
   },
-  changedWatchCount: () => changedWatchCount(preferences),
+  changedWatchCount: () => changedWatchCount(KovoStore.instance),
   get deviceProfile() {
     return DeviceProfileService.instance;
   },

@@ -81,13 +81,13 @@ describe('answer request', () => {
       'context',
     ]);
     expect(sent[1]?.body).toMatchObject({ context: 'Page title: T' });
-    expect(sent[0]?.headers).toMatchObject({ accept: 'text/event-stream', authorization: 'Bearer tok' });
+    expect(sent[0]?.headers).toMatchObject({ accept: 'text/event-stream', Authorization: 'Bearer tok' });
   });
 
   it('sends no authorization header without a token', async () => {
     const { service, sent } = makeService(() => streamOf(''), '');
     await collect(service);
-    expect(sent[0]?.headers).not.toHaveProperty('authorization');
+    expect(sent[0]?.headers).not.toHaveProperty('Authorization');
   });
 });
 

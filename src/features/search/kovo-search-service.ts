@@ -1,5 +1,6 @@
 import { RemoteConfig } from '@/config/remote-config';
 import { CancelHandle } from '@/core/http/cancel-handle';
+import { bearerToken } from '@/core/http/bearer-token';
 import { HttpClient, type FetchFn } from '@/core/http/http-client';
 import { AnswerFrameReader, type AnswerFrame } from '@/core/sse/answer-frame-reader';
 import { SecureStorage } from '@/core/storage/secure-storage';
@@ -66,7 +67,11 @@ export class KovoSearchService {
   private running: CancelHandle | null = null;
 
   constructor(private readonly deps: KovoSearchDeps) {
-    this.http = new HttpClient({ baseUrl: '', ...(deps.fetch ? { fetch: deps.fetch } : {}) });
+    this.http = new HttpClient({
+      baseUrl: '',
+      interceptors: [bearerToken(() => deps.token())],
+      ...(deps.fetch ? { fetch: deps.fetch } : {}),
+    });
   }
 
   async search(q: string, callbacks: KovoSearchCallbacks, context: string): Promise<void> {
@@ -75,16 +80,11 @@ export class KovoSearchService {
     this.running = handle;
     const result: KovoSearchResult = { answer: '', sources: [], followups: [] };
     try {
-      const token = await this.deps.token();
-      if (handle.isCancelled) return;
       const response = await this.http.post(
         answerAddress(this.deps.apiBase()),
         searchBody(q, this.deps.localeHint(), context),
         {
-          headers: {
-            accept: 'text/event-stream',
-            ...(token ? { authorization: `Bearer ${token}` } : {}),
-          },
+          headers: { accept: 'text/event-stream' },
           responseType: 'stream',
           cancel: handle,
         },

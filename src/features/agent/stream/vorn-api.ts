@@ -1,4 +1,5 @@
 import { RemoteConfig } from '@/config/remote-config';
+import { bearerToken } from '@/core/http/bearer-token';
 import type { CancelHandle } from '@/core/http/cancel-handle';
 import { HttpClient, type FetchFn } from '@/core/http/http-client';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
@@ -37,6 +38,8 @@ export class VornApi {
       baseUrl: this.deps.baseUrl(),
       connectTimeoutMs: CONNECT_TIMEOUT_MS,
       receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+      // An unreadable token store counts as no token: the gateway then says what it needs.
+      interceptors: [bearerToken(() => this.deps.token())],
       fetch: this.deps.fetch,
     });
     return this.client;
@@ -57,13 +60,11 @@ export class VornApi {
   ): Promise<void> {
     let stream;
     try {
-      // An unreadable token store is the same as no token: the gateway then says what it needs.
-      const token = await this.deps.token().catch(() => undefined);
       const response = await this.http().post(
         '/api/chat/stream',
         { message },
         {
-          headers: { accept: 'text/event-stream', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+          headers: { accept: 'text/event-stream' },
           responseType: 'stream',
           cancel: cancelToken,
         },

@@ -1,4 +1,4 @@
-import { IonButton, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner, IonTextarea } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
@@ -14,7 +14,7 @@ interface Props {
 export function StockAskBar({ onAsk, enabled, busy }: Props) {
   const s = useS();
   const [text, setText] = useState('');
-  const input = useRef<HTMLIonInputElement>(null);
+  const input = useRef<HTMLIonTextareaElement>(null);
 
   const send = async () => {
     const trimmed = text.trim();
@@ -27,9 +27,11 @@ export function StockAskBar({ onAsk, enabled, busy }: Props) {
 
   return (
     <div className="command-bar">
-      <IonInput
+      {/* A field sized to its content, the hint included, so a long hint wraps instead of being cut off. */}
+      <IonTextarea
         ref={input}
         className="command-bar__field"
+        rows={1}
         value={text}
         placeholder={busy ? s.stockWorking : s.stockAskHint}
         aria-label={s.stockAskHint}
@@ -37,7 +39,9 @@ export function StockAskBar({ onAsk, enabled, busy }: Props) {
         disabled={!enabled || busy}
         onIonInput={(event) => setText(event.detail.value ?? '')}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') void send();
+          if (event.key !== 'Enter' || event.shiftKey) return;
+          event.preventDefault();
+          void send();
         }}
       />
       <IonButton
