@@ -65,9 +65,15 @@ test('an unknown ticker offers candidates, and one is added', async ({ page, req
   const sheet = await ask(page, watch, 'add NVDX');
   await expect(sheet).toContainText('Did you mean one of these?');
   const nvda = sheet.locator('.command-candidate').filter({ hasText: /^NVDA · / });
-  await nvda.getByRole('button', { name: 'Add' }).click();
+  await nvda.getByRole('button', { name: 'Add', exact: true }).click();
 
   await expect(watch.locator('.watch-card[data-ticker="NVDA"]')).toBeVisible();
+  // The tap is answered: a message, and the button now says it is done and cannot add twice.
+  await expectMessage(page, "Added. We'll tell you when it settles.");
+  const added = nvda.getByRole('button', { name: 'Added', exact: true });
+  await expect(added).toBeDisabled();
+  await expect(nvda.getByRole('button', { name: 'Add', exact: true })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/small-looks/candidate-added.png' });
   await dismiss(page, sheet);
 });
 

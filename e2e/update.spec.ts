@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { shownPage } from './stock-pages-support';
 
 const dialog = 'ion-modal.update-dialog';
 const SIZE = 1_572_864;
@@ -164,4 +165,31 @@ test('a cut connection and a stalled one both recover and end with a verified fi
   expect(ranges).toHaveLength(3);
   expect(ranges[0]).toBe('bytes=0-');
   await installOffersFile(page, published);
+});
+
+test('the about page checks on request: up to date says so, a release opens the dialog', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/about');
+  const about = shownPage(page, 'about-page');
+  await expect(about).toBeVisible();
+  // The start-up check runs first and, silent, says nothing.
+  const startupCheck = page.waitForResponse((response) =>
+    response.url().includes('/tolvan/app/check-update'),
+  );
+  await page.clock.fastForward(5_000);
+  await startupCheck;
+  const check = about.getByRole('button', { name: '检查更新', exact: true });
+  await check.click();
+  await expect(page.getByText('已是最新版本')).toBeVisible();
+  await expect(page.locator(dialog)).toHaveCount(0);
+
+  await publish(request, { version: '1.1.0' });
+  // The gateway client answers a repeated GET from its last answer for three seconds.
+  await page.clock.fastForward(3_000);
+  await check.click();
+  await expect(page.getByRole('heading', { name: 'New version v1.1.0 available' })).toBeVisible();
+  await page.locator(dialog).getByRole('button', { name: 'Later' }).click();
+  await expect(page.locator(dialog)).toHaveCount(0);
 });

@@ -103,3 +103,24 @@ describe('the charts', () => {
     expect(response.statusCode).toBe(404);
   });
 });
+
+describe('the thread posts control', () => {
+  it('adds posts that page like the others, newest first', async () => {
+    const seeded = await service.app.inject({
+      method: 'POST',
+      url: '/__test/thread-posts',
+      payload: { email: 'chat@example.com', count: 120 },
+    });
+    expect(seeded.statusCode).toBe(200);
+    const page = await service.app.inject({
+      method: 'GET',
+      url: '/stock-api/api/thread?user=chat@example.com&limit=50',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const data = (
+      JSON.parse(page.body) as { data: { items: Array<{ title: string }>; next_before_id: number } }
+    ).data;
+    expect(data.items[0]?.title).toBe('Seeded post 1');
+    expect(data.next_before_id).toEqual(expect.any(Number));
+  });
+});

@@ -8,6 +8,7 @@ import { onLifecycleChange } from '@/app/root-lifecycle';
 import { AppRouter } from '@/app/routing/AppRouter';
 import { openedLocationTarget } from '@/app/routing/opened-location';
 import { RootErrorBoundary } from '@/app/RootErrorBoundary';
+import { AppServices } from '@/app/services';
 import { SnackBarHost } from '@/app/snack-bar';
 import { UsageReminderHost } from '@/app/UsageReminderHost';
 import { handleAppLink, initAppLinks } from '@/app/startup/app-link-handler';
@@ -95,7 +96,9 @@ export function KovoApp() {
       <UpdateDialogHost />
       <UsageReminderHost />
       <RootErrorBoundary>
-        <AppRouter signedIn={auth.isLoggedIn} loading={auth.isLoading} />
+        <AppServices>
+          <AppRouter signedIn={auth.isLoggedIn} loading={auth.isLoading} />
+        </AppServices>
       </RootErrorBoundary>
     </IonApp>
   );

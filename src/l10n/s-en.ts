@@ -133,6 +133,7 @@ export const enProduct = {
   stockAccountExperiment: 'Experiment',
   stockAccountStandard: 'Standard',
   stockAdd: 'Add',
+  stockAdded: 'Added',
   stockAddTask: 'Add task',
   stockAlertRules: 'Alert rules',
   stockAlwaysBullish: 'Always bullish (hit rate)',

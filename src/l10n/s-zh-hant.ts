@@ -120,6 +120,7 @@ const hantProduct = {
   stockAccountExperiment: '實驗',
   stockAccountStandard: '標準',
   stockAdd: '新增',
+  stockAdded: '已新增',
   stockAddTask: '新增任務',
   stockAlertRules: '提醒規則',
   stockAlwaysBullish: '一直看漲(命中率)',

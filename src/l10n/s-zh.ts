@@ -120,6 +120,7 @@ const zhProduct = {
   stockAccountExperiment: '实验',
   stockAccountStandard: '标准',
   stockAdd: '添加',
+  stockAdded: '已添加',
   stockAddTask: '添加任务',
   stockAlertRules: '提醒规则',
   stockAlwaysBullish: '一直看涨(命中率)',

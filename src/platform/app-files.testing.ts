@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { mkdir, readdir, rm, stat, truncate, open } from 'node:fs/promises';
+import { mkdir, open, readdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { AppFileInfo, AppFiles } from '@/platform/app-files';
 
@@ -38,7 +38,6 @@ export class DiskAppFiles implements AppFiles {
 
   async openWriter(path: string, append: boolean) {
     const file = await open(path, append ? 'a' : 'w');
-    if (!append) await truncate(path, 0);
     return {
       write: async (chunk: Uint8Array) => void (await file.write(chunk)),
       close: () => file.close(),

@@ -1,14 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.js';
+import { findUserByEmail } from '../accounts/users.js';
 import { chatControls, type ChatFault, type StreamPoint } from '../agent/chat-controls.js';
 import { badRequest, stockOk } from '../http/envelope.js';
-import { fields, optionalFlag, optionalInteger } from '../http/input.js';
+import { fields, optionalFlag, optionalInteger, requiredText } from '../http/input.js';
+import { postToThread } from '../stock/thread.js';
 
 const KINDS = new Set(['error', 'break', 'hold']);
 
 /**
- * Test controls of the chat stream: its pace, faults for the next stream ({kind, at: "before:text"
- * or "after:reasoning"}), the release of a held stream.
+ * Test controls of the agent thread: posts for long threads; the chat stream's pace, faults for
+ * the next stream ({kind, at: "before:text" or "after:reasoning"}) and the release of a held one.
  */
 export function agentChatControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/__test/chat', async (request) => {
@@ -23,6 +25,28 @@ export function agentChatControlRoutes(app: FastifyInstance, ctx: ServiceContext
     }
     if (optionalFlag(body, 'release')) controls.release();
     return stockOk({ paceMs: controls.paceMs, faults: controls.faults });
+  });
+
+  // Long threads for benchmarks: `count` extra posts, one a minute back from now.
+  app.post('/__test/thread-posts', async (request) => {
+    const body = fields(request.body);
+    const user = findUserByEmail(ctx, requiredText(body, 'email', 200));
+    if (!user) throw badRequest('No such user');
+    const count = optionalInteger(body, 'count', 1, 5000) ?? 1;
+    const now = ctx.clock.now().getTime();
+    ctx.db.transaction(() => {
+      for (let i = 0; i < count; i++) {
+        postToThread(ctx, user.id, {
+          persona: (['analyst', 'clerk', 'sentinel', 'kovo'] as const)[i % 4]!,
+          kind: i % 4 === 1 ? 'settlement' : 'watch',
+          title: `Seeded post ${i + 1}`,
+          body: `Line one of post ${i + 1}.\nLine two, a little longer, so cards differ in height (${'·'.repeat(i % 40)}).`,
+          createdAt: new Date(now - (i + 1) * 60_000).toISOString(),
+          sourceKey: `seeded:${now}:${i}`,
+        });
+      }
+    })();
+    return stockOk({ added: count });
   });
 }
 

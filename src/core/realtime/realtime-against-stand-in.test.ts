@@ -4,34 +4,8 @@ import { WebSocket } from 'ws';
 import { ensureProductAccount } from '../../../service/src/accounts/users';
 import { createTestService, type TestService } from '../../../service/test/support';
 import { CentrifugoService } from './centrifugo-service';
-import type { Timers } from './timers';
+import { manualTimers } from './timers.testing';
 import { WsService, type SocketLike } from './ws-service';
-
-/** Timers the test fires by hand; intervals and time-outs are kept with their delays. */
-function manualTimers() {
-  const pending = new Map<number, { callback: () => void; ms: number; repeat: boolean }>();
-  let next = 1;
-  const add = (repeat: boolean) => (callback: () => void, ms: number) => {
-    pending.set(next, { callback, ms, repeat });
-    return next++;
-  };
-  const timers: Timers = {
-    setTimeout: add(false),
-    setInterval: add(true),
-    clearTimeout: (handle) => pending.delete(handle as number),
-    clearInterval: (handle) => pending.delete(handle as number),
-  };
-  /** Fires every pending timer of `ms` once; one-shot timers are removed first. */
-  const fire = (ms: number) => {
-    const due = [...pending].filter(([, timer]) => timer.ms === ms);
-    for (const [handle, timer] of due) {
-      if (!timer.repeat) pending.delete(handle);
-      timer.callback();
-    }
-    return due.length;
-  };
-  return { timers, fire, delays: () => [...pending.values()].map((timer) => timer.ms) };
-}
 
 async function until<T>(probe: () => Promise<T | undefined> | T | undefined, what: string): Promise<T> {
   for (let attempt = 0; attempt < 400; attempt += 1) {

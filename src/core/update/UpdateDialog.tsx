@@ -7,7 +7,7 @@ import { downloadTexts } from './apk-download';
 import { dialogButtons, isPrimaryButton, type UpdateButton } from './dialog-buttons';
 import { fmt } from './size-text';
 import { clockText } from './transfer-pace';
-import { updateDownload, type UpdateDlState } from './update-dl-state';
+import type { UpdateDlState } from './update-dl-state';
 import { useFrameObservable } from './use-frame-observable';
 import { UpdateDialogModel, type UpdateDialogDeps, type UpdateDialogView } from './update-dialog-model';
 import { latestVersion, updateLog, type UpdateInfo } from './update-info';
@@ -95,7 +95,7 @@ export default function UpdateDialog({ info, forced, deps, onClosed }: Props) {
   // Closing through `isOpen` lets Ionic play the leaving animation and report the dismissal.
   const [isOpen, setOpen] = useState(true);
   const [model] = useState(() => new UpdateDialogModel(info, forced, deps, () => setOpen(false)));
-  const state = useFrameObservable(deps.download.shared?.dl ?? updateDownload.dl);
+  const state = useFrameObservable(model.shared.dl);
   const view = useFrameObservable(model.view);
   const buttons = dialogButtons({
     phase: state.phase,

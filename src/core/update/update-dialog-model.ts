@@ -6,7 +6,7 @@ import { ApkDownload, type ApkDownloadDeps } from './apk-download';
 import type { UpdateButton } from './dialog-buttons';
 import { ignoredVersionKey } from './ignored-version';
 import { TransferPace, type Pace } from './transfer-pace';
-import { updateDownload } from './update-dl-state';
+import { updateDownload, type UpdateDownloadShared } from './update-dl-state';
 import { downloadUrl, latestVersion, type UpdateInfo } from './update-info';
 
 const PLAY_STORE_INSTALLER = 'com.android.vending';
@@ -60,7 +60,8 @@ export class UpdateDialogModel {
     this.download = new ApkDownload(info, deps.download);
   }
 
-  private get shared() {
+  /** The process-wide download state this dialog shows. */
+  get shared(): UpdateDownloadShared {
     return this.deps.download.shared ?? updateDownload;
   }
 

@@ -1,14 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { RemoteConfig } from '@/config/remote-config';
 import { supportEmail } from '@/config/settings';
 import { useS } from '@/l10n/use-s';
 import { urlLauncher } from '@/platform/url-launcher';
 import { ConsentRow } from './ConsentRow';
 import { hasSummary } from './daily-summary';
 import { IdentityRow } from './IdentityRow';
-import { liveMeServices } from './live-me-services';
+import { useMeServices } from './me-services';
 import { MailboxDialog } from './MailboxDialog';
 import { mailboxName } from './mailbox-handle';
 import { MeRow, MeSection } from './MeRow';
@@ -26,7 +25,8 @@ export function MePage() {
   const s = useS();
   const navigate = useNavigate();
   const confirm = useConfirm();
-  const page = useMePage(liveMeServices, s);
+  const services = useMeServices();
+  const page = useMePage(services, s);
   const [renaming, setRenaming] = useState(false);
   const { account } = page;
   const signedIn = !!account?.email;
@@ -74,18 +74,18 @@ export function MePage() {
               label={`${s.meThemeLabel}: ${themeModeLabel(page.themeSetting, s)}`}
               onClick={page.cycleTheme}
             />
-            <ConsentRow label={s.meShareDeviceProfile} deviceProfile={liveMeServices.deviceProfile} />
+            <ConsentRow label={s.meShareDeviceProfile} deviceProfile={services.deviceProfile} />
           </MeSection>
           <MeSection>
             <MeRow
               icon="shield"
               label={s.mePrivacy}
-              onClick={() => navigate(browserWith(RemoteConfig.instance.stockPrivacyPolicyUrl))}
+              onClick={() => navigate(browserWith(services.privacyPolicyUrl()))}
             />
             <MeRow
               icon="fileText"
               label={s.meTerms}
-              onClick={() => navigate(browserWith(RemoteConfig.instance.stockTermsOfServiceUrl))}
+              onClick={() => navigate(browserWith(services.termsOfServiceUrl()))}
             />
             <MeRow
               icon="mail"
@@ -104,7 +104,7 @@ export function MePage() {
         <MailboxDialog
           isOpen={renaming}
           name={mailboxName(account?.agentMail ?? '')}
-          domain={liveMeServices.agentMailDomain}
+          domain={services.agentMailDomain}
           onClose={(typed) => {
             setRenaming(false);
             if (typed !== undefined) page.rename(typed);

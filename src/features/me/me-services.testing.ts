@@ -67,6 +67,8 @@ export async function meFixture(
       sync: async () => undefined,
     },
     agentMailDomain: 'agent.kovo.example',
+    privacyPolicyUrl: () => 'https://kovo.example/privacy',
+    termsOfServiceUrl: () => 'https://kovo.example/terms',
   };
   const messages: string[] = [];
   let shown = true;

@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import type { DeviceProfileService } from '@/core/device-profile/device-profile-service';
 import type { KovoApi } from '@/features/auth/kovo-api';
 import type { KovoSessionController } from '@/features/auth/kovo-session-controller';
@@ -14,6 +15,9 @@ export interface MeServices {
   readonly deviceProfile: Pick<DeviceProfileService, 'consentEnabled' | 'setConsent' | 'sync'>;
   /** Domain of the agent's mailbox address. */
   readonly agentMailDomain: string;
+  /** The legal pages the account screen links to, as the configuration gives them now. */
+  privacyPolicyUrl(): string;
+  termsOfServiceUrl(): string;
 }
 
 /** The screen as the account actions see it. */
@@ -23,4 +27,13 @@ export interface MeUi {
   showMessage(text: string): void;
   /** The texts of the language shown now. */
   texts(): S;
+}
+
+export const MeServicesContext = createContext<MeServices | undefined>(undefined);
+
+/** The account screen's services, as the app (or a test) provides them. */
+export function useMeServices(): MeServices {
+  const services = useContext(MeServicesContext);
+  if (!services) throw new Error('The account screen needs MeServicesContext');
+  return services;
 }

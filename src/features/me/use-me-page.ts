@@ -11,7 +11,7 @@ import { mailboxName } from './mailbox-handle';
 import type { DailySummary } from './daily-summary';
 import type { MeServices, MeUi } from './me-services';
 import { stepThemeMode } from './theme-cycle';
-import { useIsShown } from './use-is-shown';
+import { useScreenGone } from '@/ui/screen/use-screen-gone';
 
 export interface MePageModel {
   /** The signed-in account; absent, or with an empty e-mail, when signed out. */
@@ -31,7 +31,8 @@ export interface MePageModel {
 export function useMePage(services: MeServices, s: S): MePageModel {
   const { account } = useObservable(services.session.state);
   const themeSetting = useObservable(themeNotifier.state).setting;
-  const isShown = useIsShown();
+  const gone = useScreenGone();
+  const isShown = useCallback(() => !gone(), [gone]);
   const [summary, setSummary] = useState(noSummary);
   const [sending, setSending] = useState(false);
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useScreenGone } from '@/ui/screen/use-screen-gone';
 
 const splashTimeoutMs = 3000;
 
@@ -8,30 +9,26 @@ const splashTimeoutMs = 3000;
  */
 export function useSplashExit(loading: boolean, moveOn: () => void): void {
   const moved = useRef(false);
-  const mounted = useRef(true);
+  const gone = useScreenGone();
   const move = useRef(moveOn);
   useEffect(() => {
     move.current = moveOn;
   });
 
   useEffect(() => {
-    mounted.current = true;
     const timer = setTimeout(() => {
-      if (!mounted.current || moved.current) return;
+      if (gone() || moved.current) return;
       moved.current = true;
       move.current();
     }, splashTimeoutMs);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-  }, []);
+    return () => clearTimeout(timer);
+  }, [gone]);
 
   useEffect(() => {
     if (loading || moved.current) return;
     moved.current = true;
     requestAnimationFrame(() => {
-      if (mounted.current) move.current();
+      if (!gone()) move.current();
     });
-  }, [loading]);
+  }, [loading, gone]);
 }

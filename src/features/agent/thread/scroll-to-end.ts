@@ -2,19 +2,28 @@ const DURATION_MS = 220;
 
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
+// One animation per element: a newer request takes over from the one still running.
+const running = new WeakMap<HTMLElement, number>();
+
 /**
  * Scrolls an element to its end after the next frame, easing out over 220 ms. The end is read
  * again on every frame, so content that grows meanwhile is followed.
  */
 export function scrollToEnd(element: HTMLElement): void {
-  requestAnimationFrame((start) => {
-    const from = element.scrollTop;
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / DURATION_MS);
-      const end = element.scrollHeight - element.clientHeight;
-      element.scrollTop = from + (end - from) * easeOut(t);
-      if (t < 1) requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
+  const previous = running.get(element);
+  if (previous !== undefined) cancelAnimationFrame(previous);
+  running.set(
+    element,
+    requestAnimationFrame((start) => {
+      const from = element.scrollTop;
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / DURATION_MS);
+        const end = element.scrollHeight - element.clientHeight;
+        element.scrollTop = from + (end - from) * easeOut(t);
+        if (t < 1) running.set(element, requestAnimationFrame(step));
+        else running.delete(element);
+      };
+      running.set(element, requestAnimationFrame(step));
+    }),
+  );
 }

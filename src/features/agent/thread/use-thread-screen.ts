@@ -4,6 +4,7 @@ import { Observable, useObservable } from '@/core/state/observable';
 import { failureText } from '@/features/stock/pages/command/failure-text';
 import type { ConfirmOptions } from '@/features/stock/pages/watch/use-confirm-dialog';
 import type { S } from '@/l10n/s';
+import { useScreenGone } from '@/ui/screen/use-screen-gone';
 import { agentCommandTypes, commandResultText } from './agent-command';
 import { feedPage } from './thread-feed';
 import { localIsoTime, parseTime } from './local-time';
@@ -59,7 +60,7 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
   const state = useObservable(store);
   const [composer, setComposer] = useState('');
 
-  const shown = useRef(true);
+  const gone = useScreenGone();
   const latestUi = useRef(ui);
   useEffect(() => {
     latestUi.current = ui;
@@ -75,11 +76,11 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
 
   const update = useCallback(
     (change: Partial<ThreadState> | ((current: ThreadState) => Partial<ThreadState>)) => {
-      if (!shown.current) return;
+      if (gone()) return;
       const current = store.value;
       store.set({ ...current, ...(typeof change === 'function' ? change(current) : change) });
     },
-    [store],
+    [store, gone],
   );
 
   const item = useCallback(
@@ -97,8 +98,8 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
   );
 
   const scrollToEnd = useCallback(() => {
-    if (shown.current) latestUi.current.scrollToEnd();
-  }, []);
+    if (!gone()) latestUi.current.scrollToEnd();
+  }, [gone]);
 
   /** The public brief as a card, or nothing when there is none or it fails. */
   const loadBrief = useCallback(async (): Promise<ThreadItem | undefined> => {
@@ -107,7 +108,7 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
     briefCancel.current = mine;
     try {
       const brief = await services.stock.brief(mine);
-      if (!shown.current) return undefined;
+      if (gone()) return undefined;
       const text = typeof brief['text'] === 'string' ? brief['text'] : '';
       if (text === '') return undefined;
       const createdAt = typeof brief['generated_at'] === 'string' ? brief['generated_at'] : '';
@@ -124,7 +125,7 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
     } finally {
       if (briefCancel.current === mine) briefCancel.current = undefined;
     }
-  }, [services, item]);
+  }, [services, item, gone]);
 
   const loadFeed = useCallback(
     async (email: string) => {
@@ -287,7 +288,7 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
           text,
           handle,
           (error) => {
-            if (!shown.current) return;
+            if (gone()) return;
             errorReported = true;
             if (handle.isCancelled) {
               append({ kind: 'agent', text: s.vornChatCancelled, reasoning: '', isError: false });
@@ -315,7 +316,7 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
         completed = false;
         streamError = error;
       }
-      if (!shown.current) return;
+      if (gone()) return;
       // A stop or a newer message owns the screen now; this answer leaves nothing behind.
       const current = chatCancel.current === handle && !handle.isCancelled;
       if (current && completed && answer !== '' && (finalArrived || !errorReported)) {
@@ -335,7 +336,7 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
         scrollToEnd();
       }
     },
-    [services, append, update, scrollToEnd],
+    [services, append, update, scrollToEnd, gone],
   );
 
   /** Sends a question: the typed text, or a question asked again by Retry. */
@@ -351,7 +352,7 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
         // Without a session the check below says so.
       }
       const signedIn = await services.session.hasSession().catch(() => false);
-      if (!shown.current) return;
+      if (gone()) return;
       if (!signedIn) {
         sending.current = false;
         append({ kind: 'agent', text: s.vornChatNeedSignIn, reasoning: '', isError: true });
@@ -368,10 +369,10 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
         update({ busy: false });
         return;
       }
-      if (!shown.current) return;
+      if (gone()) return;
       await streamAnswer(text);
     },
-    [services, composer, append, update, scrollToEnd, tryCommand, streamAnswer],
+    [services, composer, append, update, scrollToEnd, tryCommand, streamAnswer, gone],
   );
 
   const stop = useCallback(() => {
@@ -389,14 +390,12 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
   );
 
   useEffect(() => {
-    shown.current = true;
     void bootstrap();
     const stopListening = services.onAccountChange(() => {
       const email = services.accountEmail()?.toLowerCase();
       if (email && email !== bootEmail.current) void bootstrap();
     });
     return () => {
-      shown.current = false;
       stopListening();
       chatCancel.current?.cancel();
       briefCancel.current?.cancel();

@@ -12,11 +12,12 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { showSnackBar } from '@/app/snack-bar';
 import { serviceOrigin } from '@/config/settings';
 import { STOCK_THEME_CLASS } from '@/features/stock/look/StockTheme';
 import { homePath } from '@/core/navigation/home-location';
+import { useScreenGone } from '@/ui/screen/use-screen-gone';
 import { useS } from '@/l10n/use-s';
 import { urlLauncher } from '@/platform/url-launcher';
 import { EmailField } from './EmailField';
@@ -40,14 +41,7 @@ export function KovoLoginPage() {
   const [error, setError] = useState<string | undefined>();
   const [resetOpen, setResetOpen] = useState(false);
   const [iconFailed, setIconFailed] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const gone = useScreenGone();
 
   // Back to the screen below; reached by a redirect or by session expiry, there is none: go home.
   const close = () => (router.canGoBack() ? router.goBack() : router.navigateRoot('/v2'));
@@ -57,7 +51,7 @@ export function KovoLoginPage() {
     setBusy(true);
     setError(undefined);
     const outcome = await submitCredentials(signUp, email, password, actions);
-    if (!mounted.current) return;
+    if (gone()) return;
     setBusy(false);
     switch (outcome.kind) {
       case 'invalid':

@@ -1,14 +1,19 @@
 import { IonButton } from '@ionic/react';
 import type { NlCandidate } from '@/features/stock/records/nl-reply';
 import { useS } from '@/l10n/use-s';
+import { TesselIcon } from '@/ui/icons/TesselIcon';
 
 interface Props {
   candidate: NlCandidate;
   /** Absent while the reply waits for a confirmation: then nothing may be added from it. */
   onAdd?: () => void;
+  /** True once this candidate is on the watchlist: the button says so and cannot add it again. */
+  added?: boolean;
+  /** True while an action of the sheet is with the service. */
+  busy?: boolean;
 }
 
-export function CandidateTile({ candidate, onAdd }: Props) {
+export function CandidateTile({ candidate, onAdd, added = false, busy = false }: Props) {
   const s = useS();
   const details = [candidate.sector, candidate.kind].filter((part) => part !== '').join(' · ');
   return (
@@ -20,8 +25,21 @@ export function CandidateTile({ candidate, onAdd }: Props) {
         {details !== '' && <span className="command-muted">{details}</span>}
       </div>
       {onAdd && (
-        <IonButton fill="default" size="small" className="stock-tonal" onClick={onAdd}>
-          {s.stockAdd}
+        <IonButton
+          fill="default"
+          size="small"
+          className="stock-tonal"
+          disabled={added || busy}
+          onClick={onAdd}
+        >
+          {added ? (
+            <>
+              <TesselIcon name="check" size={14} />
+              {s.stockAdded}
+            </>
+          ) : (
+            s.stockAdd
+          )}
         </IonButton>
       )}
     </div>

@@ -156,6 +156,25 @@ describe('NlResultSheet', () => {
     await waitFor(() => expect(onConfirm).toHaveBeenCalledTimes(1));
   });
 
+  it('says a candidate was added and turns its button into a disabled "Added"; a failed add keeps "Add"', async () => {
+    let refuse = true;
+    const { onMessage } = show(makeReply({ candidates }), {
+      onAddCandidate: vi.fn(async (ticker: string) => {
+        if (refuse && ticker === 'NVDS') throw new StockApiException('E_LIMIT', 'Watchlist full');
+      }),
+    });
+    fireEvent.click(screen.getAllByText('Add')[1]!);
+    await waitFor(() => expect(onMessage).toHaveBeenLastCalledWith('Watchlist full'));
+    expect(screen.getAllByText('Add')).toHaveLength(2);
+
+    refuse = false;
+    fireEvent.click(screen.getAllByText('Add')[0]!);
+    await waitFor(() => expect(onMessage).toHaveBeenLastCalledWith("Added. We'll tell you when it settles."));
+    const added = screen.getByText('Added').closest('button')!;
+    expect(added.disabled).toBe(true);
+    expect(screen.getAllByText('Add')).toHaveLength(1);
+  });
+
   it('passes the chosen candidate on and closes on Cancel', async () => {
     const { onAddCandidate } = show(makeReply({ candidates }));
     fireEvent.click(screen.getAllByText('Add')[1]!);

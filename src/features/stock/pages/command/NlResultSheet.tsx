@@ -28,6 +28,7 @@ export function NlResultSheet({ reply, onConfirm, onAddCandidate, onMessage, onC
   const s = useS();
   // Guards against a second tap sending the same change twice while the first is with the service.
   const [running, setRunning] = useState(false);
+  const [added, setAdded] = useState<ReadonlySet<string>>(new Set());
 
   const run = async (action: () => Promise<void>) => {
     if (running) return;
@@ -58,7 +59,18 @@ export function NlResultSheet({ reply, onConfirm, onAddCandidate, onMessage, onC
             <CandidateTile
               key={`${candidate.ticker}-${index}`}
               candidate={candidate}
-              onAdd={canAddCandidates ? () => void run(() => onAddCandidate(candidate.ticker)) : undefined}
+              added={added.has(candidate.ticker)}
+              busy={running}
+              onAdd={
+                canAddCandidates
+                  ? () =>
+                      void run(async () => {
+                        await onAddCandidate(candidate.ticker);
+                        setAdded((before) => new Set(before).add(candidate.ticker));
+                        onMessage(s.watchAdded);
+                      })
+                  : undefined
+              }
             />
           ))}
         </div>

@@ -1,12 +1,13 @@
 import { useCallback, useEffect } from 'react';
 import { useStockNavigation } from '@/features/stock/pages/use-stock-navigation';
-import { StockApi } from '@/features/stock/api/stock-api';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
 import { stockAnalytics } from '@/features/stock/pages/analytics';
 import { StockLoadState } from '@/features/stock/pages/frame/StockLoadState';
+import { failureText } from '@/features/stock/pages/command/failure-text';
 import { StockPageFrame } from '@/features/stock/pages/frame/StockPageFrame';
+import { useStockServices } from '@/features/stock/pages/stock-services';
 import { StockPullRefresh } from '@/features/stock/pages/frame/StockPullRefresh';
-import { useScreenLoad } from '@/features/stock/pages/use-screen-load';
+import { useScreenLoad } from '@/ui/screen/use-screen-load';
 import { useS } from '@/l10n/use-s';
 import { TimelineTile } from './TimelineTile';
 import './history.css';
@@ -15,8 +16,9 @@ import './history.css';
 export function StockDetailPage({ ticker, instrumentId }: { ticker: string; instrumentId: string }) {
   const s = useS();
   const navigation = useStockNavigation();
-  const fetchHistory = useCallback(() => StockApi.instance.predictions(instrumentId), [instrumentId]);
-  const { loading, error, value: predictions = [], load } = useScreenLoad(fetchHistory);
+  const { api } = useStockServices().history;
+  const fetchHistory = useCallback(() => api.predictions(instrumentId), [api, instrumentId]);
+  const { loading, error, value: predictions = [], load } = useScreenLoad(fetchHistory, failureText);
   useEffect(() => {
     stockAnalytics.pageView('stock_detail');
   }, []);

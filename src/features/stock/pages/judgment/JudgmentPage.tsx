@@ -1,10 +1,11 @@
 import { useCallback, useEffect } from 'react';
-import { StockApi } from '@/features/stock/api/stock-api';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
 import { StockSection } from '@/features/stock/look/StockSection';
 import { StockLoadState } from '@/features/stock/pages/frame/StockLoadState';
+import { failureText } from '@/features/stock/pages/command/failure-text';
 import { StockPageFrame } from '@/features/stock/pages/frame/StockPageFrame';
-import { useScreenLoad } from '@/features/stock/pages/use-screen-load';
+import { useStockServices } from '@/features/stock/pages/stock-services';
+import { useScreenLoad } from '@/ui/screen/use-screen-load';
 import { appLocale } from '@/l10n/app-locale';
 import { canonicalLanguage } from '@/l10n/locale';
 import { useS } from '@/l10n/use-s';
@@ -22,8 +23,9 @@ import './judgment.css';
 /** One judgment in full, with its settlement and its place in the ledger. */
 export function JudgmentPage({ id }: { id: string }) {
   const s = useS();
-  const fetchJudgment = useCallback(async () => readJudgment(await StockApi.instance.judgment(id)), [id]);
-  const { loading, error, value: view, load } = useScreenLoad(fetchJudgment);
+  const { api } = useStockServices().judgment;
+  const fetchJudgment = useCallback(async () => readJudgment(await api.judgment(id)), [api, id]);
+  const { loading, error, value: view, load } = useScreenLoad(fetchJudgment, failureText);
   // Another judgment id loads again.
   useEffect(() => {
     void load(true);

@@ -1,8 +1,9 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import { StockApi } from '@/features/stock/api/stock-api';
+import { useState } from 'react';
 import type { ChainVerdict } from '@/features/stock/ledger/verify-chain';
 import { failureText } from '@/features/stock/pages/command/failure-text';
+import { useStockServices } from '@/features/stock/pages/stock-services';
+import { useScreenGone } from '@/ui/screen/use-screen-gone';
 import { stockColor } from '@/features/stock/look/stock-color';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
@@ -20,21 +21,16 @@ type CheckState =
 export function LedgerCheckRow({ view }: { view: JudgmentView }) {
   const s = useS();
   const [state, setState] = useState<CheckState>({ step: 'idle' });
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { api } = useStockServices().judgment;
+  const gone = useScreenGone();
 
   const run = async () => {
     setState({ step: 'checking' });
     try {
-      const verdict = await checkLedger(StockApi.instance, view);
-      if (shown.current) setState({ step: 'done', verdict });
+      const verdict = await checkLedger(api, view);
+      if (!gone()) setState({ step: 'done', verdict });
     } catch (error) {
-      if (shown.current) setState({ step: 'failed', message: failureText(error) });
+      if (!gone()) setState({ step: 'failed', message: failureText(error) });
     }
   };
 

@@ -1,10 +1,7 @@
 import { IonIcon, IonLabel, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
 import { flaskOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { appContainer } from '@/app/app-container';
-import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { useStockNavigation } from '@/features/stock/pages/use-stock-navigation';
-import { StockApi } from '@/features/stock/api/stock-api';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
 import { StockErrorState } from '@/features/stock/look/StockErrorState';
 import { StockSignInPrompt } from '@/features/stock/look/StockSignInPrompt';
@@ -13,7 +10,8 @@ import { failureText } from '@/features/stock/pages/command/failure-text';
 import { StockBarButton } from '@/features/stock/pages/frame/StockBarButton';
 import { StockPageFrame } from '@/features/stock/pages/frame/StockPageFrame';
 import { StockPullRefresh } from '@/features/stock/pages/frame/StockPullRefresh';
-import { useScreenLoad } from '@/features/stock/pages/use-screen-load';
+import { useStockServices } from '@/features/stock/pages/stock-services';
+import { useScreenLoad } from '@/ui/screen/use-screen-load';
 import { useFloatingMessage } from '@/features/stock/pages/watch/use-floating-message';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
@@ -26,8 +24,6 @@ import './paper.css';
 const page = 'stock_paper';
 type AccountKind = 'standard' | 'experiment';
 
-const accountEmail = () => appContainer.kovoSession.state.value.account?.email;
-
 /** The user's two simulated accounts: the standard rules and the user's own experiment. */
 export function PaperPage() {
   const s = useS();
@@ -38,12 +34,13 @@ export function PaperPage() {
   const kindNow = useRef<AccountKind>('standard');
   const [rulesOpen, setRulesOpen] = useState(false);
 
+  const services = useStockServices().paper;
   const fetchPaper = useCallback(async () => {
-    const email = accountEmail();
-    if (email) await StockAuthService.instance.ensureSession().catch(() => undefined);
-    return loadPaper(StockApi.instance, email, kindNow.current === 'experiment');
-  }, []);
-  const { loading, error, value, load } = useScreenLoad(fetchPaper);
+    const email = services.accountEmail();
+    if (email) await services.ensureSession().catch(() => undefined);
+    return loadPaper(services.api, email, kindNow.current === 'experiment');
+  }, [services]);
+  const { loading, error, value, load } = useScreenLoad(fetchPaper, failureText);
   useEffect(() => {
     stockAnalytics.pageView(page);
     void load();
@@ -58,10 +55,10 @@ export function PaperPage() {
   };
 
   const saveRules = async (rules: ExperimentRules) => {
-    const email = accountEmail();
+    const email = services.accountEmail();
     if (!email) return;
     try {
-      await StockApi.instance.updateExperimentSettings(email, rules.maxPositions, rules.weightPct);
+      await services.api.updateExperimentSettings(email, rules.maxPositions, rules.weightPct);
       stockAnalytics.action(page, 'experiment_settings_saved');
       await load();
     } catch (failure) {

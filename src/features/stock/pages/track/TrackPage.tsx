@@ -1,9 +1,6 @@
 import { useEffect } from 'react';
-import { appContainer } from '@/app/app-container';
-import { StockAuthService } from '@/features/auth/stock-auth-service';
+import { useStockServices } from '@/features/stock/pages/stock-services';
 import { useStockNavigation } from '@/features/stock/pages/use-stock-navigation';
-import { StockApi } from '@/features/stock/api/stock-api';
-import { stockSessionRevision } from '@/features/stock/api/stock-session';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
 import { stockAnalytics } from '@/features/stock/pages/analytics';
 import { StockBarButton } from '@/features/stock/pages/frame/StockBarButton';
@@ -15,22 +12,9 @@ import { NowCard } from './NowCard';
 import { PaperCard } from './PaperCard';
 import { RecordCard } from './RecordCard';
 import { SignedOutBoard } from './SignedOutBoard';
-import type { TrackScreenSources } from './use-track-screen';
 import { useTrackScreen } from './use-track-screen';
 import { VerifyCard } from './VerifyCard';
 import './track.css';
-
-const session = () => appContainer.kovoSession.state;
-
-const liveSources: TrackScreenSources = {
-  get api() {
-    return StockApi.instance;
-  },
-  ensureSession: () => StockAuthService.instance.ensureSession(),
-  accountEmail: () => session().value.account?.email,
-  onAccountChange: (listener) => session().subscribe(listener),
-  onStockSession: (listener) => stockSessionRevision.subscribe(listener),
-};
 
 /** The Record: the public scoreboard for everyone, the personal one and the paper account when signed in. */
 export function TrackPage() {
@@ -39,7 +23,7 @@ export function TrackPage() {
   useEffect(() => {
     stockAnalytics.pageView('stock_track');
   }, []);
-  const { loading, error, value: data, load } = useTrackScreen(liveSources);
+  const { loading, error, value: data, load } = useTrackScreen(useStockServices().track);
 
   const publicRecord = data?.publicRecord;
   const publicTone = publicRecord?.synthetic ? 'bearish' : 'bullish';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useScreenLoad } from '@/features/stock/pages/use-screen-load';
+import { failureText } from '@/features/stock/pages/command/failure-text';
+import { useScreenLoad } from '@/ui/screen/use-screen-load';
 import type { TrackSources } from './track-load';
 import { loadTrack, signedOutView } from './track-load';
 
@@ -20,7 +21,7 @@ export function useTrackScreen(sources: TrackScreenSources) {
     lastEmail.current = email;
     return loadTrack(sources, email);
   }, [sources]);
-  const screen = useScreenLoad(fetchTrack);
+  const screen = useScreenLoad(fetchTrack, failureText);
   const { load, change } = screen;
 
   useEffect(() => {

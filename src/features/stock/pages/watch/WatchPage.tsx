@@ -1,5 +1,5 @@
 import { IonFooter, IonSpinner } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
 import { StockSignInPrompt } from '@/features/stock/look/StockSignInPrompt';
 import { StockAskBar } from '@/features/stock/pages/command/StockAskBar';
@@ -7,6 +7,7 @@ import { useReplySheets } from '@/features/stock/pages/command/use-reply-sheets'
 import { StockBarButton } from '@/features/stock/pages/frame/StockBarButton';
 import { StockPageFrame } from '@/features/stock/pages/frame/StockPageFrame';
 import { StockPullRefresh } from '@/features/stock/pages/frame/StockPullRefresh';
+import { useStockServices } from '@/features/stock/pages/stock-services';
 import { useStockNavigation } from '@/features/stock/pages/use-stock-navigation';
 import { useS } from '@/l10n/use-s';
 import { AddTaskDialog } from './AddTaskDialog';
@@ -15,7 +16,6 @@ import { AttentionBox } from './AttentionBox';
 import { EmptyWatchlist } from './EmptyWatchlist';
 import { StatusCardTile } from './StatusCardTile';
 import { WatchTasksSection } from './WatchTasksSection';
-import { liveWatchServices, useSignedIn } from './live-watch-services';
 import { useConfirmDialog } from './use-confirm-dialog';
 import { useFloatingMessage } from './use-floating-message';
 import { useWatchScreen } from './use-watch-screen';
@@ -29,7 +29,8 @@ const instrumentIdOf = (ticker: string) => `us_${ticker.toLowerCase()}`;
 /** The watchlist tab: attention, alert rules, watch tasks and one status card per instrument. */
 export function WatchPage() {
   const s = useS();
-  const signedIn = useSignedIn();
+  const services = useStockServices().watch;
+  const signedIn = !!useSyncExternalStore(services.onAccountChange, services.accountEmail);
   const showMessage = useFloatingMessage(askBarId);
   const confirm = useConfirmDialog();
   const { open: openSheet, sheets } = useReplySheets();
@@ -40,7 +41,7 @@ export function WatchPage() {
     () => ({ texts: s, showMessage, confirm, openSheet }),
     [s, showMessage, confirm, openSheet],
   );
-  const watch = useWatchScreen(liveWatchServices, ui);
+  const watch = useWatchScreen(services, ui);
   const { state } = watch;
 
   return (

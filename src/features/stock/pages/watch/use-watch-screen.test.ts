@@ -252,3 +252,26 @@ describe('useWatchScreen', () => {
     expect(ui.showMessage).not.toHaveBeenCalled();
   });
 });
+
+describe('useWatchScreen reloads', () => {
+  it('keeps the newer list when an older reload answers last', async () => {
+    // A slow service: every watchlist call waits until the test answers it.
+    const answers: ((items: WatchItem[]) => void)[] = [];
+    const { hook, revision } = setup('ada@example.com', (api) => {
+      api.watchlist = () => new Promise((resolve) => answers.push(resolve));
+    });
+    const row = (ticker: string): WatchItem => ({ ticker, name: ticker, instrumentId: `us_${ticker}` });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => answers[0]!([row('OLD')]));
+    await loaded(hook);
+
+    act(() => revision.set(1));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    act(() => revision.set(2));
+    await waitFor(() => expect(answers).toHaveLength(3));
+    await act(async () => answers[2]!([row('NEWER')]));
+    await waitFor(() => expect(hook.result.current.state.items.map((i) => i.ticker)).toEqual(['NEWER']));
+    await act(async () => answers[1]!([row('OLDER')]));
+    expect(hook.result.current.state.items.map((i) => i.ticker)).toEqual(['NEWER']);
+  });
+});

@@ -5,8 +5,9 @@ import type { Prediction } from '@/features/stock/records/prediction';
 import type { WatchItem } from '@/features/stock/records/watch-item';
 import type { WatchTask } from '@/features/stock/records/watch-task';
 import { failureText, serviceFailureText } from '@/features/stock/pages/command/failure-text';
-import { Observable, useObservable } from '@/core/state/observable';
 import type { S } from '@/l10n/s';
+import { useScreenGone } from '@/ui/screen/use-screen-gone';
+import { useScreenLoad } from '@/ui/screen/use-screen-load';
 import type { NewTask } from './AddTaskDialog';
 import { alertRuleText } from './alert-rule-text';
 import { showReply } from './reply-flow';
@@ -30,8 +31,8 @@ export interface WatchUi {
   openSheet: ReplyFlowDeps['openSheet'];
 }
 
-export interface WatchState {
-  loading: boolean;
+/** What one load of the screen brings. */
+export interface WatchLists {
   signedOut: boolean;
   items: readonly WatchItem[];
   attention: readonly AttentionItem[];
@@ -40,8 +41,11 @@ export interface WatchState {
   suggestions: readonly Prediction[];
 }
 
-const initialState: WatchState = {
-  loading: true,
+export interface WatchState extends WatchLists {
+  loading: boolean;
+}
+
+const noLists: WatchLists = {
   signedOut: false,
   items: [],
   attention: [],
@@ -52,19 +56,11 @@ const initialState: WatchState = {
 
 /** The watch screen's state and operations; the view only renders them. */
 export function useWatchScreen(services: WatchServices, ui: WatchUi) {
-  // Held outside React state: loads start from effects and subscriptions, and finish after awaits.
-  const [store] = useState(() => new Observable<WatchState>(initialState));
-  const state = useObservable(store);
-  const update = useCallback(
-    (next: WatchState | ((current: WatchState) => WatchState)) =>
-      store.set(typeof next === 'function' ? next(store.value) : next),
-    [store],
-  );
   const [adding, setAdding] = useState(false);
   const [asking, setAsking] = useState(false);
   const [addText, setAddText] = useState('');
 
-  const shown = useRef(true);
+  const gone = useScreenGone();
   const lastEmail = useRef<string | undefined>(undefined);
   // The flags are read synchronously by the next tap, before React has re-rendered.
   const addingNow = useRef(false);
@@ -74,41 +70,48 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
     latestUi.current = ui;
   });
 
-  const message = useCallback((text: string) => {
-    if (shown.current) latestUi.current.showMessage(text);
-  }, []);
+  const message = useCallback(
+    (text: string) => {
+      if (!gone()) latestUi.current.showMessage(text);
+    },
+    [gone],
+  );
 
-  const load = useCallback(async () => {
+  const fetchLists = useCallback(async (): Promise<WatchLists> => {
     const user = services.accountEmail();
     lastEmail.current = user;
-    if (!user) {
-      if (shown.current) update((current) => ({ ...current, loading: false, signedOut: true }));
-      return;
-    }
+    if (!user) return { ...noLists, signedOut: true };
     try {
       await services.ensureSession();
     } catch {
       // Without a stock session the calls below fail and say so themselves.
     }
-    try {
-      const [items, attention, alerts, tasks] = await Promise.all([
-        services.api.watchlist(user),
-        services.api.attention(user),
-        services.api.alerts(user),
-        services.api.tasks(user),
-      ]);
-      const suggestions = await services.api.latestPredictions().catch(() => []);
-      if (!shown.current) return;
-      update({ loading: false, signedOut: false, items, attention, alerts, tasks, suggestions });
-    } catch (error) {
-      if (!shown.current) return;
-      update((current) => ({ ...current, loading: false }));
-      message(serviceFailureText(error, latestUi.current.texts.stockFailedLoadWatchlist));
-    }
-  }, [services, message, update]);
+    const [items, attention, alerts, tasks] = await Promise.all([
+      services.api.watchlist(user),
+      services.api.attention(user),
+      services.api.alerts(user),
+      services.api.tasks(user),
+    ]);
+    const suggestions = await services.api.latestPredictions().catch(() => []);
+    return { signedOut: false, items, attention, alerts, tasks, suggestions };
+  }, [services]);
+  // A failed load keeps the lists and says why in a floating message instead.
+  const screen = useScreenLoad(fetchLists, () => '');
+  const { load: loadLists, change } = screen;
+  const state: WatchState = { ...(screen.value ?? noLists), loading: screen.loading };
+
+  const load = useCallback(async () => {
+    const outcome = await loadLists();
+    if (outcome.status === 'failed')
+      message(serviceFailureText(outcome.error, latestUi.current.texts.stockFailedLoadWatchlist));
+  }, [loadLists, message]);
+
+  const update = useCallback(
+    (drop: (current: WatchLists) => WatchLists) => change((current) => drop(current ?? noLists)),
+    [change],
+  );
 
   useEffect(() => {
-    shown.current = true;
     services.pageView(page);
     void load();
     const stopRevision = services.onWatchRevision(() => void load());
@@ -123,7 +126,6 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
       }
     });
     return () => {
-      shown.current = false;
       stopRevision();
       stopSession();
       stopAccount();
@@ -139,7 +141,7 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
       setAdding(true);
       try {
         await services.api.addWatch(user, ticker);
-        if (shown.current) {
+        if (!gone()) {
           setAddText('');
           await load();
           message(latestUi.current.texts.watchAdded);
@@ -148,10 +150,10 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
         message(failureText(error));
       } finally {
         addingNow.current = false;
-        if (shown.current) setAdding(false);
+        if (!gone()) setAdding(false);
       }
     },
-    [services, load, message],
+    [services, load, message, gone],
   );
 
   const removeInstrument = useCallback(
@@ -182,7 +184,7 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
       rowText: string,
       remove: (email: string) => Promise<unknown>,
       event: string,
-      drop: (current: WatchState) => WatchState,
+      drop: (current: WatchLists) => WatchLists,
     ) => {
       const s = latestUi.current.texts;
       const yes = await latestUi.current.confirm({
@@ -195,12 +197,12 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
       try {
         await remove(services.accountEmail() ?? '');
         services.action(page, event);
-        if (shown.current) update(drop);
+        if (!gone()) update(drop);
       } catch (error) {
         message(failureText(error));
       }
     },
-    [services, message, update],
+    [services, message, update, gone],
   );
 
   const removeAlert = useCallback(
@@ -227,7 +229,7 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
 
   const addTask = useCallback(
     async (task: NewTask) => {
-      if (!shown.current) return;
+      if (gone()) return;
       try {
         const saved = await services.api.addTask(
           services.accountEmail() ?? '',
@@ -235,14 +237,14 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
           task.keywords.trim(),
         );
         services.action(page, 'task_created');
-        if (!shown.current) return;
+        if (gone()) return;
         if (saved) update((current) => ({ ...current, tasks: [saved, ...current.tasks] }));
         message(latestUi.current.texts.stockTaskSaved);
       } catch (error) {
         message(failureText(error));
       }
     },
-    [services, message, update],
+    [services, message, update, gone],
   );
 
   const ask = useCallback(
@@ -254,12 +256,12 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
       try {
         const reply = await services.api.nl(user, text);
         services.action(page, 'nl_ask');
-        if (shown.current) {
+        if (!gone()) {
           await showReply(
             {
               api: services.api,
               user: () => services.accountEmail(),
-              isShown: () => shown.current,
+              isShown: () => !gone(),
               reload: load,
               showMessage: message,
               openSheet: (sheetReply, actionsFor) => latestUi.current.openSheet(sheetReply, actionsFor),
@@ -272,10 +274,10 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
         message(serviceFailureText(error, latestUi.current.texts.stockRequestFailed));
       } finally {
         askingNow.current = false;
-        if (shown.current) setAsking(false);
+        if (!gone()) setAsking(false);
       }
     },
-    [services, load, message],
+    [services, load, message, gone],
   );
 
   return {

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { appContainer } from '@/app/app-container';
+import { RemoteConfig } from '@/config/remote-config';
+import { agentMailDomain } from '@/config/settings';
+import { DeviceProfileService } from '@/core/device-profile/device-profile-service';
+import { KovoApi } from '@/features/auth/kovo-api';
+import { StockAuthService } from '@/features/auth/stock-auth-service';
+import { KovoStore } from '@/features/browse/kovo-store';
+import { changedWatchCount } from '@/features/me/changed-watches';
+import { MeServicesContext } from '@/features/me/me-services';
+import type { MeServices } from '@/features/me/me-services';
+import { stockWatchRevision } from '@/features/shell/shell-signals';
+import { StockApi } from '@/features/stock/api/stock-api';
+import { stockSessionRevision } from '@/features/stock/api/stock-session';
+import { stockAnalytics } from '@/features/stock/pages/analytics';
+import { StockServicesContext } from '@/features/stock/pages/stock-services';
+import type { StockScreenServices } from '@/features/stock/pages/stock-services';
+
+// The screens' live services, in one place: each reads the process-wide clients and sessions at
+// the moment of a call, so nothing here is created before a screen first needs it.
+
+const session = () => appContainer.kovoSession.state;
+const accountEmail = () => session().value.account?.email;
+const ensureSession = () => StockAuthService.instance.ensureSession();
+const stockApi = () => StockApi.instance;
+
+const liveStockServices: StockScreenServices = {
+  watch: {
+    get api() {
+      return stockApi();
+    },
+    ensureSession,
+    accountEmail,
+    onAccountChange: (listener) => session().subscribe(listener),
+    onWatchRevision: (listener) => stockWatchRevision.subscribe(listener),
+    onStockSession: (listener) => stockSessionRevision.subscribe(listener),
+    pageView: (pageName) => stockAnalytics.pageView(pageName),
+    action: (pageName, eventName) => stockAnalytics.action(pageName, eventName),
+  },
+  track: {
+    get api() {
+      return stockApi();
+    },
+    ensureSession,
+    accountEmail,
+    onAccountChange: (listener) => session().subscribe(listener),
+    onStockSession: (listener) => stockSessionRevision.subscribe(listener),
+  },
+  paper: {
+    get api() {
+      return stockApi();
+    },
+    ensureSession,
+    accountEmail,
+  },
+  judgment: {
+    get api() {
+      return stockApi();
+    },
+  },
+  history: {
+    get api() {
+      return stockApi();
+    },
+  },
+};
+
+const liveMeServices: MeServices = {
+  get kovo() {
+    return KovoApi.instance;
+  },
+  get session() {
+    return appContainer.kovoSession;
+  },
+  get stock() {
+    return stockApi();
+  },
+  changedWatchCount: () => changedWatchCount(KovoStore.instance),
+  get deviceProfile() {
+    return DeviceProfileService.instance;
+  },
+  agentMailDomain,
+  privacyPolicyUrl: () => RemoteConfig.instance.stockPrivacyPolicyUrl,
+  termsOfServiceUrl: () => RemoteConfig.instance.stockTermsOfServiceUrl,
+};
+
+/** Hands the screens their live services. */
+export function AppServices({ children }: { children: ReactNode }) {
+  return (
+    <StockServicesContext.Provider value={liveStockServices}>
+      <MeServicesContext.Provider value={liveMeServices}>{children}</MeServicesContext.Provider>
+    </StockServicesContext.Provider>
+  );
+}

@@ -1,0 +1,38 @@
+import { createContext, useContext } from 'react';
+import type { StockApi } from '@/features/stock/api/stock-api';
+import type { TrackScreenSources } from './track/use-track-screen';
+import type { WatchServices } from './watch/watch-services';
+
+export interface JudgmentServices {
+  readonly api: Pick<StockApi, 'judgment' | 'ledger'>;
+}
+
+export interface HistoryServices {
+  readonly api: Pick<StockApi, 'predictions'>;
+}
+
+export interface PaperServices {
+  readonly api: Pick<StockApi, 'paper' | 'paperExperiment' | 'updateExperimentSettings'>;
+  /** Creates a stock session from the product session when none exists. */
+  ensureSession(): Promise<unknown>;
+  /** The signed-in account's e-mail at the moment of the call. */
+  accountEmail(): string | undefined;
+}
+
+/** Everything outside the stock screens that they read or call, one part per screen. */
+export interface StockScreenServices {
+  readonly watch: WatchServices;
+  readonly track: TrackScreenSources;
+  readonly paper: PaperServices;
+  readonly judgment: JudgmentServices;
+  readonly history: HistoryServices;
+}
+
+export const StockServicesContext = createContext<StockScreenServices | undefined>(undefined);
+
+/** The stock screens' services, as the app (or a test) provides them. */
+export function useStockServices(): StockScreenServices {
+  const services = useContext(StockServicesContext);
+  if (!services) throw new Error('The stock screens need StockServicesContext');
+  return services;
+}
