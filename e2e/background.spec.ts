@@ -23,6 +23,13 @@ async function sinks(request: APIRequestContext): Promise<Sinks> {
   return ((await (await request.get('/__test/sinks')).json()) as { data: Sinks }).data;
 }
 
+async function connections(request: APIRequestContext): Promise<{ kind: string; channels: string[] }[]> {
+  const body = (await (await request.get('/__test/push/connections')).json()) as {
+    data: { connections: { kind: string; channels: string[] }[] };
+  };
+  return body.data.connections;
+}
+
 /** The page leaves the foreground, as when the user switches apps; the app flushes its queues. */
 async function toBackground(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -78,12 +85,7 @@ test('a product sign-in opens both push connections; a settlement on a watched i
 }) => {
   await signIn(page, demo);
   await expect
-    .poll(async () => {
-      const body = (await (await request.get('/__test/push/connections')).json()) as {
-        data: { connections: { kind: string; channels: string[] }[] };
-      };
-      return body.data.connections.map((c) => `${c.kind}:${c.channels.length}`).sort();
-    })
+    .poll(async () => (await connections(request)).map((c) => `${c.kind}:${c.channels.length}`).sort())
     .toEqual(['centrifugo:2', 'ws:0']);
 
   // Two weeks on, the batch settles the demo's watched judgments and pushes each one.
@@ -97,4 +99,11 @@ test('a product sign-in opens both push connections; a settlement on a watched i
   await capsule.click();
   await expect(page).toHaveURL(/\/judgment\/[^/]+$/);
   await expect(shownPage(page, 'judgment-page').getByText(ticker).first()).toBeVisible();
+
+  // Signing out closes both connections.
+  await page.goto('/v2');
+  await page.getByRole('button', { name: 'Me', exact: true }).click();
+  await shownPage(page, 'me-page').getByRole('button', { name: 'Sign out', exact: true }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Sign out', exact: true }).click();
+  await expect.poll(async () => (await connections(request)).length).toBe(0);
 });

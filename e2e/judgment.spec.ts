@@ -137,3 +137,97 @@ test('in traditional Chinese the Chinese thesis is shown', async ({ page, reques
   const judgment = await openJudgment(page, settled);
   await expect(section(judgment, '論點').locator('p')).toHaveText(thesisZh);
 });
+
+interface Shown {
+  seq: string;
+  confidence: number;
+  settlement: { outcome: string; raw_return: number; seq: number };
+}
+
+async function tamper(request: APIRequestContext, control: 'table' | 'ledger', body: object): Promise<void> {
+  const response = await request.post(`/__test/tamper/${control}`, { data: body });
+  expect(response.ok(), await response.text()).toBe(true);
+}
+
+async function verify(page: Page, id: string): Promise<Locator> {
+  const proof = section(await openJudgment(page, id), 'Ledger proof');
+  await proof.getByRole('button', { name: 'Verify' }).click();
+  const status = proof.getByRole('status');
+  await expect(status).toBeVisible();
+  return status;
+}
+
+test.describe('the check holds the page against the ledger rows', () => {
+  test('a confidence edited in the judgments table alone', async ({ page, request }) => {
+    const { settled } = await nvdaJudgments(request);
+    const { seq, confidence } = await data<Shown>(request, `/judgment?id=${settled}`);
+    const changed = confidence === 95 ? 80 : 95;
+    await tamper(request, 'table', { table: 'judgments', judgmentId: settled, set: { confidence: changed } });
+    const status = await verify(page, settled);
+    await expect(status).toHaveText(
+      `Check failed at row ${seq}: the page's confidence differs from what this row holds`,
+    );
+  });
+
+  test('a settlement turned from miss to hit with its return flipped, in the settlements table alone', async ({
+    page,
+    request,
+  }) => {
+    const { settled } = await nvdaJudgments(request);
+    const { settlement } = await data<Shown>(request, `/judgment?id=${settled}`);
+    await tamper(request, 'table', {
+      table: 'settlements',
+      judgmentId: settled,
+      set: { outcome: settlement.outcome === 'hit' ? 'miss' : 'hit', raw_return: -settlement.raw_return },
+    });
+    const status = await verify(page, settled);
+    await expect(status).toHaveText(
+      `Check failed at row ${settlement.seq}: the page's settlement outcome differs from what this row holds`,
+    );
+  });
+
+  test('an older row rewritten with its hash recomputed breaks the next link', async ({ page, request }) => {
+    const { settled } = await nvdaJudgments(request);
+    const { seq, confidence } = await data<Shown>(request, `/judgment?id=${settled}`);
+    await tamper(request, 'ledger', { seq: Number(seq), set: { confidence: confidence === 95 ? 80 : 95 } });
+    const status = await verify(page, settled);
+    await expect(status).toHaveText(
+      `Check failed at row ${Number(seq) + 1}: its previous hash does not match the row before`,
+    );
+  });
+});
+
+test('the device remembers the chain it checked and catches the newest row rewritten later', async ({
+  page,
+  request,
+}) => {
+  const { head } = await data<{ head: { seq: number } }>(request, '/ledger');
+  const { rows } = await data<{ rows: { kind: string; ref_id: string; payload: string }[] }>(
+    request,
+    `/ledger?seq=${head.seq}&around=0`,
+  );
+  const [newest] = rows;
+  expect(newest?.kind).toBe('judgment');
+  const id = newest!.ref_id;
+
+  const check = async () => {
+    await page.goto(`/judgment/${encodeURIComponent(id)}`);
+    const proof = section(shownPage(page, 'judgment-page'), 'Ledger proof');
+    await proof.getByRole('button', { name: 'Verify' }).click();
+    await expect(proof.getByRole('status')).toBeVisible();
+    return proof;
+  };
+  const first = await check();
+  await expect(first.getByRole('status')).toContainText('rows link up and every hash recomputes');
+  const today = new Date().toISOString().slice(0, 10);
+  await expect(first.getByTestId('ledger-seen')).toHaveText(
+    new RegExp(`^Checked here: rows [\\d,]+–${head.seq.toLocaleString('en-US')} link up since ${today}\\.$`),
+  );
+
+  const confidence = Number(/"confidence":(\d+)/.exec(newest!.payload)?.[1]);
+  await tamper(request, 'ledger', { seq: head.seq, set: { confidence: confidence === 95 ? 80 : 95 } });
+  const again = await check();
+  await expect(again.getByRole('status')).toHaveText(
+    `Check failed at row ${head.seq}: the chain no longer extends the rows this device checked before`,
+  );
+});

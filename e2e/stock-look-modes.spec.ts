@@ -23,6 +23,8 @@ interface LookMode {
   page: string;
   ink: string;
   card: string;
+  /** The equity chart's curve and dashed baseline as drawn. */
+  chart: { line: string; baseline: string };
   signIn: { button: string };
   tabs: { watch: string; record: string };
   watch: ScreenTexts & { title: string; judgment: string };
@@ -56,6 +58,7 @@ const modes: LookMode[] = [
     page: 'rgb(246, 244, 238)',
     ink: 'rgb(27, 25, 20)',
     card: 'rgb(255, 254, 251)',
+    chart: { line: 'rgb(13, 90, 67)', baseline: 'rgba(27, 25, 20, 0.125)' },
     signIn: { button: 'Sign in' },
     tabs: { watch: 'Watch', record: 'Record' },
     watch: { title: 'Watch', judgment: 'Judgment', shown: english.watch, absent: [] },
@@ -72,6 +75,7 @@ const modes: LookMode[] = [
     page: 'rgb(22, 21, 15)',
     ink: 'rgb(237, 234, 224)',
     card: 'rgb(32, 30, 23)',
+    chart: { line: 'rgb(111, 191, 164)', baseline: 'rgb(119, 114, 95)' },
     signIn: { button: '登录' },
     tabs: { watch: '自选', record: '战绩' },
     watch: {
@@ -222,6 +226,14 @@ for (const mode of modes) {
     await expect(paper.locator('.paper-trade').first()).toBeVisible();
     await expectTexts(paper, mode.paper);
     await expectLook(paper, mode);
+    const chart = paper.locator('.stock-chart svg').first();
+    await expect(chart).toBeVisible();
+    expect(
+      await chart.evaluate((svg) => ({
+        line: getComputedStyle(svg.querySelector('.stock-chart__line')!).stroke,
+        baseline: getComputedStyle(svg.querySelector('.stock-chart__baseline')!).stroke,
+      })),
+    ).toEqual(mode.chart);
     await shoot(page, mode, 'paper');
   });
 }

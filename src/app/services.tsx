@@ -11,6 +11,8 @@ import { MeServicesContext } from '@/features/me/me-services';
 import type { MeServices } from '@/features/me/me-services';
 import { stockWatchRevision } from '@/features/shell/shell-signals';
 import { StockApi } from '@/features/stock/api/stock-api';
+import { seenChainStore } from '@/features/stock/ledger/seen-chain-store';
+import { preferences } from '@/platform/preferences';
 import { stockSessionRevision } from '@/features/stock/api/stock-session';
 import { stockAnalytics } from '@/features/stock/pages/analytics';
 import { StockServicesContext } from '@/features/stock/pages/stock-services';
@@ -57,6 +59,7 @@ const liveStockServices: StockScreenServices = {
     get api() {
       return stockApi();
     },
+    seenChain: seenChainStore(preferences),
   },
   history: {
     get api() {
@@ -69,8 +72,16 @@ const liveMeServices: MeServices = {
   get kovo() {
     return KovoApi.instance;
   },
-  get session() {
-    return appContainer.kovoSession;
+  session: {
+    get state() {
+      return appContainer.kovoSession.state;
+    },
+    bootstrap: () => appContainer.kovoSession.bootstrap(),
+    // Signing out ends the gateway session handed over at sign-in too, and with it both push connections.
+    logout: async () => {
+      await appContainer.kovoSession.logout();
+      await appContainer.authProvider.logout();
+    },
   },
   get stock() {
     return stockApi();

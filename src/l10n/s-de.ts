@@ -4,6 +4,8 @@ import { enProduct } from './s-en';
 
 /** German. */
 const deCommon = {
+  stockSend: 'Senden',
+
   tabMe: 'Ich',
   threadEmpty:
     'Dein Research-Schreibtisch: Morgenbriefings, Abrechnungen und Watch-Meldungen landen hier. Frag unten im Eingabefeld, was du wissen willst.',

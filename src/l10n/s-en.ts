@@ -6,6 +6,8 @@ import { supportTelephone } from '@/config/settings';
 
 /** Texts every language translates: shell, about and legal, update, usage reminder, agent chat, account menu. */
 export const enCommon = {
+  stockSend: 'Send',
+
   tabMe: 'Me',
   threadEmpty:
     'Your research desk: morning briefs, settlements and watch messages land here. Ask anything in the box below.',
@@ -283,6 +285,12 @@ export const enProduct = {
   stockLedgerMoved: 'its content names another position',
   stockLedgerMissing: "this judgment's row is not in the ledger",
   stockLedgerProof: "the ledger's row differs from this judgment's proof",
+  stockLedgerShown: (field: string) => `the page's ${field} differs from what this row holds`,
+  stockLedgerSettlement: "the settlement's row is missing or settles another judgment",
+  stockLedgerRewritten: 'the chain no longer extends the rows this device checked before',
+  /** How far back this device has checked the chain itself. */
+  stockLedgerSeen: (from: string, to: string, since: string) =>
+    `Checked here: rows ${from}–${to} link up since ${since}.`,
 
   watchAdd: 'Add',
   watchAdded: "Added. We'll tell you when it settles.",

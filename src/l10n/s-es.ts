@@ -4,6 +4,8 @@ import { enProduct } from './s-en';
 
 /** Spanish. */
 const esCommon = {
+  stockSend: 'Enviar',
+
   tabMe: 'Yo',
   threadEmpty:
     'Tu mesa de análisis: aquí llegan los resúmenes matutinos, las liquidaciones y los avisos de seguimiento. Pregunta lo que quieras en el cuadro de abajo.',

@@ -4,6 +4,8 @@ import { enProduct } from './s-en';
 
 /** French. */
 const frCommon = {
+  stockSend: 'Envoyer',
+
   tabMe: 'Moi',
   threadEmpty:
     'Votre bureau d’analyse : briefs du matin, règlements et messages de veille arrivent ici. Posez vos questions dans le champ ci-dessous.',

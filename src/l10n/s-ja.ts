@@ -4,6 +4,8 @@ import { enProduct } from './s-en';
 
 /** Japanese. */
 const jaCommon = {
+  stockSend: '送信',
+
   tabMe: 'マイページ',
   threadEmpty:
     'あなたのリサーチデスク：朝のブリーフ、決済結果、ウォッチ通知がここに届きます。下の入力欄から何でも質問できます。',

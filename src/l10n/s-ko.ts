@@ -4,6 +4,8 @@ import { enProduct } from './s-en';
 
 /** Korean. */
 const koCommon = {
+  stockSend: '보내기',
+
   tabMe: '내 정보',
   threadEmpty:
     '나의 리서치 데스크: 아침 브리핑, 정산 결과, 관심 알림이 여기에 도착합니다. 아래 입력창에서 무엇이든 물어보세요.',

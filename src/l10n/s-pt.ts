@@ -4,6 +4,8 @@ import { enProduct } from './s-en';
 
 /** Portuguese. */
 const ptCommon = {
+  stockSend: 'Enviar',
+
   tabMe: 'Eu',
   threadEmpty:
     'Sua mesa de pesquisa: resumos matinais, liquidações e alertas de acompanhamento chegam aqui. Pergunte o que quiser na caixa abaixo.',

@@ -3,6 +3,8 @@ import type { CommonTexts, ProductTexts, S } from './s';
 
 /** Traditional Chinese. */
 const hantCommon = {
+  stockSend: '傳送',
+
   tabMe: '我的',
   threadEmpty: '你的研究台：晨報、結算和盯盤訊息都會出現在這裡。有問題直接在下方輸入框裡問。',
   threadLoadMore: '載入更早訊息',
@@ -259,6 +261,11 @@ const hantProduct = {
   stockLedgerMoved: '內容寫的是另一個序號',
   stockLedgerMissing: '帳本中沒有這條判斷的行',
   stockLedgerProof: '帳本中的行與這條判斷的證明不一致',
+  stockLedgerShown: (field: string) => `頁面上的 ${field} 與這一行記錄的不一致`,
+  stockLedgerSettlement: '結算的行缺失，或結算的是另一條判斷',
+  stockLedgerRewritten: '帳本不再延續本機之前核對過的行',
+  stockLedgerSeen: (from: string, to: string, since: string) =>
+    `本機核對：自 ${since} 起第 ${from}–${to} 行首尾相接。`,
 
   watchAdd: '新增',
   watchAdded: '已新增。結算時會通知你。',

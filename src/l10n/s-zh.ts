@@ -3,6 +3,8 @@ import type { CommonTexts, ProductTexts, S } from './s';
 
 /** Simplified Chinese. */
 const zhCommon = {
+  stockSend: '发送',
+
   tabMe: '我的',
   threadEmpty: '你的研究台：晨报、结算和盯盘消息都会出现在这里。有问题直接在下方输入框里问。',
   threadLoadMore: '加载更早消息',
@@ -259,6 +261,11 @@ const zhProduct = {
   stockLedgerMoved: '内容写的是另一个序号',
   stockLedgerMissing: '账本中没有这条判断的行',
   stockLedgerProof: '账本中的行与这条判断的证明不一致',
+  stockLedgerShown: (field: string) => `页面上的 ${field} 与这一行记录的不一致`,
+  stockLedgerSettlement: '结算的行缺失，或结算的是另一条判断',
+  stockLedgerRewritten: '账本不再延续本机之前核对过的行',
+  stockLedgerSeen: (from: string, to: string, since: string) =>
+    `本机核对：自 ${since} 起第 ${from}–${to} 行首尾相接。`,
 
   watchAdd: '添加',
   watchAdded: '已添加。结算时会通知你。',

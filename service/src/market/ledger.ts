@@ -87,6 +87,15 @@ export function ledgerPage(db: Database.Database, seq: number, around: number): 
     .all(Math.max(1, seq - around), seq + around) as LedgerRow[];
 }
 
+/** Rows from `from` on, at most `limit` of them: the paged form for walking the chain. */
+export function ledgerRange(db: Database.Database, from: number, limit: number): LedgerRow[] {
+  return db
+    .prepare(
+      'SELECT seq, kind, ref_id, payload, prev_hash, hash, recorded_at FROM ledger WHERE seq >= ? ORDER BY seq LIMIT ?',
+    )
+    .all(from, limit) as LedgerRow[];
+}
+
 export function ledgerHead(db: Database.Database): { seq: number; hash: string } | undefined {
   return db.prepare('SELECT seq, hash FROM ledger ORDER BY seq DESC LIMIT 1').get() as
     { seq: number; hash: string } | undefined;

@@ -10,6 +10,7 @@ import { attemptThrottle } from '../auth/attempt-throttle.js';
 import type { PushHub } from '../push/push-hub.js';
 import { pushControlRoutes } from '../test-controls/push-controls.js';
 import { sinkControlRoutes } from '../test-controls/sink-controls.js';
+import { tamperControlRoutes } from '../test-controls/tamper-controls.js';
 import { downloadFaults } from '../releases/download-faults.js';
 import { forgetExpiredCodes } from '../accounts/outbox.js';
 
@@ -27,6 +28,7 @@ export function testControlRoutes(
 ): void {
   pushControlRoutes(app, ctx, hub);
   sinkControlRoutes(app, ctx);
+  tamperControlRoutes(app, ctx);
 
   app.post('/__test/fault', async (request) => {
     const body = fields(request.body);

@@ -238,6 +238,13 @@ describe('StockApi requests', () => {
       query: { seq: '12', around: '3' },
     },
     {
+      name: 'ledgerFrom',
+      run: (c: StockApi) => c.ledgerFrom(9120, 500),
+      method: 'GET',
+      path: '/api/ledger',
+      query: { from: '9120', limit: '500' },
+    },
+    {
       name: 'deleteAccount',
       run: (c: StockApi) => c.deleteAccount(),
       method: 'POST',

@@ -116,6 +116,11 @@ export class StockApi extends StockApiTasks {
     return this._get('/api/ledger', around === undefined ? { seq } : { seq, around });
   }
 
+  /** Up to `limit` ledger rows from row `from` on, with the current head: the chain walked in pages. */
+  ledgerFrom(from: number, limit: number): Promise<JsonObject> {
+    return this._get('/api/ledger', { from: Math.trunc(from), limit: Math.trunc(limit) });
+  }
+
   deleteAccount(): Promise<JsonObject> {
     return this._post('/api/account/delete', { confirm: 'DELETE' });
   }

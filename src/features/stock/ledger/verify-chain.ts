@@ -28,11 +28,17 @@ export type ChainProblem =
   /** The rows do not hold the judgment's own row. */
   | 'missing'
   /** The judgment's hashes differ from the ledger's row at its sequence number. */
-  | 'proof';
+  | 'proof'
+  /** A value the page shows differs from the row's payload. */
+  | 'shown'
+  /** The settlement names no row, or its row settles another judgment. */
+  | 'settlement'
+  /** A row this device checked before now has another hash. */
+  | 'rewritten';
 
 export type ChainVerdict =
   | { readonly ok: true; readonly checked: number }
-  | { readonly ok: false; readonly seq: number; readonly problem: ChainProblem };
+  | { readonly ok: false; readonly seq: number; readonly problem: ChainProblem; readonly field?: string };
 
 /** Lower-case hex SHA-256 of the text's UTF-8 bytes, by the platform's WebCrypto. */
 export async function sha256Hex(text: string): Promise<string> {
@@ -56,14 +62,10 @@ function payloadSeq(payload: string): unknown {
 
 /**
  * Recomputes a stretch of the chain instead of trusting the service's word for it: every hash
- * from its payload, every link to the row before, and the judgment's own row against its proof.
- * The first row links to `genesis` when it is row 1; an earlier row is outside the stretch.
+ * from its payload and every link to the row before. The first row links to `genesis` when it is
+ * row 1; an earlier row is outside the stretch.
  */
-export async function verifyChain(
-  rows: readonly LedgerRow[],
-  proof: LedgerProof,
-  genesis: string,
-): Promise<ChainVerdict> {
+export async function verifyLinks(rows: readonly LedgerRow[], genesis: string): Promise<ChainVerdict> {
   let previous: LedgerRow | undefined;
   for (const row of rows) {
     const fail = (problem: ChainProblem): ChainVerdict => ({ ok: false, seq: row.seq, problem });
@@ -74,12 +76,23 @@ export async function verifyChain(
     if (payloadSeq(row.payload) !== row.seq) return fail('moved');
     previous = row;
   }
+  return { ok: true, checked: rows.length };
+}
+
+/** A stretch that links up and holds the judgment's own row exactly as its proof says. */
+export async function verifyChain(
+  rows: readonly LedgerRow[],
+  proof: LedgerProof,
+  genesis: string,
+): Promise<ChainVerdict> {
+  const links = await verifyLinks(rows, genesis);
+  if (!links.ok) return links;
   const own = rows.find((row) => row.seq === proof.seq);
   if (!own) return { ok: false, seq: proof.seq, problem: 'missing' };
   if (own.hash !== proof.hash || own.prevHash !== proof.prevHash) {
     return { ok: false, seq: proof.seq, problem: 'proof' };
   }
-  return { ok: true, checked: rows.length };
+  return links;
 }
 
 function text(json: JsonObject, key: string): string {

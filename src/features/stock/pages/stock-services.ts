@@ -1,10 +1,13 @@
 import { createContext, useContext } from 'react';
 import type { StockApi } from '@/features/stock/api/stock-api';
+import type { SeenChainStore } from '@/features/stock/ledger/seen-chain';
 import type { TrackScreenSources } from './track/use-track-screen';
 import type { WatchServices } from './watch/watch-services';
 
 export interface JudgmentServices {
-  readonly api: Pick<StockApi, 'judgment' | 'ledger'>;
+  readonly api: Pick<StockApi, 'judgment' | 'ledger' | 'ledgerFrom'>;
+  /** The part of the ledger this device has checked itself. */
+  readonly seenChain: SeenChainStore;
 }
 
 export interface HistoryServices {

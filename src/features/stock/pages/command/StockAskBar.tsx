@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner, IonTextarea } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import './command.css';
@@ -15,6 +15,18 @@ export function StockAskBar({ onAsk, enabled, busy }: Props) {
   const s = useS();
   const [text, setText] = useState('');
   const input = useRef<HTMLIonTextareaElement>(null);
+  const wasBusy = useRef(busy);
+
+  // The field gives up focus when it sends; once the command is over (its sheet closed), it takes it
+  // back, so the next command does not start with a long walk through the page.
+  useEffect(() => {
+    const returning = wasBusy.current && !busy && enabled;
+    wasBusy.current = busy;
+    if (!returning) return;
+    // The field enables itself on its next render frame; focus follows that frame.
+    const frame = requestAnimationFrame(() => void input.current?.setFocus());
+    return () => cancelAnimationFrame(frame);
+  }, [busy, enabled]);
 
   const send = async () => {
     const trimmed = text.trim();
@@ -48,7 +60,7 @@ export function StockAskBar({ onAsk, enabled, busy }: Props) {
         className="command-bar__send"
         shape="round"
         disabled={busy}
-        aria-label={s.stockAskHint}
+        aria-label={s.stockSend}
         onClick={() => void send()}
       >
         {busy ? (

@@ -1,6 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import type { ChainVerdict } from '@/features/stock/ledger/verify-chain';
 import { failureText } from '@/features/stock/pages/command/failure-text';
 import { useStockServices } from '@/features/stock/pages/stock-services';
 import { useScreenGone } from '@/ui/screen/use-screen-gone';
@@ -8,33 +7,35 @@ import { stockColor } from '@/features/stock/look/stock-color';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import type { JudgmentView } from './judgment-view';
-import { checkLedger, verdictText } from './ledger-check';
+import type { LedgerCheck } from './ledger-check';
+import { checkLedger, seenText, verdictText } from './ledger-check';
 import { toneClass } from '@/features/stock/look/stock-tone';
 
 type CheckState =
   | { step: 'idle' }
   | { step: 'checking' }
-  | { step: 'done'; verdict: ChainVerdict }
+  | { step: 'done'; check: LedgerCheck }
   | { step: 'failed'; message: string };
 
 /** The "Verify" row: the device recomputes the judgment's neighbourhood of the chain. */
 export function LedgerCheckRow({ view }: { view: JudgmentView }) {
   const s = useS();
   const [state, setState] = useState<CheckState>({ step: 'idle' });
-  const { api } = useStockServices().judgment;
+  const { api, seenChain } = useStockServices().judgment;
   const gone = useScreenGone();
 
   const run = async () => {
     setState({ step: 'checking' });
     try {
-      const verdict = await checkLedger(api, view);
-      if (!gone()) setState({ step: 'done', verdict });
+      const today = new Date().toISOString().slice(0, 10);
+      const check = await checkLedger(api, view, { store: seenChain, today });
+      if (!gone()) setState({ step: 'done', check });
     } catch (error) {
       if (!gone()) setState({ step: 'failed', message: failureText(error) });
     }
   };
 
-  const ok = state.step === 'done' && state.verdict.ok;
+  const ok = state.step === 'done' && state.check.verdict.ok;
   return (
     <div className="judgment-verify" data-testid="ledger-check">
       <IonButton size="small" fill="outline" disabled={state.step === 'checking'} onClick={() => void run()}>
@@ -50,7 +51,12 @@ export function LedgerCheckRow({ view }: { view: JudgmentView }) {
       {state.step === 'done' && (
         <span className={`judgment-verify__status ${toneClass(ok ? 'bullish' : 'bearish')}`} role="status">
           <TesselIcon name={ok ? 'circleCheck' : 'circleX'} size={14} />
-          {verdictText(s, state.verdict)}
+          {verdictText(s, state.check.verdict)}
+        </span>
+      )}
+      {state.step === 'done' && state.check.seen && (
+        <span className="judgment-verify__seen" data-testid="ledger-seen">
+          {seenText(s, state.check.seen)}
         </span>
       )}
       {state.step === 'failed' && (

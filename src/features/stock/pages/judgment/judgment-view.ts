@@ -1,6 +1,7 @@
 import { int, list, optReal, text } from '@/features/stock/records/json-read';
 import { isJsonObject, type JsonObject } from '@/models/json';
 import { jsonTextOf } from '@/models/json-text';
+import type { LedgerProof } from '@/features/stock/ledger/verify-chain';
 
 /** The judgment object read key by key; the service's other keys are ignored. */
 export interface JudgmentView {
@@ -34,6 +35,8 @@ export interface JudgmentSettlement {
   readonly exitPrice: string;
   /** A fraction; 0.01 when the service sends none. */
   readonly threshold: number;
+  /** The settlement's own ledger row, when the service names it. */
+  readonly proof?: LedgerProof;
 }
 
 export interface JudgmentPostmortem {
@@ -47,8 +50,15 @@ function objectOrNone(value: unknown): JsonObject | undefined {
   return isJsonObject(value) ? value : undefined;
 }
 
+function readProof(json: JsonObject): LedgerProof | undefined {
+  const seq = json['seq'];
+  if (typeof seq !== 'number' || !Number.isInteger(seq) || seq < 1) return undefined;
+  return { seq, hash: text(json, 'hash'), prevHash: text(json, 'prev_hash') };
+}
+
 function readSettlement(json: JsonObject): JudgmentSettlement {
   return {
+    proof: readProof(json),
     outcome: text(json, 'outcome'),
     rawReturn: optReal(json, 'raw_return'),
     spyReturn: optReal(json, 'spy_return'),
