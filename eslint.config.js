@@ -3,6 +3,25 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Folders from the bottom up; a folder may import only from the folders before it, so
+// dependencies point one way: app -> features -> ui/l10n/config -> core -> platform -> models.
+const layers = ['models', 'platform', 'core', 'config', 'l10n', 'ui', 'features', 'app'];
+
+const boundaries = layers.map((folder, index) => ({
+  files: [`src/${folder}/**`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: layers.slice(index + 1).map((above) => ({
+          group: [`@/${above}/*`],
+          message: `src/${folder} sits below src/${above}; pass what it needs down instead.`,
+        })),
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -34,4 +53,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...boundaries,
 );

@@ -1,7 +1,7 @@
 import { installSettlementNotices } from '@/app/settlement-notices';
 import { fillStartupHooks } from '@/app/startup-hooks';
 import { RemoteConfig } from '@/config/remote-config';
-import { DeviceProfileService } from '@/core/device-profile/device-profile-service';
+import { DeviceProfileService } from '@/features/device-profile/device-profile-service';
 import { BriefNotifications } from '@/core/notify/brief-notifications';
 import { PushNotificationService } from '@/core/notify/push-notification-service';
 import { ApiClient } from '@/core/http/api-client';

@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
 import { appContainer } from '@/app/app-container';
+import { liveThreadServices } from '@/app/live-thread-services';
 import { RemoteConfig } from '@/config/remote-config';
 import { agentMailDomain } from '@/config/settings';
-import { DeviceProfileService } from '@/core/device-profile/device-profile-service';
+import { DeviceProfileService } from '@/features/device-profile/device-profile-service';
 import { KovoApi } from '@/features/auth/kovo-api';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
+import { ThreadServicesContext } from '@/features/agent/thread/thread-services';
+import { SignInActionsContext } from '@/features/auth/sign-in/sign-in-services';
+import type { SignInActions } from '@/features/auth/sign-in/submit-credentials';
 import { KovoStore } from '@/features/browse/kovo-store';
 import { changedWatchCount } from '@/features/me/changed-watches';
 import { MeServicesContext } from '@/features/me/me-services';
@@ -95,11 +99,28 @@ const liveMeServices: MeServices = {
   termsOfServiceUrl: () => RemoteConfig.instance.stockTermsOfServiceUrl,
 };
 
+const liveSignInActions: SignInActions = {
+  signupStockDirect: (email, password) => appContainer.kovoSession.signupStockDirect(email, password),
+  loginStockDirect: (email, password) => appContainer.kovoSession.loginStockDirect(email, password),
+  loginProduct: async (email, password) => {
+    await appContainer.kovoSession.login(email, password);
+    void appContainer.authProvider.adoptGatewaySession();
+  },
+  adoptExternalSession: () => appContainer.authProvider.adoptExternalSession(),
+  stockForgot: (email) => StockAuthService.instance.stockForgot(email),
+};
+
 /** Hands the screens their live services. */
 export function AppServices({ children }: { children: ReactNode }) {
   return (
     <StockServicesContext.Provider value={liveStockServices}>
-      <MeServicesContext.Provider value={liveMeServices}>{children}</MeServicesContext.Provider>
+      <MeServicesContext.Provider value={liveMeServices}>
+        <SignInActionsContext.Provider value={liveSignInActions}>
+          <ThreadServicesContext.Provider value={liveThreadServices}>
+            {children}
+          </ThreadServicesContext.Provider>
+        </SignInActionsContext.Provider>
+      </MeServicesContext.Provider>
     </StockServicesContext.Provider>
   );
 }

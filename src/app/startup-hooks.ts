@@ -32,8 +32,8 @@ export interface UsageTimerHook {
   pause(): void;
 }
 
-import { AppChannel } from '@/core/update/app-channel';
-import { UpdateCheckService } from '@/core/update/update-check-service';
+import { AppChannel } from '@/features/update/app-channel';
+import { UpdateCheckService } from '@/features/update/update-check-service';
 
 const nothing = () => undefined;
 const nothingAsync = async () => undefined;

@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { appApiClientDeps } from '@/app/api-client-deps';
 import { appContainer } from '@/app/app-container';
 import { installBackgroundServices } from '@/app/background-services';
 import { installToastHook, setAppVersion, toastHook } from '@/app/app-globals';
@@ -8,6 +9,7 @@ import { KovoApp } from '@/app/KovoApp';
 import { endExpiredSession } from '@/app/session-expired';
 import { startupHooks } from '@/app/startup-hooks';
 import { RemoteConfig } from '@/config/remote-config';
+import { ApiClient } from '@/core/http/api-client';
 import { setSessionExpiredHandler } from '@/core/http/session-expiry';
 import { SecureStorage } from '@/core/storage/secure-storage';
 import { reportReactError } from '@/core/telemetry/global-error-handlers';
@@ -43,6 +45,7 @@ function bindPlatform(): void {
 
 /** The real services behind each start-up step. */
 export function liveStartupSteps(rootElement: HTMLElement): StartupSteps {
+  ApiClient.provideDeps(appApiClientDeps);
   installBackgroundServices();
   return {
     bindPlatform: async () => bindPlatform(),

@@ -6,8 +6,8 @@ import {
   supportEmail,
   supportTelephone,
 } from '@/config/settings';
-import { AppChannel } from '@/core/update/app-channel';
-import { UpdateCheckService } from '@/core/update/update-check-service';
+import { AppChannel } from '@/features/update/app-channel';
+import { UpdateCheckService } from '@/features/update/update-check-service';
 import { packageInfo } from '@/platform/package-info';
 import { urlLauncher } from '@/platform/url-launcher';
 import type { AboutServices } from './about-services';

@@ -1,4 +1,4 @@
-import { showSnackBar } from '@/app/snack-bar';
+import { showSnackBar } from '@/ui/snack-bar/snack-bar';
 import { serviceHomePage, serviceWebHost } from '@/config/settings';
 import { KovoApi } from '@/features/auth/kovo-api';
 import { KovoSearchService } from '@/features/search/kovo-search-service';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { DeviceProfileService } from '@/core/device-profile/device-profile-service';
+import type { DeviceProfileService } from '@/features/device-profile/device-profile-service';
 import type { KovoApi } from '@/features/auth/kovo-api';
 import type { KovoSessionController } from '@/features/auth/kovo-session-controller';
 import type { StockApi } from '@/features/stock/api/stock-api';

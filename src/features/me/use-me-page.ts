@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { showSnackBar } from '@/app/snack-bar';
+import { showSnackBar } from '@/ui/snack-bar/snack-bar';
 import { useObservable } from '@/core/state/observable';
 import type { KovoAccount } from '@/features/auth/kovo-account';
 import type { S } from '@/l10n/s';

@@ -1,7 +1,7 @@
 import { IonRouterOutlet, IonTabs, IonTabsContext, NavContext, useIonRouter } from '@ionic/react';
 import { useContext, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Route, useLocation } from 'react-router-dom';
-import { setHomeBackHandler } from '@/app/back-navigation';
+import { setHomeBackHandler } from '@/core/navigation/back-navigation';
 import { StockTheme } from '@/features/stock/look/StockTheme';
 import { haptics } from '@/platform/haptics';
 import { KovoTabBar } from './KovoTabBar';

@@ -14,11 +14,10 @@ import { useS } from '@/l10n/use-s';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { PageBar } from '@/ui/PageBar';
 import { LiveAnswer } from './LiveAnswer';
-import { liveThreadServices } from './live-thread-services';
 import { scrollToEnd } from './scroll-to-end';
 import type { ThreadItem } from './thread-item';
 import { ThreadItemView, type ThreadItemActions } from './ThreadItemView';
-import type { ThreadServices } from './thread-services';
+import { useThreadServices } from './thread-services';
 import { useThreadScreen, type AnswerAnnouncement } from './use-thread-screen';
 import '@/features/agent/messages/messages.css';
 import './thread.css';
@@ -40,14 +39,13 @@ const listComponents = { Footer: ListFooter };
 export function KovoThreadPage({
   id = 'kovo-thread-page',
   back = false,
-  services = liveThreadServices,
 }: {
   id?: string;
   /** Opened by route above the tabs rather than as the first tab. */
   back?: boolean;
-  services?: ThreadServices;
 }) {
   const s = useS();
+  const services = useThreadServices();
   const confirm = useConfirmDialog();
   const scroller = useRef<HTMLElement | null>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);

@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import type { CancelHandle } from '@/core/http/cancel-handle';
 import type { NlReply } from '@/features/stock/records/nl-reply';
 import type { JsonObject } from '@/models/json';
@@ -31,4 +32,13 @@ export interface ThreadServices {
   openExternal(url: string): void;
   /** Asks the shell for the Watch tab. */
   openWatchTab(): void;
+}
+
+export const ThreadServicesContext = createContext<ThreadServices | undefined>(undefined);
+
+/** The thread's services, as the app (or a test) provides them. */
+export function useThreadServices(): ThreadServices {
+  const services = useContext(ThreadServicesContext);
+  if (!services) throw new Error('The research thread needs ThreadServicesContext');
+  return services;
 }

@@ -13,7 +13,7 @@ import {
 } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { showSnackBar } from '@/app/snack-bar';
+import { showSnackBar } from '@/ui/snack-bar/snack-bar';
 import { serviceOrigin } from '@/config/settings';
 import { STOCK_THEME_CLASS } from '@/features/stock/look/StockTheme';
 import { homePath } from '@/core/navigation/home-location';
@@ -22,7 +22,7 @@ import { useS } from '@/l10n/use-s';
 import { urlLauncher } from '@/platform/url-launcher';
 import { EmailField } from './EmailField';
 import { ResetPasswordSheet } from './ResetPasswordSheet';
-import { useSignInActions } from './sign-in-actions';
+import { useSignInActions } from './sign-in-services';
 import { submitCredentials } from './submit-credentials';
 import './sign-in.css';
 

@@ -1,8 +1,6 @@
-import { startupHooks } from '@/app/startup-hooks';
-
 /**
- * Usage events of the stock screens. Page views reach the tracker through the start-up hooks;
- * actions and clicks do nothing until the tracker registers itself with `fillStockAnalytics`.
+ * Usage events of the stock screens; they do nothing until the tracker registers itself with
+ * `fillStockAnalytics`.
  */
 export interface StockAnalytics {
   pageView(pageName: string): void;
@@ -11,7 +9,7 @@ export interface StockAnalytics {
 }
 
 export const stockAnalytics: StockAnalytics = {
-  pageView: (pageName) => startupHooks.analyticsPageView(pageName),
+  pageView: () => undefined,
   action: () => undefined,
   click: () => undefined,
 };

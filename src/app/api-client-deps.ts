@@ -5,9 +5,9 @@ import { PageCache } from '@/core/storage/page-cache';
 import { SecureStorage } from '@/core/storage/secure-storage';
 import { LocaleController } from '@/l10n/locale-controller';
 import { deviceLocaleName } from '@/platform/device-locale';
-import type { ApiClientDeps } from './api-client';
-import { languageTag } from './language-tag';
-import { handleSessionExpired } from './session-expiry';
+import type { ApiClientDeps } from '@/core/http/api-client';
+import { languageTag } from '@/l10n/language-tag';
+import { handleSessionExpired } from '@/core/http/session-expiry';
 
 /** The gateway client's real dependencies. */
 export function appApiClientDeps(): ApiClientDeps {

@@ -6,7 +6,7 @@ import { kovoTabSwitch, stockWatchRevision } from '@/features/shell/shell-signal
 import { StockApi } from '@/features/stock/api/stock-api';
 import { preferences } from '@/platform/preferences';
 import { urlLauncher } from '@/platform/url-launcher';
-import type { ThreadServices } from './thread-services';
+import type { ThreadServices } from '@/features/agent/thread/thread-services';
 
 const session = () => appContainer.kovoSession.state;
 
