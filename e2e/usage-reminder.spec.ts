@@ -2,6 +2,11 @@ import { expect, test } from '@playwright/test';
 
 const reminder = 'ion-alert.usage-reminder';
 
+// A release published by an earlier test would open the update dialog over the reminder.
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__test/reset')).ok()).toBe(true);
+});
+
 test('two hours in front bring the break reminder once a day; "See you tomorrow" goes home', async ({
   page,
 }) => {
