@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Locator } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { browserScreen, openBrowser } from './browser-support';
 import { shownPage } from './stock-pages-support';
 import { ionicEvent, registerUser, replySheet, signInToWatch } from './watch-support';
@@ -9,6 +9,17 @@ const origin = `https://localhost:${process.env.KOVO_E2E_PORT ?? 8444}`;
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
 });
+
+/** Starts the app with a stored theme (1 light, 2 dark) and language. */
+async function startWith(page: Page, theme: '1' | '2', locale: string): Promise<void> {
+  await page.addInitScript(
+    ({ theme, locale }) => {
+      localStorage.setItem('CapacitorStorage.theme_mode', theme);
+      localStorage.setItem('CapacitorStorage.app_locale_code', locale);
+    },
+    { theme, locale },
+  );
+}
 
 /** The computed font sizes (px) of every text field inside the screen. */
 async function fieldFontSizes(screen: Locator): Promise<number[]> {
@@ -62,4 +73,61 @@ test('after the reply sheet closes, focus is back on the command field; Send is 
   await expect(
     shownPage(page, 'watch-page').locator('.command-bar').getByRole('button', { name: '发送', exact: true }),
   ).toBeVisible();
+});
+
+/** The language a screen reader would speak the element in: its nearest `lang`. */
+async function spokenLanguage(element: Locator): Promise<string | null> {
+  return element.evaluate((node) => node.closest('[lang]')?.getAttribute('lang') ?? null);
+}
+
+/** A settled judgment with evidence, as the service lists them. */
+async function settledJudgment(request: APIRequestContext): Promise<string> {
+  const response = await request.get('/stock-api/api/predictions?instrument=us_nvda&limit=50');
+  const list = ((await response.json()) as { data: { id: string; outcome?: string }[] }).data;
+  const settled = list.find((p) => p.outcome === 'hit' || p.outcome === 'miss');
+  expect(settled).toBeTruthy();
+  return settled!.id;
+}
+
+test('fixed English texts on Chinese screens are marked as English', async ({ page, request }) => {
+  await startWith(page, '1', 'zh');
+  // Signed out, the splash may be gone before a locator looks: record its language as it is drawn.
+  await page.addInitScript(() => {
+    const seen: (string | null)[] = [];
+    Object.assign(window, { splashLanguages: seen });
+    new MutationObserver(() => {
+      const tagline = document.querySelector('.splash__tagline');
+      if (tagline) seen.push(tagline.closest('[lang]')?.getAttribute('lang') ?? null);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('ion-tabs.main-shell')).toBeVisible();
+  const splash = await page.evaluate(
+    () => (window as unknown as { splashLanguages: string[] }).splashLanguages,
+  );
+  expect(splash.length).toBeGreaterThan(0);
+  expect(new Set(splash)).toEqual(new Set(['en']));
+  await expect(page.locator('html')).toHaveAttribute('lang', /^zh/);
+
+  await page.goto('/login');
+  const login = shownPage(page, 'login-page');
+  expect(await spokenLanguage(login.getByText('DATED CALLS · PUBLIC SCORE'))).toBe('en');
+  await login.locator('input[type=email]').fill('nobody-here@example.com');
+  await login.locator('input[type=password]').fill('not the password');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  const failure = login.locator('.sign-in__error');
+  await expect(failure).toHaveText('Sign-in failed — check your email and password.');
+  expect(await spokenLanguage(failure)).toBe('en');
+  // The check of the form itself is translated, and is spoken in the screen's language.
+  await login.locator('input[type=password]').fill('short');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(failure).not.toHaveText('Sign-in failed — check your email and password.');
+  expect(await spokenLanguage(failure)).toMatch(/^zh/);
+
+  await page.goto(`/judgment/${encodeURIComponent(await settledJudgment(request))}`);
+  const judgment = shownPage(page, 'judgment-page');
+  const source = judgment.getByRole('button', { name: 'source', exact: true }).first();
+  await expect(source).toBeVisible();
+  expect(await spokenLanguage(source)).toBe('en');
+  expect(await spokenLanguage(judgment.locator('.stock-disclaimer'))).toBe('en');
 });

@@ -20,7 +20,7 @@ export function SplashPage({ authLoading, onDone }: SplashPageProps) {
   useSplashExit(authLoading, onDone);
   const [iconFailed, setIconFailed] = useState(false);
   return (
-    <IonPage id="splash-page">
+    <IonPage id="splash-page" lang="en">
       <IonContent className="splash">
         <div className="splash__center">
           {iconFailed ? (

@@ -38,7 +38,8 @@ export function KovoLoginPage() {
   const [password, setPassword] = useState('');
   const [signUp, setSignUp] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>();
+  // The failures of the services come in English only; they say so, so a reader speaks them in English.
+  const [error, setError] = useState<{ text: string; english: boolean } | undefined>();
   const [resetOpen, setResetOpen] = useState(false);
   const [iconFailed, setIconFailed] = useState(false);
   const gone = useScreenGone();
@@ -55,10 +56,10 @@ export function KovoLoginPage() {
     setBusy(false);
     switch (outcome.kind) {
       case 'invalid':
-        setError(s.loginErrCredentials);
+        setError({ text: s.loginErrCredentials, english: false });
         return;
       case 'failed':
-        setError(outcome.message);
+        setError({ text: outcome.message, english: true });
         return;
       case 'signedUp':
         showSnackBar(s.loginCheckInbox);
@@ -87,7 +88,9 @@ export function KovoLoginPage() {
           )}
           <div>
             <div className="sign-in__name stock-serif">Kovo</div>
-            <div className="sign-in__slogan">DATED CALLS · PUBLIC SCORE</div>
+            <div className="sign-in__slogan" lang="en">
+              DATED CALLS · PUBLIC SCORE
+            </div>
           </div>
         </div>
         <p className="sign-in__subtitle">{signUp ? s.loginSubtitleSignup : s.loginSubtitleLogin}</p>
@@ -109,7 +112,11 @@ export function KovoLoginPage() {
             if (event.key === 'Enter') void submit();
           }}
         />
-        {error !== undefined && <p className="sign-in__error">{error}</p>}
+        {error !== undefined && (
+          <p className="sign-in__error" lang={error.english ? 'en' : undefined}>
+            {error.text}
+          </p>
+        )}
         <IonButton expand="block" className="sign-in__primary" disabled={busy} onClick={() => void submit()}>
           {busy ? '…' : signUp ? s.loginCreateAccount : s.loginSignIn}
         </IonButton>

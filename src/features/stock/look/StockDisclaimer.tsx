@@ -3,5 +3,9 @@ const disclaimer =
   'Not investment advice. Simulated results. Past performance does not guarantee future results.';
 
 export function StockDisclaimer() {
-  return <p className="stock-disclaimer">{disclaimer}</p>;
+  return (
+    <p className="stock-disclaimer" lang="en">
+      {disclaimer}
+    </p>
+  );
 }

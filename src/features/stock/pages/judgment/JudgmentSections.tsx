@@ -59,6 +59,7 @@ export function EvidenceSection({ s, view }: Props) {
                   <button
                     type="button"
                     className="judgment-evidence__source"
+                    lang="en"
                     onClick={() => void urlLauncher.openExternal(item.sourceUrl)}
                   >
                     source
