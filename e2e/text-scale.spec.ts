@@ -89,6 +89,21 @@ async function clippedTexts(page: Page): Promise<string[]> {
       if (box.width > 0 && !scrolled && (box.left < -1 || box.right > innerWidth + 1))
         clipped.push(`off screen: ${element.textContent?.trim().slice(0, 60)}`);
     }
+    // Buttons and fields stay on screen.
+    for (const control of Array.from(
+      document.querySelectorAll<HTMLElement>('ion-button, button, textarea, input'),
+    )) {
+      if (
+        control.closest('.ion-page-hidden, ion-segment') ||
+        getComputedStyle(control).visibility !== 'visible'
+      )
+        continue;
+      const box = control.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && (box.left < -1 || box.right > innerWidth + 1))
+        clipped.push(
+          `control off screen: ${control.tagName.toLowerCase()} ${control.getAttribute('aria-label') ?? control.textContent?.trim()}`,
+        );
+    }
     // A field's label stays inside the field.
     for (const field of Array.from(document.querySelectorAll<HTMLElement>('ion-input'))) {
       const label = field.querySelector('.label-text-wrapper')?.getBoundingClientRect();

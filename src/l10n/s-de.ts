@@ -94,6 +94,9 @@ const deCommon = {
   meSignOut: 'Abmelden',
   meSignOutConfirm: 'Abmelden?',
   meTerms: 'Nutzungsbedingungen',
+
+  meLanguageLabel: 'Sprache',
+  meLanguageSystem: 'Systemsprache',
 } satisfies CommonTexts;
 
 export const SDe = { ...enProduct, ...deCommon } satisfies S;

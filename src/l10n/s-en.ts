@@ -97,6 +97,9 @@ export const enCommon = {
   meSignOut: 'Sign out',
   meSignOutConfirm: 'Sign out?',
   meTerms: 'Terms',
+
+  meLanguageLabel: 'Language',
+  meLanguageSystem: 'System',
 };
 
 /**

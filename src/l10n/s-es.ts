@@ -94,6 +94,9 @@ const esCommon = {
   meSignOut: 'Cerrar sesión',
   meSignOutConfirm: '¿Cerrar sesión?',
   meTerms: 'Términos',
+
+  meLanguageLabel: 'Idioma',
+  meLanguageSystem: 'Sistema',
 } satisfies CommonTexts;
 
 export const SEs = { ...enProduct, ...esCommon } satisfies S;

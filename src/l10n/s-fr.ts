@@ -94,6 +94,9 @@ const frCommon = {
   meSignOut: 'Se déconnecter',
   meSignOutConfirm: 'Se déconnecter ?',
   meTerms: 'Conditions',
+
+  meLanguageLabel: 'Langue',
+  meLanguageSystem: 'Système',
 } satisfies CommonTexts;
 
 export const SFr = { ...enProduct, ...frCommon } satisfies S;

@@ -93,6 +93,9 @@ const jaCommon = {
   meSignOut: 'ログアウト',
   meSignOutConfirm: 'ログアウトしますか？',
   meTerms: '利用規約',
+
+  meLanguageLabel: '言語',
+  meLanguageSystem: 'システム',
 } satisfies CommonTexts;
 
 export const SJa = { ...enProduct, ...jaCommon } satisfies S;

@@ -92,6 +92,9 @@ const koCommon = {
   meSignOut: '로그아웃',
   meSignOutConfirm: '로그아웃하시겠습니까?',
   meTerms: '약관',
+
+  meLanguageLabel: '언어',
+  meLanguageSystem: '시스템',
 } satisfies CommonTexts;
 
 export const SKo = { ...enProduct, ...koCommon } satisfies S;

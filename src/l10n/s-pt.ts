@@ -93,6 +93,9 @@ const ptCommon = {
   meSignOut: 'Sair',
   meSignOutConfirm: 'Sair da conta?',
   meTerms: 'Termos',
+
+  meLanguageLabel: 'Idioma',
+  meLanguageSystem: 'Sistema',
 } satisfies CommonTexts;
 
 export const SPt = { ...enProduct, ...ptCommon } satisfies S;

@@ -94,6 +94,9 @@ const ruCommon = {
   meSignOut: 'Выйти',
   meSignOutConfirm: 'Выйти из аккаунта?',
   meTerms: 'Условия',
+
+  meLanguageLabel: 'Язык',
+  meLanguageSystem: 'Системный',
 } satisfies CommonTexts;
 
 export const SRu = { ...enProduct, ...ruCommon } satisfies S;

@@ -88,6 +88,9 @@ const hantCommon = {
   meSignOut: '登出',
   meSignOutConfirm: '確定要登出嗎？',
   meTerms: '條款',
+
+  meLanguageLabel: '語言',
+  meLanguageSystem: '跟隨系統',
 } satisfies CommonTexts;
 
 const hantProduct = {

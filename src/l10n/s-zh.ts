@@ -88,6 +88,9 @@ const zhCommon = {
   meSignOut: '退出登录',
   meSignOutConfirm: '确定退出登录？',
   meTerms: '条款',
+
+  meLanguageLabel: '语言',
+  meLanguageSystem: '跟随系统',
 } satisfies CommonTexts;
 
 const zhProduct = {

@@ -7,6 +7,7 @@ import { urlLauncher } from '@/platform/url-launcher';
 import { ConsentRow } from './ConsentRow';
 import { hasSummary } from './daily-summary';
 import { IdentityRow } from './IdentityRow';
+import { LanguageRow } from './LanguageRow';
 import { useMeServices } from './me-services';
 import { MailboxDialog } from './MailboxDialog';
 import { mailboxName } from './mailbox-handle';
@@ -74,6 +75,7 @@ export function MePage() {
               label={`${s.meThemeLabel}: ${themeModeLabel(page.themeSetting, s)}`}
               onClick={page.cycleTheme}
             />
+            <LanguageRow />
             <ConsentRow label={s.meShareDeviceProfile} deviceProfile={services.deviceProfile} />
           </MeSection>
           <MeSection>

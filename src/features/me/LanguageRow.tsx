@@ -1,0 +1,42 @@
+import { useIonActionSheet } from '@ionic/react';
+import { useObservable } from '@/core/state/observable';
+import { STOCK_THEME_CLASS } from '@/features/stock/look/StockTheme';
+import { appLocale } from '@/l10n/app-locale';
+import { ownLanguageName } from '@/l10n/language-names';
+import { LocaleController } from '@/l10n/locale-controller';
+import { useS } from '@/l10n/use-s';
+import { languageOptions } from './language-choice';
+import { MeRow } from './MeRow';
+
+/** The language row: shows the language in use in its own name and opens the list to pin another. */
+export function LanguageRow() {
+  const s = useS();
+  const pinned = useObservable(LocaleController.instance.value);
+  const [present] = useIonActionSheet();
+
+  const open = () =>
+    void present({
+      header: s.meLanguageLabel,
+      cssClass: ['me-language-sheet', STOCK_THEME_CLASS],
+      buttons: [
+        ...languageOptions(pinned, s).map((option) => ({
+          text: option.label,
+          role: option.selected ? 'selected' : undefined,
+          htmlAttributes: {
+            lang: option.lang,
+            'aria-current': option.selected ? 'true' : undefined,
+          },
+          handler: () => void LocaleController.instance.pin(option.locale),
+        })),
+        { text: s.meCancel, role: 'cancel' },
+      ],
+    });
+
+  return (
+    <MeRow
+      icon="languages"
+      label={`${s.meLanguageLabel}: ${ownLanguageName(appLocale(pinned))}`}
+      onClick={open}
+    />
+  );
+}
