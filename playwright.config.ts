@@ -28,7 +28,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `rm -rf service/test-data/${port} && npx tsx service/src/main.ts --port ${port} --data-dir service/test-data/${port} --web-root ${webRoot} --test-controls`,
+    command: `rm -rf service/test-data/${port} && npx tsx service/src/main.ts --port ${port} --data-dir service/test-data/${port} --web-root ${webRoot} --test-controls --source-maps`,
     url: `${origin}/api/app-config`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { APP_CONTENT_POLICY } from './service/src/http/content-security-policy';
 import { brandColors } from './src/ui/theme/theme-colors';
 
 /** The document paints the splash background before any script or style sheet has loaded, so start-up never flashes white. */
@@ -16,8 +17,26 @@ function splashBackground(): Plugin {
   };
 }
 
+/**
+ * The Android build opens index.html from the device, so the content policy travels inside it; only the
+ * build gets it, since the dev server's inline preamble would not pass it.
+ */
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'kovo-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: APP_CONTENT_POLICY },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), splashBackground()],
+  plugins: [react(), splashBackground(), contentSecurityPolicy()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // @ionic/react-router carries its own copy of @ionic/react; two copies would not share the

@@ -6,12 +6,13 @@ import { recordStartMarks, waitForMark } from './support/marks';
 import type { StartMarks } from './support/marks';
 import { benchWebRoot, buildApp, startStandIn } from './support/stand-in';
 import { kib, median, ms } from './support/stats';
+import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 
 // Cold start of the web build under a 4x CPU slowdown: a new browser process on an empty HTTP cache,
 // timed from navigation start to the frame that first draws the first tab's content.
 
 const runs = 5;
-const demo = { email: 'demo@kovo.example', password: 'kovo-demo-2026' };
+const demo = TEST_DEMO_ACCOUNT;
 
 interface Run {
   marks: StartMarks;

@@ -3,8 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 import { shownPage } from './stock-pages-support';
 import { expectMessage, registerUser } from './watch-support';
 import type { StockUser } from './watch-support';
+import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 
-const demo = { email: 'demo@kovo.example', password: 'kovo-demo-2026' };
+const demo = TEST_DEMO_ACCOUNT;
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page, Request } from '@playwright/test';
+import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 
 const exchange = '/stock-api/api/auth/exchange';
 const profile = '/api/me';
@@ -22,7 +23,7 @@ test('an auth link with a token signs in: the token is exchanged and the account
   request,
 }) => {
   const login = await request.post('/api/auth/login', {
-    data: { email: 'demo@kovo.example', password: 'kovo-demo-2026' },
+    data: TEST_DEMO_ACCOUNT,
   });
   const { token } = (await login.json()) as { token: string };
   await page.goto('/v2');
@@ -39,7 +40,7 @@ test('an auth link with a token signs in: the token is exchanged and the account
 
 test('links without a token, or for another scheme or host, do nothing', async ({ page, request }) => {
   const login = await request.post('/api/auth/login', {
-    data: { email: 'demo@kovo.example', password: 'kovo-demo-2026' },
+    data: TEST_DEMO_ACCOUNT,
   });
   const { token } = (await login.json()) as { token: string };
   await page.goto('/v2');

@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 
 const visiblePage = '.ion-page:not(.ion-page-hidden)';
 
-test('a signed-out cold start shows the splash, then home within three seconds', async ({ page }) => {
+test('a signed-out cold start shows the splash, then home as soon as the sign-in check is done', async ({
+  page,
+}) => {
   // Signed out, the check ends at once and the splash may be gone before a locator looks: record
   // what it showed as it is drawn.
   await page.addInitScript(() => {
@@ -13,10 +15,21 @@ test('a signed-out cold start shows the splash, then home within three seconds',
       if (text && seen.at(-1) !== text) seen.push(text);
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
-  const started = Date.now();
+  // The page's clock stands still and moves only in small steps while the test waits, far less than the
+  // splash's 3 s time-out in all: reaching home proves the check moved it on, however busy the machine.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1_000);
   await page.goto('/');
-  await expect(page).toHaveURL(/\/v2\/kovo$/, { timeout: 3_500 });
-  expect(Date.now() - started).toBeLessThan(3_500);
+  let advanced = 0;
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      advanced += 50;
+      return new URL(page.url()).pathname;
+    })
+    .toBe('/v2/kovo');
+  expect(advanced).toBeLessThan(3_000);
+  await page.clock.resume();
   const shown = await page.evaluate(() => (window as unknown as { splashTexts: string[] }).splashTexts);
   expect(shown.join(' ')).toContain('Every judgment has a settlement date.');
   await expect(page.locator('ion-tabs.main-shell')).toBeVisible();

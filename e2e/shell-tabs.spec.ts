@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 
-const demo = { email: 'demo@kovo.example', password: 'kovo-demo-2026' };
+const demo = TEST_DEMO_ACCOUNT;
 
 async function signIn(page: Page) {
   await page.goto('/login');

@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 import type { Page, Request } from '@playwright/test';
+import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 
 const stockLogin = '/stock-api/api/auth/login';
 const stockRegister = '/stock-api/api/auth/register';
 const productLogin = '/api/auth/login';
 const forgot = '/stock-api/api/auth/forgot';
-const demo = { email: 'demo@kovo.example', password: 'kovo-demo-2026' };
+const demo = TEST_DEMO_ACCOUNT;
 
 let counter = 0;
 function freshEmail(): string {
@@ -124,23 +125,23 @@ test('the reset sheet sends a code for the trimmed e-mail and does nothing when 
   const requests = recordAuthRequests(page);
   await page.goto('/login');
   const login = loginPage(page);
-  await login.getByLabel('Email').fill('  demo@kovo.example ');
+  await login.getByLabel('Email').fill(`  ${demo.email} `);
   await login.getByRole('button', { name: 'Forgot password?' }).click();
   const sheet = page.locator('ion-modal.reset-sheet');
   await expect(sheet.getByText('Reset password')).toBeVisible();
   // Ionic clones a focused input while it scrolls it into view; the real one is not the clone.
   const field = sheet.locator('input[type="email"]:not(.cloned-input)');
-  await expect(field).toHaveValue('demo@kovo.example');
+  await expect(field).toHaveValue(demo.email);
 
   await field.fill('   ');
   await sheet.getByRole('button', { name: 'Send code' }).click();
   await expect(sheet.getByText('Reset password')).toBeVisible();
   expect(requests).toHaveLength(0);
 
-  await field.fill(' demo@kovo.example');
+  await field.fill(` ${demo.email}`);
   const sent = page.waitForRequest(at(forgot));
   await sheet.getByRole('button', { name: 'Send code' }).click();
-  expect((await sent).postDataJSON()).toEqual({ email: 'demo@kovo.example' });
+  expect((await sent).postDataJSON()).toEqual({ email: demo.email });
   await expect(sheet).toBeHidden();
   await expect(
     page.locator('ion-toast').filter({ hasText: 'Check your inbox to verify your email.' }),
@@ -160,7 +161,7 @@ test('a refused reset request shows its message in the sheet, in the error colou
   await page.goto('/login');
   await loginPage(page).getByRole('button', { name: 'Forgot password?' }).click();
   const sheet = page.locator('ion-modal.reset-sheet');
-  await sheet.locator('input[type="email"]:not(.cloned-input)').fill('demo@kovo.example');
+  await sheet.locator('input[type="email"]:not(.cloned-input)').fill(demo.email);
   await sheet.getByRole('button', { name: 'Send code' }).click();
   const message = sheet.getByText('too many requests, wait a minute');
   await expect(message).toBeVisible();

@@ -114,3 +114,41 @@ test('a reload keeps the boards on screen until new values arrive, and a failure
   await track.getByRole('button', { name: 'Retry' }).click();
   await expect(section(track, 'Public model scoreboard')).toBeVisible();
 });
+
+test('the recount matches the untouched ledger and reports a settlement edited in its table', async ({
+  page,
+  request,
+}) => {
+  const recount = async () => {
+    await page.goto('/v2');
+    const verify = section(await openRecordTab(page), 'Verify').getByTestId('recount');
+    await verify.getByRole('button', { name: 'Recount from the ledger' }).click();
+    await expect(verify.getByRole('status')).toBeVisible({ timeout: 30_000 });
+    return verify;
+  };
+  const clean = await recount();
+  await expect(clean.getByRole('status')).toHaveText('The scoreboard matches the ledger.');
+  await expect(clean.getByTestId('recount-brier')).toHaveText(
+    /^Brier score 0\.\d{3} \(a constant forecast at the hit rate: 0\.\d{3}; lower is better\)$/,
+  );
+  const rows = await clean.getByTestId('recount-rows').locator('td').allTextContents();
+  expect(rows[0]).toBe(rows[1]);
+
+  const list = await request.get('/stock-api/api/predictions?instrument=us_nvda&limit=50');
+  const missed = ((await list.json()) as { data: { id: string; outcome?: string }[] }).data.find(
+    (p) => p.outcome === 'miss',
+  );
+  expect(missed).toBeTruthy();
+  const edited = await request.post('/__test/tamper/table', {
+    data: { table: 'settlements', judgmentId: missed!.id, set: { outcome: 'hit' } },
+  });
+  expect(edited.ok(), await edited.text()).toBe(true);
+
+  const after = await recount();
+  await expect(after.getByRole('status')).toHaveText('The scoreboard differs from the ledger.');
+  const rates = await after.getByTestId('recount-hit-rate').locator('td').allTextContents();
+  expect(Number.parseFloat(rates[0]!)).toBeGreaterThan(Number.parseFloat(rates[1]!));
+  const [shown, counted] = await after.getByTestId('recount-counts').locator('td').allTextContents();
+  const hits = (text: string | undefined) => Number(/^(\d+) hit/.exec(text ?? '')?.[1]);
+  expect(hits(shown)).toBe(hits(counted) + 1);
+});

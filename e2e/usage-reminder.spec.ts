@@ -14,7 +14,19 @@ test('two hours in front bring the break reminder once a day; "See you tomorrow"
   await page.goto('/about');
   await expect(page).toHaveURL(/\/about$/);
 
-  await page.clock.runFor('01:59:00');
+  // The timer starts only after the root has read the stored counters: count from its first stored tick,
+  // so time run before it started is not taken for time in front.
+  const counted = () =>
+    page.evaluate(() => Number(localStorage.getItem('CapacitorStorage.usage_secs_2025-03-07') ?? 0));
+  await expect
+    .poll(async () => {
+      await page.clock.runFor('00:00:30');
+      return counted();
+    })
+    .toBeGreaterThan(0);
+  const start = await counted();
+
+  await page.clock.runFor((7200 - start - 60) * 1000);
   await expect(page.locator(reminder)).toHaveCount(0);
   await page.clock.runFor('00:01:30');
   const dialog = page.locator(reminder);

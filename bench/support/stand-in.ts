@@ -4,7 +4,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-export const benchPort = 8488;
+// Several people benchmark on one machine: each can pick a free port.
+export const benchPort = Number(process.env.KOVO_BENCH_PORT ?? 8488);
 export const benchOrigin = `https://localhost:${benchPort}`;
 export const benchWebRoot = 'dist-bench';
 

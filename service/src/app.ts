@@ -4,7 +4,10 @@ import type { ServiceContext } from './context.js';
 import { ensureDailyBatch, onWatchedSettlements } from './batch/daily.js';
 import { failureBody, ServiceError } from './http/envelope.js';
 import { applyCors } from './http/cors.js';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './http/json-depth.js';
+import { securityHeaders } from './http/security-headers.js';
 import { webBuildRoot } from './http/web-root.js';
+import { publicOrigin } from './routes/app-config.js';
 import { registerRoutes } from './routes/index.js';
 import { agentChatControlRoutes } from './routes/agent-chat-controls.js';
 import { releaseControlRoutes } from './routes/release-controls.js';
@@ -44,16 +47,29 @@ export function buildApp(ctx: ServiceContext, options: AppOptions = {}): Fastify
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     if (body === '') return done(null, undefined);
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(body as string));
+      parsed = JSON.parse(body as string);
     } catch {
-      done(new ServiceError(400, 'E_BAD_REQUEST', 'The body is not valid JSON'), undefined);
+      return done(new ServiceError(400, 'E_BAD_REQUEST', 'The body is not valid JSON'), undefined);
     }
+    // Handlers and the JSON writer recurse: a body thousands of levels deep would end in a stack overflow.
+    if (nestsDeeperThan(parsed, MAX_JSON_DEPTH))
+      return done(new ServiceError(400, 'E_BAD_REQUEST', 'The body is nested too deeply'), undefined);
+    done(null, parsed);
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    if (applyCors(request, reply)) await reply.code(204).send();
+    if (applyCors(request, reply, publicOrigin(ctx))) await reply.code(204).send();
   });
+  app.addHook('onSend', securityHeaders(isApiPath));
+  if (!ctx.settings.sourceMaps) {
+    // The build's source maps would hand out the whole source; served only when the setting asks.
+    app.addHook('onRequest', async (request, reply) => {
+      const path = request.url.split('?')[0] ?? '';
+      if (path.endsWith('.map')) await reply.code(404).send(failureBody(path, 'E_NOT_FOUND', 'Not served'));
+    });
+  }
   const hub = new PushHub();
   attachPush(app, ctx, hub);
   // A settlement on a watched instrument reaches the watcher on their direct-message channel.

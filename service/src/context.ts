@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { DEMO_EMAIL } from './seed/demo-password.js';
 
 /** The service's sense of time; the day can be moved by the test controls to exercise settlement. */
 export interface ServiceClock {
@@ -16,8 +17,10 @@ export interface ServiceSettings {
   dataDir: string;
   webRoot: string | undefined;
   testControls: boolean;
-  /** Origin handed out in the remote configuration; empty means the request's own origin. */
+  /** Origin of links, the remote configuration and the CORS check; empty means https://localhost:<port>. */
   publicOrigin: string;
+  /** Serves the web build's source maps (off: they would hand out the whole source). */
+  sourceMaps: boolean;
   demoEmail: string;
   /** Empty: no demo account is made. */
   demoPassword: string;
@@ -61,7 +64,8 @@ export function defaultSettings(overrides: Partial<ServiceSettings> = {}): Servi
     webRoot: undefined,
     testControls: false,
     publicOrigin: '',
-    demoEmail: 'demo@kovo.example',
+    sourceMaps: false,
+    demoEmail: DEMO_EMAIL,
     demoPassword: '',
     marketTickers: 'all',
     ...overrides,

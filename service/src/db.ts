@@ -1,11 +1,26 @@
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  fsyncSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 
 const migrationsDir = fileURLToPath(new URL('./migrations/', import.meta.url));
 
+const inMemory = (file: string): boolean => file === ':memory:' || file === '';
+
 /** Opens the database and applies every migration file not yet recorded, in name order. */
 export function openDatabase(file: string): Database.Database {
+  // Created owner-only: it holds password hashes and session digests. SQLite gives its WAL and shared-memory
+  // files the same mode as the database file.
+  if (!inMemory(file)) closeSync(openSync(file, 'a', 0o600));
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -31,16 +46,39 @@ export function openDatabase(file: string): Database.Database {
   return db;
 }
 
-/** Replaces the database with an image taken by `serialize()`, in the same file (or in memory). */
+/** Writes a whole file next to its final place and renames it there, so a crash leaves the old or the new one. */
+function writeFileAtomically(file: string, data: Buffer): void {
+  const temporary = `${file}.${process.pid}.tmp`;
+  const fd = openSync(temporary, 'w', 0o600);
+  try {
+    for (let done = 0; done < data.length;) done += writeSync(fd, data, done);
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+  renameSync(temporary, file);
+  const folder = openSync(dirname(file), 'r');
+  try {
+    fsyncSync(folder);
+  } finally {
+    closeSync(folder);
+  }
+}
+
+/**
+ * Replaces the database with an image taken by `serialize()`, in the same file (or in memory). A process
+ * killed at any point leaves a database that opens: the old one until the rename, the new one after it.
+ */
 export function replaceWithImage(db: Database.Database, image: Buffer): Database.Database {
   const file = db.name;
   db.close();
-  if (file === ':memory:' || file === '') {
+  if (inMemory(file)) {
     const copy = new Database(image);
     copy.pragma('foreign_keys = ON');
     return copy;
   }
-  for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
-  writeFileSync(file, image);
+  // Closing checkpointed the log into the file; a log left beside the new image would be replayed into it.
+  for (const suffix of ['-wal', '-shm']) rmSync(file + suffix, { force: true });
+  writeFileAtomically(file, image);
   return openDatabase(file);
 }

@@ -5,6 +5,7 @@ import { buildApp } from './app.js';
 import { loadOrCreateCertificate } from './cert.js';
 import { createClock, defaultSettings, type ServiceContext } from './context.js';
 import { openDatabase } from './db.js';
+import { forgetExpiredCodes } from './accounts/outbox.js';
 import { ensureDailyBatch } from './batch/daily.js';
 import { demoPasswordFor } from './seed/demo-password.js';
 import { seedAll } from './seed/index.js';
@@ -16,6 +17,7 @@ const { values } = parseArgs({
     'web-root': { type: 'string' },
     'test-controls': { type: 'boolean' },
     'public-origin': { type: 'string' },
+    'source-maps': { type: 'boolean' },
     host: { type: 'string' },
   },
 });
@@ -27,6 +29,7 @@ const settings = defaultSettings({
   webRoot: values['web-root'] ?? env['KOVO_WEB_ROOT'],
   testControls: values['test-controls'] ?? env['KOVO_TEST_CONTROLS'] === '1',
   publicOrigin: values['public-origin'] ?? env['KOVO_PUBLIC_ORIGIN'] ?? '',
+  sourceMaps: values['source-maps'] ?? env['KOVO_SOURCE_MAPS'] === '1',
   ...(env['KOVO_DEMO_EMAIL'] ? { demoEmail: env['KOVO_DEMO_EMAIL'] } : {}),
 });
 if (!Number.isInteger(settings.port) || settings.port < 1 || settings.port > 65535) {
@@ -52,8 +55,11 @@ console.log(`Kovo stand-in listening on https://localhost:${settings.port}`);
 console.log(`Demo account: ${settings.demoEmail} / ${settings.demoPassword}`);
 if (settings.testControls) console.log('Test controls are on (/__test/*)');
 
-// Catch the day change even when no request arrives.
-setInterval(() => ensureDailyBatch(ctx), 60_000).unref();
+// Catch the day change, and end the codes kept in the outbox, even when no request arrives.
+setInterval(() => {
+  ensureDailyBatch(ctx);
+  forgetExpiredCodes(ctx);
+}, 60_000).unref();
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

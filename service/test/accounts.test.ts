@@ -100,6 +100,29 @@ describe('stock accounts', () => {
     expect(login.status).toBe(200);
   });
 
+  it('keeps a mailed code in the outbox only for its lifetime, and the rest of the mail for the demo', async () => {
+    await registerStock(service.app, 'ann@example.com');
+    await call(service.app, {
+      method: 'POST',
+      url: '/stock-api/api/auth/forgot',
+      payload: { email: 'ann@example.com' },
+    });
+    const mails = async () => (await outbox()) as Array<{ kind: string; body: string }>;
+    const codeOf = (body: string | undefined) => body?.split('\n')[1] ?? '';
+    const reset = (await mails()).find((mail) => mail.kind === 'password-reset');
+    const code = codeOf(reset?.body);
+    expect(code.length).toBeGreaterThan(20);
+
+    service.advance(31 * 60_000);
+    const later = await mails();
+    expect(later.find((mail) => mail.kind === 'password-reset')?.body).toBe(
+      'Your reset code (valid 30 minutes):\n[expired]',
+    );
+    expect(later.find((mail) => mail.kind === 'verification')?.body).toMatch(/verify\?token=[\w%-]{20,}$/);
+    service.advance(48 * 3_600_000);
+    expect((await mails()).find((mail) => mail.kind === 'verification')?.body).toMatch(/token=\[expired\]$/);
+  });
+
   it('ends a stock session after thirty days', async () => {
     const token = await registerStock(service.app, 'ann@example.com');
     service.advance(29 * 86_400_000);
@@ -163,6 +186,13 @@ describe('product accounts and the exchange', () => {
     });
     await call(service.app, { method: 'POST', url: '/api/auth/logout', token });
     expect((await call(service.app, { method: 'GET', url: '/api/me', token })).status).toBe(401);
+  });
+
+  it('signs out a product session only: a stock token sent to the product sign-out stays valid', async () => {
+    const stockToken = await registerStock(service.app, 'cy@example.com');
+    await call(service.app, { method: 'POST', url: '/api/auth/logout', token: stockToken });
+    const me = await call(service.app, { method: 'GET', url: '/stock-api/api/auth/me', token: stockToken });
+    expect(me.status).toBe(200);
   });
 
   it('answers a wrong product password with 401 and a text error', async () => {

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ensureProductAccount } from '../src/accounts/users.js';
+import { MAX_JSON_DEPTH } from '../src/http/json-depth.js';
 import { at, call, copyOf, createMarketService, registerStock, type TestService } from './support.js';
 
 const USER = 'dee@example.com';
@@ -229,6 +230,24 @@ const cases: BadCase[] = [
     payload: { today: '2026-02-31x' },
     status: 400,
     signedIn: false,
+  },
+  {
+    what: 'usage events whose metadata nests 5,000 levels',
+    method: 'POST',
+    url: '/stock-api/analytics/events',
+    raw: `{"events":[{"eventType":"action","metadata":{"a":${'['.repeat(5000)}${']'.repeat(5000)}}}]}`,
+    status: 400,
+  },
+  {
+    what: 'a watchlist body one level deeper than any request needs',
+    method: 'POST',
+    url: '/stock-api/api/watchlist',
+    payload: {
+      user: USER,
+      ticker: 'AMD',
+      note: JSON.parse(`${'['.repeat(MAX_JSON_DEPTH)}${']'.repeat(MAX_JSON_DEPTH)}`),
+    },
+    status: 400,
   },
 ];
 

@@ -30,21 +30,39 @@ describe('cross-origin requests', () => {
 });
 
 describe('addresses and the web build', () => {
-  it("hands out the request's own origin without a configured one", async () => {
-    const { app } = createTestService({ publicOrigin: '' });
+  it('hands out the origin the service was started on, whatever Host a request names', async () => {
+    const { app } = createTestService({ publicOrigin: '', port: 9444 });
     const answer = await call(app, {
       method: 'GET',
       url: '/api/app-config',
-      headers: { host: 'localhost:9444' },
+      headers: { host: 'attacker.example' },
     });
     expect(answer.body).toMatchObject({
       success: true,
       data: {
+        baseUrl: 'https://localhost:9444',
         apiBase: 'https://localhost:9444/api',
         stockApiBase: 'https://localhost:9444/stock-api',
         agentApiBase: 'https://localhost:9444/agent-api',
       },
     });
+  });
+
+  it('lets no Host header choose the mail links or the origins CORS trusts', async () => {
+    const { app } = createTestService();
+    const signUp = await app.inject({
+      method: 'POST',
+      url: '/stock-api/api/auth/register',
+      headers: { host: 'attacker.example', origin: 'https://attacker.example' },
+      payload: { email: 'hal@example.com', password: 'password-123' },
+    });
+    expect(signUp.statusCode).toBe(200);
+    expect(signUp.headers['access-control-allow-origin']).toBeUndefined();
+    const mails = at((await call(app, { method: 'GET', url: '/__test/outbox' })).body, 'data', 'items') as {
+      body: string;
+    }[];
+    expect(mails.at(-1)?.body).toContain('https://localhost:8443/');
+    expect(mails.map((mail) => mail.body).join('\n')).not.toContain('attacker.example');
   });
 
   it('serves index.html for app routes but an error envelope for unknown API paths', async () => {

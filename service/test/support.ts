@@ -5,7 +5,7 @@ import { ensureDailyBatch } from '../src/batch/daily.js';
 import { createClock, defaultSettings, type ServiceContext, type ServiceSettings } from '../src/context.js';
 import { openDatabase } from '../src/db.js';
 import { TEST_DEMO_PASSWORD } from '../src/seed/demo-password.js';
-import { seedAll } from '../src/seed/index.js';
+import { seedImage } from '../src/seed/reset.js';
 import { bringMarketUpToDate } from '../src/stock/market-port.js';
 
 /** A fixed start so that day-dependent results are repeatable (a Tuesday, during market hours). */
@@ -28,13 +28,12 @@ const templates = new Map<string, Buffer>();
  * market takes most of a second, so each test file builds it once and every test gets a fresh copy.
  */
 function templateDatabase(ctx: Omit<ServiceContext, 'db'>, seeded: boolean): Database.Database {
-  const key = JSON.stringify([ctx.settings.marketTickers, seeded, ctx.settings.demoEmail]);
-  let image = templates.get(key);
+  const key = JSON.stringify(ctx.settings.marketTickers);
+  // The seeded image is the one the reset control puts back, so resets in tests cost a copy.
+  let image = seeded ? seedImage(ctx) : templates.get(key);
   if (!image) {
     const db = openDatabase(':memory:');
-    const build: ServiceContext = { ...ctx, db };
-    if (seeded) seedAll(build);
-    else bringMarketUpToDate(build);
+    bringMarketUpToDate({ ...ctx, db });
     image = db.serialize();
     db.close();
     templates.set(key, image);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { TEST_DEMO_ACCOUNT } from '../src/seed/demo-password.js';
 import {
   at,
   call,
@@ -64,7 +65,8 @@ describe('faults', () => {
       settled = true;
       return response;
     });
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // A request sent after it is answered while the stalled one still waits.
+    expect((await service.app.inject({ method: 'GET', url: '/api/me' })).statusCode).toBe(401);
     expect(settled).toBe(false);
     await call(service.app, { method: 'POST', url: '/__test/reset' });
     expect((await stalled).statusCode).toBe(503);
@@ -74,7 +76,7 @@ describe('faults', () => {
 
 describe('reset', () => {
   it('puts back the seed: new accounts go, the demo account is as it was, faults are cleared', async () => {
-    const demo = await signInProduct(service.app, 'demo@kovo.example', 'kovo-demo-2026');
+    const demo = await signInProduct(service.app, TEST_DEMO_ACCOUNT.email, TEST_DEMO_ACCOUNT.password);
     const watchlist = async (token: string) =>
       at(
         (await call(service.app, { method: 'GET', url: '/stock-api/api/watchlist', token })).body,
@@ -85,7 +87,7 @@ describe('reset', () => {
     await call(service.app, { method: 'DELETE', url: '/stock-api/api/watchlist?ticker=NVDA', token: demo });
     await registerStock(service.app, 'temp@example.com');
     await arm({ route: 'GET /api/app-config', status: 500, times: 5 });
-    await call(service.app, { method: 'POST', url: '/__test/clock', payload: { today: '2026-04-01' } });
+    await call(service.app, { method: 'POST', url: '/__test/clock', payload: { today: '2026-03-11' } });
 
     const reset = await call(service.app, { method: 'POST', url: '/__test/reset' });
     expect(reset.body).toEqual({ ok: true, data: { reset: true, today: '2026-03-10' } });
@@ -101,7 +103,7 @@ describe('reset', () => {
     expect(
       (await call(service.app, { method: 'GET', url: '/stock-api/api/watchlist', token: demo })).status,
     ).toBe(401);
-    const again = await signInProduct(service.app, 'demo@kovo.example', 'kovo-demo-2026');
+    const again = await signInProduct(service.app, TEST_DEMO_ACCOUNT.email, TEST_DEMO_ACCOUNT.password);
     expect(await watchlist(again)).toEqual(seeded);
   });
 });

@@ -1,7 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { at, call, copyOf, createMarketService, signInProduct, type TestService } from './support.js';
+import { TEST_DEMO_ACCOUNT } from '../src/seed/demo-password.js';
 
-const DEMO = { email: 'demo@kovo.example', password: 'kovo-demo-2026' };
+const DEMO = TEST_DEMO_ACCOUNT;
 
 let service: TestService;
 let token: string;

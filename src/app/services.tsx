@@ -70,6 +70,11 @@ const liveStockServices: StockScreenServices = {
       return stockApi();
     },
   },
+  recount: {
+    get api() {
+      return stockApi();
+    },
+  },
 };
 
 const liveMeServices: MeServices = {

@@ -294,6 +294,15 @@ export const enProduct = {
   /** How far back this device has checked the chain itself. */
   stockLedgerSeen: (from: string, to: string, since: string) =>
     `Checked here: rows ${from}–${to} link up since ${since}.`,
+  /** Recount of the public record from the ledger, on the track record screen. */
+  stockRecountAction: 'Recount from the ledger',
+  stockRecountProgress: (read: string, head: string) => `Reading the ledger: ${read} of ${head} rows…`,
+  stockRecountMatches: 'The scoreboard matches the ledger.',
+  stockRecountDiffers: 'The scoreboard differs from the ledger.',
+  stockRecountHeader: 'Scoreboard · ledger',
+  stockRecountRows: 'Settled rows',
+  stockRecountBrier: (model: string, constant: string) =>
+    `Brier score ${model} (a constant forecast at the hit rate: ${constant}; lower is better)`,
 
   watchAdd: 'Add',
   watchAdded: "Added. We'll tell you when it settles.",

@@ -269,6 +269,14 @@ const hantProduct = {
   stockLedgerRewritten: '帳本不再延續本機之前核對過的行',
   stockLedgerSeen: (from: string, to: string, since: string) =>
     `本機核對：自 ${since} 起第 ${from}–${to} 行首尾相接。`,
+  stockRecountAction: '按帳本重新計數',
+  stockRecountProgress: (read: string, head: string) => `正在讀取帳本：${read} / ${head} 行…`,
+  stockRecountMatches: '記分板與帳本一致。',
+  stockRecountDiffers: '記分板與帳本不一致。',
+  stockRecountHeader: '記分板 · 帳本',
+  stockRecountRows: '已結算行數',
+  stockRecountBrier: (model: string, constant: string) =>
+    `Brier 分數 ${model}（按命中率給出固定預測：${constant}；越低越好）`,
 
   watchAdd: '新增',
   watchAdded: '已新增。結算時會通知你。',

@@ -269,6 +269,14 @@ const zhProduct = {
   stockLedgerRewritten: '账本不再延续本机之前核对过的行',
   stockLedgerSeen: (from: string, to: string, since: string) =>
     `本机核对：自 ${since} 起第 ${from}–${to} 行首尾相接。`,
+  stockRecountAction: '按账本重新计数',
+  stockRecountProgress: (read: string, head: string) => `正在读取账本：${read} / ${head} 行…`,
+  stockRecountMatches: '记分板与账本一致。',
+  stockRecountDiffers: '记分板与账本不一致。',
+  stockRecountHeader: '记分板 · 账本',
+  stockRecountRows: '已结算行数',
+  stockRecountBrier: (model: string, constant: string) =>
+    `Brier 分数 ${model}（按命中率给出固定预测：${constant}；越低越好）`,
 
   watchAdd: '添加',
   watchAdded: '已添加。结算时会通知你。',

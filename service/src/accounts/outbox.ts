@@ -3,17 +3,47 @@ import { newToken, tokenDigest } from '../auth/secrets.js';
 
 const VERIFY_HOURS = 48;
 
-/** Records a mail the service would send; nothing leaves the machine. */
+/** A secret the mail carries and the end of its lifetime. */
+export interface MailCode {
+  code: string;
+  expiresAt: Date;
+}
+
+const EXPIRED = '[expired]';
+
+/** Records a mail the service would send; nothing leaves the machine. A code in it lives only as long as it is valid. */
 export function recordMail(
   ctx: ServiceContext,
   to: string,
   kind: string,
   subject: string,
   body: string,
+  code?: MailCode,
 ): void {
+  forgetExpiredCodes(ctx);
   ctx.db
-    .prepare('INSERT INTO outbox (to_email, kind, subject, body, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(to, kind, subject, body, ctx.clock.now().toISOString());
+    .prepare(
+      'INSERT INTO outbox (to_email, kind, subject, body, created_at, code, code_expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      to,
+      kind,
+      subject,
+      body,
+      ctx.clock.now().toISOString(),
+      code?.code ?? null,
+      code?.expiresAt.toISOString() ?? null,
+    );
+}
+
+/** Cuts the codes whose lifetime has ended out of the stored mails; the rest of each text stays for the demo. */
+export function forgetExpiredCodes(ctx: ServiceContext): void {
+  ctx.db
+    .prepare(
+      `UPDATE outbox SET body = replace(body, code, ?), code = NULL, code_expires_at = NULL
+        WHERE code_expires_at IS NOT NULL AND code_expires_at <= ?`,
+    )
+    .run(EXPIRED, ctx.clock.now().toISOString());
 }
 
 export function sendVerificationMail(
@@ -34,6 +64,7 @@ export function sendVerificationMail(
     'verification',
     'Verify your Kovo email',
     `Open this link to verify your address:\n${link}`,
+    { code: encodeURIComponent(token), expiresAt: expires },
   );
 }
 

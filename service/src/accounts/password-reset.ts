@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../context.js';
-import { hashPassword, newToken, tokenDigest } from '../auth/secrets.js';
+import { hashCost, hashPassword, newToken, tokenDigest } from '../auth/secrets.js';
 import { revokeUserSessions } from '../auth/sessions.js';
 import { recordMail } from './outbox.js';
 import { findUserByEmail } from './users.js';
@@ -21,22 +21,31 @@ export function requestPasswordReset(ctx: ServiceContext, email: string): void {
     'password-reset',
     'Reset your Kovo password',
     `Your reset code (valid ${RESET_MINUTES} minutes):\n${token}`,
+    { code: token, expiresAt: expires },
   );
 }
 
 /** Sets a new stock password for a live reset token and ends the old stock sessions. */
-export function completePasswordReset(ctx: ServiceContext, token: string, password: string): boolean {
+export async function completePasswordReset(
+  ctx: ServiceContext,
+  token: string,
+  password: string,
+): Promise<boolean> {
   const digest = tokenDigest(token);
-  const row = ctx.db
-    .prepare('SELECT user_id, expires_at FROM password_resets WHERE token_hash = ?')
-    .get(digest) as { user_id: number; expires_at: string } | undefined;
-  if (!row || row.expires_at <= ctx.clock.now().toISOString()) return false;
-  ctx.db.transaction(() => {
+  const live = () =>
     ctx.db
-      .prepare('UPDATE users SET stock_password_hash = ? WHERE id = ?')
-      .run(hashPassword(password), row.user_id);
-    ctx.db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(row.user_id);
-    revokeUserSessions(ctx, row.user_id, 'stock');
+      .prepare('SELECT user_id FROM password_resets WHERE token_hash = ? AND expires_at > ?')
+      .pluck()
+      .get(digest, ctx.clock.now().toISOString()) as number | undefined;
+  if (live() === undefined) return false;
+  const hash = await hashPassword(password, hashCost(ctx.settings));
+  // Checked again after the hashing: the code may have been used or expired meanwhile.
+  return ctx.db.transaction(() => {
+    const userId = live();
+    if (userId === undefined) return false;
+    ctx.db.prepare('UPDATE users SET stock_password_hash = ? WHERE id = ?').run(hash, userId);
+    ctx.db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(userId);
+    revokeUserSessions(ctx, userId, 'stock');
+    return true;
   })();
-  return true;
 }

@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../context.js';
-import { hashPassword } from '../auth/secrets.js';
+import { hashCost, hashPasswordNow } from '../auth/secrets.js';
 
 /** Domain of the agent mailbox addresses handed out with the profile. */
 export const AGENT_MAIL_DOMAIN = 'agent.kovo.example';
@@ -75,7 +75,7 @@ export function ensureProductAccount(
     )
     .run(
       userId,
-      hashPassword(password),
+      hashPasswordNow(password, hashCost(ctx.settings)),
       options.handle ?? freeHandle(ctx, email),
       ctx.clock.now().toISOString(),
     );

@@ -54,10 +54,12 @@ export function createPairedSession(ctx: ServiceContext, userId: number, partner
   return token;
 }
 
-/** Ends a session together with the sessions handed out beside it. */
-export function revokeSessionAndPaired(ctx: ServiceContext, token: string): void {
+/** Ends a session of that kind with the sessions handed out beside it; a token of the other kind ends nothing. */
+export function revokeSessionAndPaired(ctx: ServiceContext, kind: SessionKind, token: string): void {
   const digest = tokenDigest(token);
-  ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ? OR paired_with = ?').run(digest, digest);
+  ctx.db
+    .prepare('DELETE FROM sessions WHERE (token_hash = ? AND kind = ?) OR paired_with = ?')
+    .run(digest, kind, digest);
 }
 
 export function revokeUserSessions(ctx: ServiceContext, userId: number, kind: SessionKind): void {

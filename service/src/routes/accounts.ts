@@ -4,7 +4,7 @@ import { confirmVerification, sendVerificationMail } from '../accounts/outbox.js
 import { deleteProductSide } from '../accounts/deletion.js';
 import { agentMail, findProductAccount, findUserByEmail, findUserById } from '../accounts/users.js';
 import { requireProductUser } from '../auth/guards.js';
-import { verifyPassword } from '../auth/secrets.js';
+import { hashCost, verifyPassword } from '../auth/secrets.js';
 import {
   bearerToken,
   createPairedSession,
@@ -15,6 +15,7 @@ import {
 import { badRequest, ServiceError } from '../http/envelope.js';
 import { email, fields, requiredText } from '../http/input.js';
 import { publicOrigin } from './app-config.js';
+import { limitAttempts } from '../auth/attempt-throttle.js';
 
 const HANDLE = /^[a-z0-9-]{3,20}$/;
 
@@ -53,13 +54,14 @@ function pageTarget(value: string): string {
 
 /** The product account: sign-in, profile, sign-out, deletion, verification, agent mailbox and page watches. */
 export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('/api/auth/login', async (request) => {
+  app.post('/api/auth/login', async (request, reply) => {
     const body = fields(request.body);
     const address = email(body);
     const secret = requiredText(body, 'password', 200);
+    limitAttempts(ctx, request, reply, address);
     const user = findUserByEmail(ctx, address);
     const account = user && findProductAccount(ctx, user.id);
-    if (!user || !account || !verifyPassword(secret, account.password_hash)) {
+    if (!(await verifyPassword(secret, account?.password_hash, hashCost(ctx.settings))) || !user) {
       throw new ServiceError(401, 'E_UNAUTHORIZED', 'Wrong email or password');
     }
     const token = createSession(ctx, 'product', user.id);
@@ -76,7 +78,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.post('/api/auth/logout', async (request) => {
     const token = bearerToken(request.headers.authorization);
-    if (token) revokeSessionAndPaired(ctx, token);
+    if (token) revokeSessionAndPaired(ctx, 'product', token);
     return { ok: true };
   });
 
@@ -88,7 +90,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/api/auth/resend-verification', async (request) => {
     const user = requireProductUser(ctx, request);
     if (findUserById(ctx, user.id)?.email_verified === 1) return { verification: 'already-verified' };
-    sendVerificationMail(ctx, user.id, user.email, publicOrigin(ctx, request));
+    sendVerificationMail(ctx, user.id, user.email, publicOrigin(ctx));
     return { verification: 'sent' };
   });
 

@@ -12,7 +12,7 @@ export function agentChatRoutes(app: FastifyInstance, ctx: ServiceContext): void
   app.post('/agent-api/api/chat/stream', async (request, reply) => {
     requireStockUser(ctx, request);
     const message = requiredText(fields(request.body), 'message', 2000);
-    const frames = chatFrames(answerQuestion(ctx, message, publicOrigin(ctx, request)));
+    const frames = chatFrames(answerQuestion(ctx, message, publicOrigin(ctx)));
     reply.header('content-type', 'text/event-stream; charset=utf-8').header('cache-control', 'no-cache');
     return reply.send(chatStream(frames, chatControls(ctx)));
   });

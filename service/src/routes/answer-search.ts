@@ -23,7 +23,7 @@ export function answerSearchRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const body = fields(request.body);
     const question = requiredText(body, 'q', 2000);
     const context = optionalText(body, 'context', 4000) ?? '';
-    const origin = publicOrigin(ctx, request);
+    const origin = publicOrigin(ctx);
     const pageUrl = pageUrlOf(context);
     const ownHosts = new Set([...siteHostsOf(ctx), request.host.toLowerCase(), new URL(origin).host]);
     const frames = searchFrames(

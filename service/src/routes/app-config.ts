@@ -1,11 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { gatewayOk } from '../http/envelope.js';
 
-/** The origin the client should use: a configured one, else the one this request reached. */
-export function publicOrigin(ctx: ServiceContext, request: FastifyRequest): string {
+/**
+ * The origin of every link, configuration address and CORS check: the configured one, else the one the
+ * service was started on. The Host header decides none of them, or any sender could point mail links elsewhere.
+ */
+export function publicOrigin(ctx: ServiceContext): string {
   if (ctx.settings.publicOrigin) return ctx.settings.publicOrigin.replace(/\/+$/, '');
-  return `https://${request.host}`;
+  return `https://localhost:${ctx.settings.port}`;
 }
 
 export function appConfig(origin: string): Record<string, unknown> {
@@ -40,5 +43,5 @@ export function appConfig(origin: string): Record<string, unknown> {
 }
 
 export function appConfigRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/api/app-config', async (request) => gatewayOk(appConfig(publicOrigin(ctx, request))));
+  app.get('/api/app-config', async () => gatewayOk(appConfig(publicOrigin(ctx))));
 }

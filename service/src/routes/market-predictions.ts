@@ -18,7 +18,7 @@ export function marketPredictionRoutes(app: FastifyInstance, ctx: ServiceContext
     const named = optionalText(query, 'instrument', 40);
     const instrument = named === undefined ? undefined : findInstrument(ctx, named);
     if (named !== undefined && !instrument) throw notFound(`Unknown instrument: ${named}`);
-    return stockOk(latestJudgments(ctx, { instrumentId: instrument?.id, limit }, publicOrigin(ctx, request)));
+    return stockOk(latestJudgments(ctx, { instrumentId: instrument?.id, limit }, publicOrigin(ctx)));
   });
 
   app.get('/stock-api/api/judgment', async (request) => {
@@ -26,6 +26,6 @@ export function marketPredictionRoutes(app: FastifyInstance, ctx: ServiceContext
     const [stored] = findJudgments(ctx.db, { id });
     const instrument = stored && instrumentById(ctx.db, stored.judgment.instrument_id);
     if (!stored || !instrument) throw notFound(`No judgment with id ${id}`);
-    return stockOk(judgmentJson(stored, instrument, publicOrigin(ctx, request), ctx.clock.today()));
+    return stockOk(judgmentJson(stored, instrument, publicOrigin(ctx), ctx.clock.today()));
   });
 }

@@ -12,6 +12,6 @@ export function nlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = fields(request.body);
     const text = requiredText(body, 'text', 500);
     const confirm = optionalFlag(body, 'confirm');
-    return stockOk(respond(ctx, { userId: user.id, text, confirm, origin: publicOrigin(ctx, request) }));
+    return stockOk(respond(ctx, { userId: user.id, text, confirm, origin: publicOrigin(ctx) }));
   });
 }

@@ -13,10 +13,17 @@ import {
 } from '../site/render.js';
 import { siteHostsOf } from '../site/site-hosts.js';
 import { articleBySlug } from '../site/site-pages.js';
+import { siteFramePolicy } from '../http/content-security-policy.js';
+import { publicOrigin } from './app-config.js';
 
 function html(request: FastifyRequest, reply: FastifyReply, ctx: ServiceContext, body: string, status = 200) {
   siteHostsOf(ctx).add(request.host.toLowerCase());
-  return reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(body);
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .header('content-security-policy', siteFramePolicy(publicOrigin(ctx)))
+    .send(body);
 }
 
 const notFound = () => sitePage('Not found', '<h1>Not found</h1><p>There is no page at this address.</p>');

@@ -28,7 +28,7 @@ export function releaseControlRoutes(app: FastifyInstance, ctx: ServiceContext):
       },
       ctx.clock.now(),
     );
-    return stockOk({ ...release, downloadUrl: publicOrigin(ctx, request) + downloadPath(version) });
+    return stockOk({ ...release, downloadUrl: publicOrigin(ctx) + downloadPath(version) });
   });
 
   app.post('/__test/release-fault', async (request) => {

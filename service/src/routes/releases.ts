@@ -23,7 +23,7 @@ export function releaseRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       hasUpdate: compareVersions(latest.version, installed) > 0,
       latestVersion: latest.version,
       forceUpdate: latest.forceUpdate,
-      downloadUrl: publicOrigin(ctx, request) + downloadPath(latest.version),
+      downloadUrl: publicOrigin(ctx) + downloadPath(latest.version),
       apkSize: latest.size,
       sha1: latest.sha1,
       sha256: latest.sha256,

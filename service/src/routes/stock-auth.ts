@@ -4,12 +4,13 @@ import { completePasswordReset, requestPasswordReset } from '../accounts/passwor
 import { sendVerificationMail } from '../accounts/outbox.js';
 import { ensureUser, findProductAccount, findUserByEmail } from '../accounts/users.js';
 import { requireStockUser } from '../auth/guards.js';
-import { hashPassword, verifyPassword } from '../auth/secrets.js';
+import { hashCost, hashPassword, verifyPassword } from '../auth/secrets.js';
 import { createSession, resolveSession } from '../auth/sessions.js';
 import { badRequest, ServiceError, stockOk } from '../http/envelope.js';
 import { email, fields, requiredText } from '../http/input.js';
 import { deleteStockSide } from '../accounts/deletion.js';
 import { publicOrigin } from './app-config.js';
+import { limitAttempts } from '../auth/attempt-throttle.js';
 
 const MIN_PASSWORD = 8;
 
@@ -24,10 +25,14 @@ function password(body: Record<string, unknown>): string {
 
 /** Sessions of the stock service: direct sign-in and sign-up, password reset, and exchange of a product token. */
 export function stockAuthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('/stock-api/api/auth/register', async (request) => {
+  app.post('/stock-api/api/auth/register', async (request, reply) => {
     const body = fields(request.body);
     const address = email(body);
     const secret = password(body);
+    limitAttempts(ctx, request, reply, address);
+    // Hashed before the check: between the check and the write nothing may wait, or two sign-ups for one
+    // address could both pass it.
+    const hash = await hashPassword(secret, hashCost(ctx.settings));
     // The stock side shares the person's data with the product account, so an address that already has
     // either account is taken: a sign-up must never hand out a session for someone else's data.
     const existing = findUserByEmail(ctx, address);
@@ -35,35 +40,39 @@ export function stockAuthRoutes(app: FastifyInstance, ctx: ServiceContext): void
       throw new ServiceError(409, 'E_EMAIL_TAKEN', 'An account with this email already exists');
     }
     const userId = ensureUser(ctx, address);
-    ctx.db.prepare('UPDATE users SET stock_password_hash = ? WHERE id = ?').run(hashPassword(secret), userId);
+    ctx.db.prepare('UPDATE users SET stock_password_hash = ? WHERE id = ?').run(hash, userId);
     if (!findUserByEmail(ctx, address)?.email_verified) {
-      sendVerificationMail(ctx, userId, address, publicOrigin(ctx, request));
+      sendVerificationMail(ctx, userId, address, publicOrigin(ctx));
     }
     return stockOk({ token: createSession(ctx, 'stock', userId), email: address });
   });
 
-  app.post('/stock-api/api/auth/login', async (request) => {
+  app.post('/stock-api/api/auth/login', async (request, reply) => {
     const body = fields(request.body);
     const address = email(body);
     const secret = requiredText(body, 'password', 200);
+    limitAttempts(ctx, request, reply, address);
     const user = findUserByEmail(ctx, address);
     // One answer for an unknown address and a wrong password: the client then tries the product account.
-    if (!user?.stock_password_hash || !verifyPassword(secret, user.stock_password_hash)) {
+    if (!(await verifyPassword(secret, user?.stock_password_hash, hashCost(ctx.settings))) || !user) {
       throw new ServiceError(401, 'E_UNAUTHORIZED', 'No stock account for this email and password');
     }
     return stockOk({ token: createSession(ctx, 'stock', user.id), email: user.email });
   });
 
-  app.post('/stock-api/api/auth/forgot', async (request) => {
-    requestPasswordReset(ctx, email(fields(request.body)));
+  app.post('/stock-api/api/auth/forgot', async (request, reply) => {
+    const address = email(fields(request.body));
+    limitAttempts(ctx, request, reply, address);
+    requestPasswordReset(ctx, address);
     return stockOk({ sent: true });
   });
 
-  app.post('/stock-api/api/auth/reset', async (request) => {
+  app.post('/stock-api/api/auth/reset', async (request, reply) => {
     const body = fields(request.body);
     const token = requiredText(body, 'token', 200);
     const secret = password(body);
-    if (!completePasswordReset(ctx, token, secret)) {
+    limitAttempts(ctx, request, reply);
+    if (!(await completePasswordReset(ctx, token, secret))) {
       throw new ServiceError(400, 'E_RESET_EXPIRED', 'This reset code is not valid any more');
     }
     return stockOk({ reset: true });

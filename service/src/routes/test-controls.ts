@@ -6,11 +6,13 @@ import { resetChatControls } from '../agent/chat-controls.js';
 import { resetToSeed } from '../seed/reset.js';
 import { runDailyBatch } from '../batch/daily.js';
 import type { FaultBook } from '../test-controls/fault-book.js';
+import { attemptThrottle } from '../auth/attempt-throttle.js';
 import type { PushHub } from '../push/push-hub.js';
 import { pushControlRoutes } from '../test-controls/push-controls.js';
 import { sinkControlRoutes } from '../test-controls/sink-controls.js';
 import { tamperControlRoutes } from '../test-controls/tamper-controls.js';
 import { downloadFaults } from '../releases/download-faults.js';
+import { forgetExpiredCodes } from '../accounts/outbox.js';
 
 const ROUTE = /^(GET|POST|PUT|DELETE|PATCH|OPTIONS|HEAD) \/\S*$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -42,6 +44,7 @@ export function testControlRoutes(
 
   app.post('/__test/reset', async () => {
     faults.clear();
+    attemptThrottle(ctx).clear();
     // The sessions behind open push connections are gone with the old database.
     hub.drop('all', 4501, 'reset');
     resetChatControls(ctx);
@@ -64,6 +67,7 @@ export function testControlRoutes(
   });
 
   app.get('/__test/outbox', async () => {
+    forgetExpiredCodes(ctx);
     const items = ctx.db
       .prepare('SELECT id, to_email AS "to", kind, subject, body, created_at FROM outbox ORDER BY id')
       .all();

@@ -11,14 +11,14 @@ import { publicOrigin } from './app-config.js';
 export function watchlistRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/stock-api/api/watchlist', async (request) => {
     const user = requireStockUser(ctx, request);
-    return stockOk({ items: watchItems(ctx, user.id, publicOrigin(ctx, request)) });
+    return stockOk({ items: watchItems(ctx, user.id, publicOrigin(ctx)) });
   });
 
   app.post('/stock-api/api/watchlist', async (request) => {
     const user = requireStockUser(ctx, request);
     const instrument = instrumentForTicker(ctx, requiredText(fields(request.body), 'ticker', 20));
     const added = addToWatchlist(ctx, user.id, [instrument.id]).length > 0;
-    const origin = publicOrigin(ctx, request);
+    const origin = publicOrigin(ctx);
     return stockOk({
       ticker: instrument.ticker,
       instrument_id: instrument.id,

@@ -2,18 +2,23 @@ import type { ServiceContext } from '../context.js';
 import { openDatabase, replaceWithImage } from '../db.js';
 import { seedAll } from './index.js';
 
-// A fresh seed takes seconds; one image per service day makes later resets quick.
-const seedImages = new WeakMap<ServiceContext, { day: string; image: Buffer }>();
+// A fresh seed takes seconds; one image per service day and seed setting makes later resets quick, for every
+// service in the process.
+const seedImages = new Map<string, Buffer>();
+const KEPT_IMAGES = 4;
 
-function seedImage(ctx: ServiceContext): Buffer {
-  const day = ctx.clock.today();
-  const cached = seedImages.get(ctx);
-  if (cached?.day === day) return cached.image;
+/** The database image of a fresh seed on the service's current day. */
+export function seedImage(ctx: Omit<ServiceContext, 'db'>): Buffer {
+  const { marketTickers, demoEmail, demoPassword } = ctx.settings;
+  const key = JSON.stringify([ctx.clock.today(), marketTickers, demoEmail, demoPassword]);
+  const cached = seedImages.get(key);
+  if (cached) return cached;
   const fresh: ServiceContext = { ...ctx, db: openDatabase(':memory:') };
   seedAll(fresh);
   const image = fresh.db.serialize();
   fresh.db.close();
-  seedImages.set(ctx, { day, image });
+  seedImages.set(key, image);
+  for (const old of [...seedImages.keys()].slice(0, -KEPT_IMAGES)) seedImages.delete(old);
   return image;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StartupSteps } from './startup-sequence';
-import { deviceProfileDelayMs, runStartup, updateCheckDelayMs } from './startup-sequence';
+import { runStartup } from './startup-sequence';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
@@ -84,11 +84,13 @@ describe('runStartup', () => {
   it('syncs the device profile after 3 s and checks for updates after 5 s', async () => {
     const { log, steps } = recordedSteps();
     await runStartup(steps);
-    vi.advanceTimersByTime(deviceProfileDelayMs - 1);
+    await vi.advanceTimersByTimeAsync(2_999);
     expect(log).not.toContain('profile');
     await vi.advanceTimersByTimeAsync(1);
     expect(log.at(-1)).toBe('profile');
-    await vi.advanceTimersByTimeAsync(updateCheckDelayMs - deviceProfileDelayMs);
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(log).not.toContain('update');
+    await vi.advanceTimersByTimeAsync(1);
     expect(log.at(-1)).toBe('update');
   });
 

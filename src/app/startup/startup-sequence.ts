@@ -17,8 +17,8 @@ export interface StartupSteps {
   checkForUpdate(): Promise<void>;
 }
 
-export const deviceProfileDelayMs = 3000;
-export const updateCheckDelayMs = 5000;
+const deviceProfileDelayMs = 3000;
+const updateCheckDelayMs = 5000;
 
 /** Starts a step without waiting for it; its own failure is its own business. */
 function detach(step: () => Promise<unknown>): void {

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { splashTimeoutMs, useSplashExit } from './use-splash-exit';
+import { useSplashExit } from './use-splash-exit';
+
+const threeSeconds = 3_000;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
@@ -22,13 +24,13 @@ describe('useSplashExit', () => {
     expect(moveOn).not.toHaveBeenCalled();
     act(() => void vi.advanceTimersToNextFrame());
     expect(moveOn).toHaveBeenCalledTimes(1);
-    act(() => void vi.advanceTimersByTime(splashTimeoutMs));
+    act(() => void vi.advanceTimersByTime(threeSeconds));
     expect(moveOn).toHaveBeenCalledTimes(1);
   });
 
   it('moves on after three seconds when the check is still running', () => {
     const { moveOn } = mount(true);
-    act(() => void vi.advanceTimersByTime(splashTimeoutMs - 1));
+    act(() => void vi.advanceTimersByTime(threeSeconds - 1));
     expect(moveOn).not.toHaveBeenCalled();
     act(() => void vi.advanceTimersByTime(1));
     expect(moveOn).toHaveBeenCalledTimes(1);
@@ -44,7 +46,7 @@ describe('useSplashExit', () => {
 
   it('does not move again when the check ends after the time-out', () => {
     const { moveOn, view } = mount(true);
-    act(() => void vi.advanceTimersByTime(splashTimeoutMs));
+    act(() => void vi.advanceTimersByTime(threeSeconds));
     view.rerender({ loading: false });
     act(() => void vi.advanceTimersToNextFrame());
     expect(moveOn).toHaveBeenCalledTimes(1);
@@ -53,7 +55,7 @@ describe('useSplashExit', () => {
   it('does nothing once the page has gone', () => {
     const { moveOn, view } = mount(false);
     view.unmount();
-    act(() => void vi.advanceTimersByTime(splashTimeoutMs * 2));
+    act(() => void vi.advanceTimersByTime(threeSeconds * 2));
     expect(moveOn).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useScreenGone } from '@/ui/screen/use-screen-gone';
 
-export const splashTimeoutMs = 3000;
+const splashTimeoutMs = 3000;
 
 /**
  * Moves on exactly once: right after the frame in which the sign-in check is seen done, or after

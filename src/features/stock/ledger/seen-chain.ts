@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/models/json';
+import { isJsonObject, type JsonObject } from '@/models/json';
 import type { ChainVerdict, LedgerRow } from './verify-chain';
 import { readLedgerPage, verifyLinks } from './verify-chain';
 
@@ -24,10 +24,11 @@ export type FetchFrom = (from: number, limit: number) => Promise<JsonObject>;
 export type Extension =
   { readonly ok: true; readonly rows: readonly LedgerRow[] } | Extract<ChainVerdict, { ok: false }>;
 
-function readHead(data: JsonObject): number | undefined {
+/** The seq of the page's "head", the newest row when the page was served. */
+export function readHead(data: JsonObject): number | undefined {
   const head = data['head'];
-  if (head === null || typeof head !== 'object' || Array.isArray(head)) return undefined;
-  const seq = (head as JsonObject)['seq'];
+  if (!isJsonObject(head)) return undefined;
+  const seq = head['seq'];
   return typeof seq === 'number' ? seq : undefined;
 }
 

@@ -22,6 +22,10 @@ export interface PaperServices {
   accountEmail(): string | undefined;
 }
 
+export interface RecountServices {
+  readonly api: Pick<StockApi, 'ledgerFrom'>;
+}
+
 /** Everything outside the stock screens that they read or call, one part per screen. */
 export interface StockScreenServices {
   readonly watch: WatchServices;
@@ -29,6 +33,7 @@ export interface StockScreenServices {
   readonly paper: PaperServices;
   readonly judgment: JudgmentServices;
   readonly history: HistoryServices;
+  readonly recount: RecountServices;
 }
 
 export const StockServicesContext = createContext<StockScreenServices | undefined>(undefined);

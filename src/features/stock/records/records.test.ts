@@ -139,7 +139,7 @@ const cases: Case[] = [
     parse: TrackRecord.fromJson,
     json: { sample: null, baselines: 'x', window: [] },
     expected: {
-      sample: { settled: 0, pending: 0, hit: 0, miss: 0, invalidated: 0 },
+      sample: { settled: 0, pending: 0, hit: 0, miss: 0, invalidated: 0, flat: 0 },
       threshold: 0.01,
       baselines: { alwaysBullish: undefined, buyAndHoldAvgReturn: undefined },
       window: { from: undefined, to: undefined },

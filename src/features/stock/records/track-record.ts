@@ -8,6 +8,7 @@ export interface TrackSample {
   readonly hit: number;
   readonly miss: number;
   readonly invalidated: number;
+  readonly flat: number;
 }
 
 /** Scored calls that failed: the misses and the invalidated calls, both of which count against the hit rate. */
@@ -58,6 +59,7 @@ export const TrackRecord = {
         hit: int(sample, 'hit'),
         miss: int(sample, 'miss'),
         invalidated: int(sample, 'invalidated'),
+        flat: int(sample, 'flat'),
       }),
       hitRate: rateValue(json['hitRate']),
       coverage: optReal(json, 'coverage'),

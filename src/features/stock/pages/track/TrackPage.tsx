@@ -61,7 +61,7 @@ export function TrackPage() {
             <SignedOutBoard />
           )}
           <p className="track-muted">{s.stockTwoBoardsNote}</p>
-          <VerifyCard modelVersion={publicRecord?.modelVersion} />
+          <VerifyCard record={publicRecord} />
           <StockDisclaimer />
         </div>
       </StockLoadState>
