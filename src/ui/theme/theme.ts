@@ -1,4 +1,5 @@
 import './theme.css';
+import './fonts.css';
 import { iosTransitionAnimation } from '@ionic/react';
 import { preferences } from '@/platform/preferences';
 import { statusBar } from '@/platform/status-bar';
