@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { browserScreen, openBrowser } from './browser-support';
+import { browserScreen, openBrowser, signInDemo } from './browser-support';
 import { shownPage } from './stock-pages-support';
 import { ionicEvent, registerUser, replySheet, signInToWatch } from './watch-support';
 
@@ -130,4 +130,98 @@ test('fixed English texts on Chinese screens are marked as English', async ({ pa
   await expect(source).toBeVisible();
   expect(await spokenLanguage(source)).toBe('en');
   expect(await spokenLanguage(judgment.locator('.stock-disclaimer'))).toBe('en');
+});
+
+/**
+ * The WCAG contrast of an element's text against what is painted behind it: its own and its
+ * ancestors' backgrounds, blended down to the first opaque one (Ionic paints a content area's
+ * background inside its shadow root).
+ */
+async function contrastOf(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    type Rgba = [number, number, number, number];
+    const probe = document.createElement('canvas').getContext('2d')!;
+    const parse = (css: string): Rgba => {
+      probe.clearRect(0, 0, 1, 1);
+      probe.fillStyle = css;
+      probe.fillRect(0, 0, 1, 1);
+      const [r, g, b, a] = probe.getImageData(0, 0, 1, 1).data;
+      return [r!, g!, b!, a! / 255];
+    };
+    const over = (top: Rgba, below: Rgba): Rgba => [
+      top[0] * top[3] + below[0] * (1 - top[3]),
+      top[1] * top[3] + below[1] * (1 - top[3]),
+      top[2] * top[3] + below[2] * (1 - top[3]),
+      1,
+    ];
+    const layers: Rgba[] = [];
+    for (
+      let at: Element | null = node;
+      at;
+      at = at.parentElement ?? (at.getRootNode() as ShadowRoot).host ?? null
+    ) {
+      const painted = at.shadowRoot?.querySelector('#background-content') ?? at;
+      const layer = parse(getComputedStyle(painted).backgroundColor);
+      if (layer[3] > 0) layers.push(layer);
+      if (layer[3] === 1) break;
+    }
+    const background = layers.reduceRight<Rgba>((below, top) => over(top, below), [255, 255, 255, 1]);
+    const text = over(parse(getComputedStyle(node).color), background);
+    const luminance = ([r, g, b]: Rgba) => {
+      const channel = (c: number) =>
+        c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const [hi, lo] = [luminance(text), luminance(background)].sort((x, y) => y - x) as [number, number];
+    return (hi + 0.05) / (lo + 0.05);
+  });
+}
+
+/** The lowest contrast among the elements, each noted in the report. */
+async function lowestContrast(name: string, elements: Locator): Promise<number> {
+  await expect(elements.first()).toBeVisible();
+  const figures: number[] = [];
+  for (const element of await elements.all())
+    if (await element.isVisible()) figures.push(await contrastOf(element));
+  const lowest = Math.min(...figures);
+  test.info().annotations.push({ type: 'contrast', description: `${name}: ${lowest.toFixed(2)}:1` });
+  return lowest;
+}
+
+// The light look keeps its given colours; the dark look gives the same hues lighter tones.
+test('small coloured texts reach 4.5:1 in the dark look', async ({ page, request }) => {
+  const look = 'dark';
+  await startWith(page, '2', 'en');
+  await page.goto('/login');
+  const login = shownPage(page, 'login-page');
+  expect
+    .soft(await lowestContrast(`${look} sign-in slogan`, login.locator('.sign-in__slogan')))
+    .toBeGreaterThanOrEqual(4.5);
+
+  await signInDemo(page);
+  await page.getByRole('button', { name: 'Me', exact: true }).click();
+  const me = shownPage(page, 'me-page');
+  expect
+    .soft(await lowestContrast(`${look} agent line`, me.locator('.me-identity__agent')))
+    .toBeGreaterThanOrEqual(4.5);
+
+  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  const bar = shownPage(page, 'watch-page').locator('.command-bar');
+  await bar.locator('textarea').fill('add MSFT');
+  const presented = await ionicEvent(page, 'ionModalDidPresent');
+  await bar.getByRole('button', { name: 'Send', exact: true }).click();
+  await presented();
+  const sheet = replySheet(page);
+  expect
+    .soft(await lowestContrast(`${look} sheet disclaimer`, sheet.locator('.stock-disclaimer')))
+    .toBeGreaterThanOrEqual(4.5);
+  const dismissed = await ionicEvent(page, 'ionModalDidDismiss');
+  await page.mouse.click(200, 40);
+  await dismissed();
+
+  await page.goto(`/judgment/${encodeURIComponent(await settledJudgment(request))}`);
+  const judgment = shownPage(page, 'judgment-page');
+  expect
+    .soft(await lowestContrast(`${look} judgment pills`, judgment.locator('.stock-pill')))
+    .toBeGreaterThanOrEqual(4.5);
 });
