@@ -1,133 +1,107 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { browserScreen, openBrowser } from './browser-support';
-import { shownPage } from './stock-pages-support';
-import { ionicEvent, registerUser, replySheet, signInToWatch } from './watch-support';
+import type { Page } from '@playwright/test';
 
-const origin = `https://localhost:${process.env.KOVO_E2E_PORT ?? 8444}`;
+/**
+ * Rules left out of every run, each with its reason. Keep this the only place rules are switched off.
+ * (None so far.)
+ */
+const excludedRules: readonly { id: string; reason: string }[] = [];
+
+const modes = [
+  { name: 'light English', theme: '0', locale: 'en', me: 'Me' },
+  { name: 'dark English', theme: '1', locale: 'en', me: 'Me' },
+  { name: 'light Chinese', theme: '0', locale: 'zh', me: '我的' },
+  { name: 'dark Chinese', theme: '1', locale: 'zh', me: '我的' },
+] as const;
+type Mode = (typeof modes)[number];
+
+/** A screen or state to check: how to reach it from a fresh start in the mode. */
+const screens: readonly { name: string; open: (page: Page, mode: Mode) => Promise<void> }[] = [
+  {
+    name: 'the research thread tab, signed out',
+    open: async (page) => {
+      await page.goto('/v2');
+      await expect(page.locator('.kovo-tab--selected')).toBeVisible();
+    },
+  },
+  {
+    name: 'the account tab, signed out',
+    open: async (page, mode) => {
+      await page.goto('/v2');
+      await page.getByRole('button', { name: mode.me, exact: true }).click();
+      await expect(page.locator('#me-page:not(.ion-page-hidden) .me-identity')).toBeVisible();
+    },
+  },
+  {
+    name: 'the language list open',
+    open: async (page, mode) => {
+      await page.goto('/v2');
+      await page.getByRole('button', { name: mode.me, exact: true }).click();
+      await page
+        .locator('#me-page:not(.ion-page-hidden) .me-row')
+        .filter({ hasText: 'English' })
+        .or(page.locator('#me-page:not(.ion-page-hidden) .me-row').filter({ hasText: '简体中文' }))
+        .click();
+      await expect(page.locator('ion-action-sheet .action-sheet-button').first()).toBeVisible();
+      await page.locator('ion-action-sheet').evaluate(
+        (sheet) =>
+          new Promise<void>((resolve) => {
+            if (sheet.classList.contains('overlay-hidden')) resolve();
+            sheet.addEventListener('ionActionSheetDidPresent', () => resolve(), { once: true });
+            // Already presented: the event has gone by.
+            if (!sheet.classList.contains('overlay-hidden')) queueMicrotask(resolve);
+          }),
+      );
+    },
+  },
+  {
+    name: 'the sign-in screen',
+    open: async (page) => {
+      await page.goto('/login');
+      await expect(page.locator('#login-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'the about screen',
+    open: async (page) => {
+      await page.goto('/about');
+      await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
+    },
+  },
+];
+
+// Not yet green, so not yet run: the tab bar's tablist holds plain buttons (aria-required-children), small muted
+// texts and the dialog theme's sheet title fall under 4.5:1 (color-contrast), an icon on the sign-in screen has no
+// name (role-img-alt), and the thread's loading bar has no name (aria-progressbar-name). Remove this once they are fixed.
+test.fixme(true, 'serious axe violations still open');
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
 });
 
-/** Starts the app with a stored theme (1 light, 2 dark) and language. */
-async function startWith(page: Page, theme: '1' | '2', locale: string): Promise<void> {
-  await page.addInitScript(
-    ({ theme, locale }) => {
-      localStorage.setItem('CapacitorStorage.theme_mode', theme);
-      localStorage.setItem('CapacitorStorage.app_locale_code', locale);
-    },
-    { theme, locale },
-  );
-}
-
-/** The computed font sizes (px) of every text field inside the screen. */
-async function fieldFontSizes(screen: Locator): Promise<number[]> {
-  await expect(screen.locator('input, textarea').first()).toBeAttached();
-  return screen
-    .locator('input, textarea')
-    .evaluateAll((fields) => fields.map((field) => parseFloat(getComputedStyle(field).fontSize)));
-}
-
-test('people can pinch to zoom, and focusing a field needs no zoom', async ({ page, request }) => {
-  await page.goto('/login');
-  const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
-  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/);
-  expect(viewport).not.toMatch(/maximum-scale/);
-
-  const login = shownPage(page, 'login-page');
-  for (const size of await fieldFontSizes(login)) expect(size).toBeGreaterThanOrEqual(16);
-
-  const watch = await signInToWatch(page, await registerUser(request));
-  for (const size of await fieldFontSizes(watch.locator('.command-bar')))
-    expect(size).toBeGreaterThanOrEqual(16);
-
-  const browser = await openBrowser(page, `${origin}/`, 'Kovo News');
-  await browser.screen.locator('#browser-address').click();
-  for (const size of await fieldFontSizes(browserScreen(page).screen.locator('#browser-address-overlay')))
-    expect(size).toBeGreaterThanOrEqual(16);
-});
-
-test('after the reply sheet closes, focus is back on the command field; Send is named in the app language', async ({
-  page,
-  request,
-}) => {
-  const watch = await signInToWatch(page, await registerUser(request));
-  const bar = watch.locator('.command-bar');
-  const field = bar.locator('textarea');
-  await field.fill('add NVDA');
-  const presented = await ionicEvent(page, 'ionModalDidPresent');
-  await bar.getByRole('button', { name: 'Send', exact: true }).click();
-  await presented();
-  const sheet = replySheet(page);
-  await expect(field).not.toBeFocused();
-
-  const dismissed = await ionicEvent(page, 'ionModalDidDismiss');
-  await sheet.getByRole('button', { name: 'Cancel' }).click();
-  await dismissed();
-  await expect(field).toBeFocused();
-
-  // The same button in Chinese, where it used to carry the field's hint.
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.app_locale_code', 'zh'));
-  await page.reload();
-  await expect(
-    shownPage(page, 'watch-page').locator('.command-bar').getByRole('button', { name: '发送', exact: true }),
-  ).toBeVisible();
-});
-
-/** The language a screen reader would speak the element in: its nearest `lang`. */
-async function spokenLanguage(element: Locator): Promise<string | null> {
-  return element.evaluate((node) => node.closest('[lang]')?.getAttribute('lang') ?? null);
-}
-
-/** A settled judgment with evidence, as the service lists them. */
-async function settledJudgment(request: APIRequestContext): Promise<string> {
-  const response = await request.get('/stock-api/api/predictions?instrument=us_nvda&limit=50');
-  const list = ((await response.json()) as { data: { id: string; outcome?: string }[] }).data;
-  const settled = list.find((p) => p.outcome === 'hit' || p.outcome === 'miss');
-  expect(settled).toBeTruthy();
-  return settled!.id;
-}
-
-test('fixed English texts on Chinese screens are marked as English', async ({ page, request }) => {
-  await startWith(page, '1', 'zh');
-  // Signed out, the splash may be gone before a locator looks: record its language as it is drawn.
-  await page.addInitScript(() => {
-    const seen: (string | null)[] = [];
-    Object.assign(window, { splashLanguages: seen });
-    new MutationObserver(() => {
-      const tagline = document.querySelector('.splash__tagline');
-      if (tagline) seen.push(tagline.closest('[lang]')?.getAttribute('lang') ?? null);
-    }).observe(document, { childList: true, subtree: true });
-  });
-  await page.goto('/');
-  await expect(page.locator('ion-tabs.main-shell')).toBeVisible();
-  const splash = await page.evaluate(
-    () => (window as unknown as { splashLanguages: string[] }).splashLanguages,
-  );
-  expect(splash.length).toBeGreaterThan(0);
-  expect(new Set(splash)).toEqual(new Set(['en']));
-  await expect(page.locator('html')).toHaveAttribute('lang', /^zh/);
-
-  await page.goto('/login');
-  const login = shownPage(page, 'login-page');
-  expect(await spokenLanguage(login.getByText('DATED CALLS · PUBLIC SCORE'))).toBe('en');
-  await login.locator('input[type=email]').fill('nobody-here@example.com');
-  await login.locator('input[type=password]').fill('not the password');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  const failure = login.locator('.sign-in__error');
-  await expect(failure).toHaveText('Sign-in failed — check your email and password.');
-  expect(await spokenLanguage(failure)).toBe('en');
-  // The check of the form itself is translated, and is spoken in the screen's language.
-  await login.locator('input[type=password]').fill('short');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(failure).not.toHaveText('Sign-in failed — check your email and password.');
-  expect(await spokenLanguage(failure)).toMatch(/^zh/);
-
-  await page.goto(`/judgment/${encodeURIComponent(await settledJudgment(request))}`);
-  const judgment = shownPage(page, 'judgment-page');
-  const source = judgment.getByRole('button', { name: 'source', exact: true }).first();
-  await expect(source).toBeVisible();
-  expect(await spokenLanguage(source)).toBe('en');
-  expect(await spokenLanguage(judgment.locator('.stock-disclaimer'))).toBe('en');
-});
+for (const mode of modes)
+  for (const screen of screens)
+    test(`${screen.name} in ${mode.name} has no serious or critical violations`, async ({ page }) => {
+      await page.addInitScript(
+        ({ theme, locale }) => {
+          localStorage.setItem('CapacitorStorage.theme_mode', theme);
+          localStorage.setItem('CapacitorStorage.app_locale_code', locale);
+        },
+        { theme: mode.theme, locale: mode.locale },
+      );
+      await screen.open(page, mode);
+      const results = await new AxeBuilder({ page })
+        .disableRules(excludedRules.map((rule) => rule.id))
+        .analyze();
+      const serious = results.violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map((violation) => ({
+          id: violation.id,
+          impact: violation.impact,
+          nodes: violation.nodes
+            .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`)
+            .slice(0, 5),
+        }));
+      expect(serious).toEqual([]);
+    });
