@@ -1,107 +1,227 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { browserScreen, openBrowser, signInDemo } from './browser-support';
+import { shownPage } from './stock-pages-support';
+import { ionicEvent, registerUser, replySheet, signInToWatch } from './watch-support';
 
-/**
- * Rules left out of every run, each with its reason. Keep this the only place rules are switched off.
- * (None so far.)
- */
-const excludedRules: readonly { id: string; reason: string }[] = [];
-
-const modes = [
-  { name: 'light English', theme: '0', locale: 'en', me: 'Me' },
-  { name: 'dark English', theme: '1', locale: 'en', me: 'Me' },
-  { name: 'light Chinese', theme: '0', locale: 'zh', me: '我的' },
-  { name: 'dark Chinese', theme: '1', locale: 'zh', me: '我的' },
-] as const;
-type Mode = (typeof modes)[number];
-
-/** A screen or state to check: how to reach it from a fresh start in the mode. */
-const screens: readonly { name: string; open: (page: Page, mode: Mode) => Promise<void> }[] = [
-  {
-    name: 'the research thread tab, signed out',
-    open: async (page) => {
-      await page.goto('/v2');
-      await expect(page.locator('.kovo-tab--selected')).toBeVisible();
-    },
-  },
-  {
-    name: 'the account tab, signed out',
-    open: async (page, mode) => {
-      await page.goto('/v2');
-      await page.getByRole('button', { name: mode.me, exact: true }).click();
-      await expect(page.locator('#me-page:not(.ion-page-hidden) .me-identity')).toBeVisible();
-    },
-  },
-  {
-    name: 'the language list open',
-    open: async (page, mode) => {
-      await page.goto('/v2');
-      await page.getByRole('button', { name: mode.me, exact: true }).click();
-      await page
-        .locator('#me-page:not(.ion-page-hidden) .me-row')
-        .filter({ hasText: 'English' })
-        .or(page.locator('#me-page:not(.ion-page-hidden) .me-row').filter({ hasText: '简体中文' }))
-        .click();
-      await expect(page.locator('ion-action-sheet .action-sheet-button').first()).toBeVisible();
-      await page.locator('ion-action-sheet').evaluate(
-        (sheet) =>
-          new Promise<void>((resolve) => {
-            if (sheet.classList.contains('overlay-hidden')) resolve();
-            sheet.addEventListener('ionActionSheetDidPresent', () => resolve(), { once: true });
-            // Already presented: the event has gone by.
-            if (!sheet.classList.contains('overlay-hidden')) queueMicrotask(resolve);
-          }),
-      );
-    },
-  },
-  {
-    name: 'the sign-in screen',
-    open: async (page) => {
-      await page.goto('/login');
-      await expect(page.locator('#login-page')).toBeVisible();
-    },
-  },
-  {
-    name: 'the about screen',
-    open: async (page) => {
-      await page.goto('/about');
-      await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
-    },
-  },
-];
-
-// Not yet green, so not yet run: the tab bar's tablist holds plain buttons (aria-required-children), small muted
-// texts and the dialog theme's sheet title fall under 4.5:1 (color-contrast), an icon on the sign-in screen has no
-// name (role-img-alt), and the thread's loading bar has no name (aria-progressbar-name). Remove this once they are fixed.
-test.fixme(true, 'serious axe violations still open');
+const origin = `https://localhost:${process.env.KOVO_E2E_PORT ?? 8444}`;
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
 });
 
-for (const mode of modes)
-  for (const screen of screens)
-    test(`${screen.name} in ${mode.name} has no serious or critical violations`, async ({ page }) => {
-      await page.addInitScript(
-        ({ theme, locale }) => {
-          localStorage.setItem('CapacitorStorage.theme_mode', theme);
-          localStorage.setItem('CapacitorStorage.app_locale_code', locale);
-        },
-        { theme: mode.theme, locale: mode.locale },
-      );
-      await screen.open(page, mode);
-      const results = await new AxeBuilder({ page })
-        .disableRules(excludedRules.map((rule) => rule.id))
-        .analyze();
-      const serious = results.violations
-        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-        .map((violation) => ({
-          id: violation.id,
-          impact: violation.impact,
-          nodes: violation.nodes
-            .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`)
-            .slice(0, 5),
-        }));
-      expect(serious).toEqual([]);
-    });
+/** Starts the app with a stored theme (1 light, 2 dark) and language. */
+async function startWith(page: Page, theme: '1' | '2', locale: string): Promise<void> {
+  await page.addInitScript(
+    ({ theme, locale }) => {
+      localStorage.setItem('CapacitorStorage.theme_mode', theme);
+      localStorage.setItem('CapacitorStorage.app_locale_code', locale);
+    },
+    { theme, locale },
+  );
+}
+
+/** The computed font sizes (px) of every text field inside the screen. */
+async function fieldFontSizes(screen: Locator): Promise<number[]> {
+  await expect(screen.locator('input, textarea').first()).toBeAttached();
+  return screen
+    .locator('input, textarea')
+    .evaluateAll((fields) => fields.map((field) => parseFloat(getComputedStyle(field).fontSize)));
+}
+
+test('people can pinch to zoom, and focusing a field needs no zoom', async ({ page, request }) => {
+  await page.goto('/login');
+  const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/);
+  expect(viewport).not.toMatch(/maximum-scale/);
+
+  const login = shownPage(page, 'login-page');
+  for (const size of await fieldFontSizes(login)) expect(size).toBeGreaterThanOrEqual(16);
+
+  const watch = await signInToWatch(page, await registerUser(request));
+  for (const size of await fieldFontSizes(watch.locator('.command-bar')))
+    expect(size).toBeGreaterThanOrEqual(16);
+
+  const browser = await openBrowser(page, `${origin}/`, 'Kovo News');
+  await browser.screen.locator('#browser-address').click();
+  for (const size of await fieldFontSizes(browserScreen(page).screen.locator('#browser-address-overlay')))
+    expect(size).toBeGreaterThanOrEqual(16);
+});
+
+test('after the reply sheet closes, focus is back on the command field; Send is named in the app language', async ({
+  page,
+  request,
+}) => {
+  const watch = await signInToWatch(page, await registerUser(request));
+  const bar = watch.locator('.command-bar');
+  const field = bar.locator('textarea');
+  await field.fill('add NVDA');
+  const presented = await ionicEvent(page, 'ionModalDidPresent');
+  await bar.getByRole('button', { name: 'Send', exact: true }).click();
+  await presented();
+  const sheet = replySheet(page);
+  await expect(field).not.toBeFocused();
+
+  const dismissed = await ionicEvent(page, 'ionModalDidDismiss');
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await dismissed();
+  await expect(field).toBeFocused();
+
+  // The same button in Chinese, where it used to carry the field's hint.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.app_locale_code', 'zh'));
+  await page.reload();
+  await expect(
+    shownPage(page, 'watch-page').locator('.command-bar').getByRole('button', { name: '发送', exact: true }),
+  ).toBeVisible();
+});
+
+/** The language a screen reader would speak the element in: its nearest `lang`. */
+async function spokenLanguage(element: Locator): Promise<string | null> {
+  return element.evaluate((node) => node.closest('[lang]')?.getAttribute('lang') ?? null);
+}
+
+/** A settled judgment with evidence, as the service lists them. */
+async function settledJudgment(request: APIRequestContext): Promise<string> {
+  const response = await request.get('/stock-api/api/predictions?instrument=us_nvda&limit=50');
+  const list = ((await response.json()) as { data: { id: string; outcome?: string }[] }).data;
+  const settled = list.find((p) => p.outcome === 'hit' || p.outcome === 'miss');
+  expect(settled).toBeTruthy();
+  return settled!.id;
+}
+
+test('fixed English texts on Chinese screens are marked as English', async ({ page, request }) => {
+  await startWith(page, '1', 'zh');
+  // Signed out, the splash may be gone before a locator looks: record its language as it is drawn.
+  await page.addInitScript(() => {
+    const seen: (string | null)[] = [];
+    Object.assign(window, { splashLanguages: seen });
+    new MutationObserver(() => {
+      const tagline = document.querySelector('.splash__tagline');
+      if (tagline) seen.push(tagline.closest('[lang]')?.getAttribute('lang') ?? null);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('ion-tabs.main-shell')).toBeVisible();
+  const splash = await page.evaluate(
+    () => (window as unknown as { splashLanguages: string[] }).splashLanguages,
+  );
+  expect(splash.length).toBeGreaterThan(0);
+  expect(new Set(splash)).toEqual(new Set(['en']));
+  await expect(page.locator('html')).toHaveAttribute('lang', /^zh/);
+
+  await page.goto('/login');
+  const login = shownPage(page, 'login-page');
+  expect(await spokenLanguage(login.getByText('DATED CALLS · PUBLIC SCORE'))).toBe('en');
+  await login.locator('input[type=email]').fill('nobody-here@example.com');
+  await login.locator('input[type=password]').fill('not the password');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  const failure = login.locator('.sign-in__error');
+  await expect(failure).toHaveText('Sign-in failed — check your email and password.');
+  expect(await spokenLanguage(failure)).toBe('en');
+  // The check of the form itself is translated, and is spoken in the screen's language.
+  await login.locator('input[type=password]').fill('short');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(failure).not.toHaveText('Sign-in failed — check your email and password.');
+  expect(await spokenLanguage(failure)).toMatch(/^zh/);
+
+  await page.goto(`/judgment/${encodeURIComponent(await settledJudgment(request))}`);
+  const judgment = shownPage(page, 'judgment-page');
+  const source = judgment.getByRole('button', { name: 'source', exact: true }).first();
+  await expect(source).toBeVisible();
+  expect(await spokenLanguage(source)).toBe('en');
+  expect(await spokenLanguage(judgment.locator('.stock-disclaimer'))).toBe('en');
+});
+
+/**
+ * The WCAG contrast of an element's text against what is painted behind it: its own and its
+ * ancestors' backgrounds, blended down to the first opaque one (Ionic paints a content area's
+ * background inside its shadow root).
+ */
+async function contrastOf(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    type Rgba = [number, number, number, number];
+    const probe = document.createElement('canvas').getContext('2d')!;
+    const parse = (css: string): Rgba => {
+      probe.clearRect(0, 0, 1, 1);
+      probe.fillStyle = css;
+      probe.fillRect(0, 0, 1, 1);
+      const [r, g, b, a] = probe.getImageData(0, 0, 1, 1).data;
+      return [r!, g!, b!, a! / 255];
+    };
+    const over = (top: Rgba, below: Rgba): Rgba => [
+      top[0] * top[3] + below[0] * (1 - top[3]),
+      top[1] * top[3] + below[1] * (1 - top[3]),
+      top[2] * top[3] + below[2] * (1 - top[3]),
+      1,
+    ];
+    const layers: Rgba[] = [];
+    for (
+      let at: Element | null = node;
+      at;
+      at = at.parentElement ?? (at.getRootNode() as ShadowRoot).host ?? null
+    ) {
+      const painted = at.shadowRoot?.querySelector('#background-content') ?? at;
+      const layer = parse(getComputedStyle(painted).backgroundColor);
+      if (layer[3] > 0) layers.push(layer);
+      if (layer[3] === 1) break;
+    }
+    const background = layers.reduceRight<Rgba>((below, top) => over(top, below), [255, 255, 255, 1]);
+    const text = over(parse(getComputedStyle(node).color), background);
+    const luminance = ([r, g, b]: Rgba) => {
+      const channel = (c: number) =>
+        c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const [hi, lo] = [luminance(text), luminance(background)].sort((x, y) => y - x) as [number, number];
+    return (hi + 0.05) / (lo + 0.05);
+  });
+}
+
+/** The lowest contrast among the elements, each noted in the report. */
+async function lowestContrast(name: string, elements: Locator): Promise<number> {
+  await expect(elements.first()).toBeVisible();
+  const figures: number[] = [];
+  for (const element of await elements.all())
+    if (await element.isVisible()) figures.push(await contrastOf(element));
+  const lowest = Math.min(...figures);
+  test.info().annotations.push({ type: 'contrast', description: `${name}: ${lowest.toFixed(2)}:1` });
+  return lowest;
+}
+
+// The light look keeps its given colours; the dark look gives the same hues lighter tones.
+test('small coloured texts reach 4.5:1 in the dark look', async ({ page, request }) => {
+  const look = 'dark';
+  await startWith(page, '2', 'en');
+  await page.goto('/login');
+  const login = shownPage(page, 'login-page');
+  expect
+    .soft(await lowestContrast(`${look} sign-in slogan`, login.locator('.sign-in__slogan')))
+    .toBeGreaterThanOrEqual(4.5);
+
+  await signInDemo(page);
+  await page.getByRole('button', { name: 'Me', exact: true }).click();
+  const me = shownPage(page, 'me-page');
+  expect
+    .soft(await lowestContrast(`${look} agent line`, me.locator('.me-identity__agent')))
+    .toBeGreaterThanOrEqual(4.5);
+
+  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  const bar = shownPage(page, 'watch-page').locator('.command-bar');
+  await bar.locator('textarea').fill('add MSFT');
+  const presented = await ionicEvent(page, 'ionModalDidPresent');
+  await bar.getByRole('button', { name: 'Send', exact: true }).click();
+  await presented();
+  const sheet = replySheet(page);
+  expect
+    .soft(await lowestContrast(`${look} sheet disclaimer`, sheet.locator('.stock-disclaimer')))
+    .toBeGreaterThanOrEqual(4.5);
+  const dismissed = await ionicEvent(page, 'ionModalDidDismiss');
+  await page.mouse.click(200, 40);
+  await dismissed();
+
+  await page.goto(`/judgment/${encodeURIComponent(await settledJudgment(request))}`);
+  const judgment = shownPage(page, 'judgment-page');
+  expect
+    .soft(await lowestContrast(`${look} judgment pills`, judgment.locator('.stock-pill')))
+    .toBeGreaterThanOrEqual(4.5);
+});

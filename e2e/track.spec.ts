@@ -152,3 +152,17 @@ test('the recount matches the untouched ledger and reports a settlement edited i
   const hits = (text: string | undefined) => Number(/^(\d+) hit/.exec(text ?? '')?.[1]);
   expect(hits(shown)).toBe(hits(counted) + 1);
 });
+
+test('each calibration bucket with a rate draws its 95 % interval around the rate', async ({ page }) => {
+  await page.goto('/v2');
+  const board = section(await openRecordTab(page), 'Public model scoreboard');
+  const whisker = board.getByTestId('cal-interval').first();
+  await expect(whisker).toBeVisible();
+  const title = await whisker.getAttribute('title');
+  const [low, high] = (/^95% (\d+\.\d)%–(\d+\.\d)%$/.exec(title ?? '') ?? []).slice(1).map(Number);
+  const value = await whisker.locator('xpath=../..').locator('.track-cal__value').textContent();
+  const rate = Number(/^\+?(\d+\.\d)%/.exec(value ?? '')?.[1]);
+  expect(low).toBeLessThanOrEqual(rate);
+  expect(high).toBeGreaterThanOrEqual(rate);
+  expect(high! - low!).toBeGreaterThan(0);
+});

@@ -26,3 +26,8 @@ export function keptUntilLedgerGrows<T>(ctx: ServiceContext, key: string, comput
   entry.values.set(key, value);
   return value;
 }
+
+/** Drops every kept value, as a restart would; for edits that bypass the ledger. */
+export function forgetKept(db: Database.Database): void {
+  kept.delete(db);
+}

@@ -5,6 +5,7 @@ import { badRequest, notFound, stockOk } from '../http/envelope.js';
 import { fields, requiredInteger, requiredText } from '../http/input.js';
 import { canonicalJson } from '../market/canonical-json.js';
 import { chainHash } from '../market/ledger.js';
+import { forgetKept } from '../market/ledger-cache.js';
 
 type Table = 'judgments' | 'settlements';
 
@@ -56,6 +57,8 @@ function unguarded(db: Database.Database, tables: readonly (Table | 'ledger')[],
     edit();
     for (const { sql: create } of sql) db.exec(create);
   })();
+  // The edited database stands for one the service restarted on, with nothing kept from before.
+  forgetKept(db);
 }
 
 function updateRow(db: Database.Database, table: Table, key: string, set: readonly [string, Value][]): void {

@@ -15,7 +15,8 @@ export type StockRole =
   | 'accentSoft'
   | 'bullish'
   | 'bearish'
-  | 'neutral';
+  | 'neutral'
+  | 'mark';
 
 export type StockColors = Readonly<Record<StockRole, Argb>>;
 
@@ -32,6 +33,7 @@ const light: StockColors = {
   bullish: 0xff0d5a43,
   bearish: 0xffa03a2c,
   neutral: 0xff8f6b1f,
+  mark: 0xff0e5a43,
 };
 
 const dark: StockColors = {
@@ -47,6 +49,8 @@ const dark: StockColors = {
   bullish: 0xff6fbfa4,
   bearish: 0xffe08a78,
   neutral: 0xffd6b25c,
+  // The product mark's green, lighter at the same hue so small type on the dark page reaches 4.5:1.
+  mark: 0xff17936e,
 };
 
 export const StockPalette = {
