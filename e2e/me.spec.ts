@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { shownPage } from './stock-pages-support';
+import { shownPage, signInFromMe } from './stock-pages-support';
 import { expectMessage, registerUser } from './watch-support';
-import type { StockUser } from './watch-support';
 import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 
 const demo = TEST_DEMO_ACCOUNT;
@@ -25,16 +24,6 @@ async function expectSignedOutForm(me: Locator): Promise<void> {
   await expect(me.getByText(/^Email not verified/)).toHaveCount(0);
   await expect(me.getByRole('button', { name: 'Sign out', exact: true })).toHaveCount(0);
   await expect(me.getByRole('button', { name: 'Delete account', exact: true })).toHaveCount(0);
-}
-
-/** Signs in from the account tab's own button; the tab is already built, so it follows the new session. */
-async function signInFromMe(page: Page, me: Locator, user: Pick<StockUser, 'email' | 'password'>) {
-  await me.getByRole('button', { name: 'Sign in', exact: true }).click();
-  const login = shownPage(page, 'login-page');
-  await login.getByLabel('Email').fill(user.email);
-  await login.getByLabel(/^Password/).fill(user.password);
-  await login.getByRole('button', { name: 'Sign in', exact: true }).click();
-  return login;
 }
 
 /** Answers the open alert with the button of that name, once it has its title. */

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { shownPage, signIn } from './stock-pages-support';
+import { shownPage, signIn, signInFromMe } from './stock-pages-support';
 import { expectMessage, registerUser } from './watch-support';
 
 test.beforeEach(async ({ request }) => {
@@ -37,11 +37,7 @@ test('a message on the Watch tab before its ask bar is shown sits above the tab 
   ).toBe(true);
   await page.getByRole('button', { name: 'Me', exact: true }).click();
   const me = shownPage(page, 'me-page');
-  await me.getByRole('button', { name: 'Sign in', exact: true }).click();
-  const login = shownPage(page, 'login-page');
-  await login.getByLabel('Email').fill(user.email);
-  await login.getByLabel(/^Password/).fill(user.password);
-  await login.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await signInFromMe(page, me, user);
   await page.getByRole('button', { name: 'Watch', exact: true }).click();
   await watch.locator('ion-header').getByRole('button', { name: 'Refresh' }).click();
 

@@ -30,3 +30,13 @@ export async function openRecordTab(page: Page): Promise<Locator> {
   await expect(track.locator('ion-title')).toHaveText('The Record');
   return track;
 }
+
+/** Signs in from the account tab's own button; the tab is already built, so it follows the new session. */
+export async function signInFromMe(page: Page, me: Locator, user: Pick<StockUser, 'email' | 'password'>) {
+  await me.getByRole('button', { name: 'Sign in', exact: true }).click();
+  const login = shownPage(page, 'login-page');
+  await login.getByLabel('Email').fill(user.email);
+  await login.getByLabel(/^Password/).fill(user.password);
+  await login.getByRole('button', { name: 'Sign in', exact: true }).click();
+  return login;
+}

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { shownPage } from './stock-pages-support';
+import { shownPage, signInFromMe } from './stock-pages-support';
 import { asUser, expectMessage, registerUser, signInToWatch } from './watch-support';
 import type { StockUser } from './watch-support';
 
@@ -173,11 +173,7 @@ test('the Watch tab, built while signed out, follows a sign-in made from the acc
 
   await page.getByRole('button', { name: 'Me', exact: true }).click();
   const me = shownPage(page, 'me-page');
-  await me.getByRole('button', { name: 'Sign in', exact: true }).click();
-  const login = shownPage(page, 'login-page');
-  await login.getByLabel('Email').fill(user.email);
-  await login.getByLabel(/^Password/).fill(user.password);
-  await login.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await signInFromMe(page, me, user);
   await expect(me.getByText(user.email)).toBeVisible();
 
   await page.getByRole('button', { name: 'Watch', exact: true }).click();

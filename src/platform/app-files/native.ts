@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { AppFileInfo, AppFiles } from './definitions';
+import { streamChunks } from './stream-chunks';
 
 // Paths are the plugin's file:// addresses, so every call names its file without a base directory.
 const DOWNLOAD_DIR = 'tolvan_apk';
@@ -74,15 +75,6 @@ export const nativeAppFiles: AppFiles = {
     // The web view streams the file from disk; the plugin's own read would load it whole.
     const response = await fetch(Capacitor.convertFileSrc(path));
     if (!response.ok || !response.body) throw new Error(`Cannot read ${path}: ${response.status}`);
-    const reader = response.body.getReader();
-    try {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) return;
-        yield value;
-      }
-    } finally {
-      reader.releaseLock();
-    }
+    yield* streamChunks(response.body);
   },
 };

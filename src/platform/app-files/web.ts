@@ -1,4 +1,5 @@
 import type { AppFileInfo, AppFiles, AppFileWriter } from './definitions';
+import { streamChunks } from './stream-chunks';
 
 // The web build keeps the download in the Origin Private File System: on disk, per origin, and
 // written through a stream, so a large file never sits in memory.
@@ -86,15 +87,6 @@ export const webAppFiles: AppFiles = {
 
   async *read(path) {
     const file = await (await opfsFile(path)).getFile();
-    const reader = file.stream().getReader();
-    try {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) return;
-        yield value;
-      }
-    } finally {
-      reader.releaseLock();
-    }
+    yield* streamChunks(file.stream());
   },
 };
