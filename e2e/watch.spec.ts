@@ -161,3 +161,26 @@ test('signed out, the tab offers sign-in and no command bar', async ({ page }) =
   await watch.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page).toHaveURL(/\/kovosearch\/login$/);
 });
+
+test('the Watch tab, built while signed out, follows a sign-in made from the account tab', async ({
+  page,
+  request,
+}) => {
+  const user = await registerUser(request);
+  await page.goto('/v2/watch');
+  const watch = shownPage(page, 'watch-page');
+  await expect(watch.locator('.stock-page-signed-out')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Me', exact: true }).click();
+  const me = shownPage(page, 'me-page');
+  await me.getByRole('button', { name: 'Sign in', exact: true }).click();
+  const login = shownPage(page, 'login-page');
+  await login.getByLabel('Email').fill(user.email);
+  await login.getByLabel(/^Password/).fill(user.password);
+  await login.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(me.getByText(user.email)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  await expect(watch.locator('.watch-body')).toBeVisible();
+  await expect(watch.locator('.stock-page-signed-out')).toHaveCount(0);
+});
