@@ -2,11 +2,12 @@ import { request } from 'playwright-core';
 import { cpuSlowdown, launch, newProfile, signIn, throttle } from './support/browser';
 import { buildApp, startStandIn } from './support/stand-in';
 import { median, ms, percentile } from './support/stats';
+import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 
 // The research thread with 1,000 items under a 4x CPU slowdown while an answer streams: the longest
 // main-thread task, frame times while the list scrolls, and the DOM nodes the list keeps.
 
-const demo = { email: 'demo@kovo.example', password: 'kovo-demo-2026' };
+const demo = TEST_DEMO_ACCOUNT;
 const wantedItems = 1000;
 const turns = 100;
 const scrollFrames = 400;

@@ -2,8 +2,9 @@ import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { shownPage, signIn } from './stock-pages-support';
 import { registerUser } from './watch-support';
+import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 
-const demo = { email: 'demo@kovo.example', password: 'kovo-demo-2026', token: '' };
+const demo = { ...TEST_DEMO_ACCOUNT, token: '' };
 
 interface Sinks {
   analytics: { eventType: string; pageName: string; eventName: string; metadata: Record<string, unknown> }[];

@@ -1,8 +1,9 @@
 import { expect } from '@playwright/test';
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { shownPage } from './stock-pages-support';
+import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 
-export const demo = { email: 'demo@kovo.example', password: 'kovo-demo-2026' };
+export const demo = TEST_DEMO_ACCOUNT;
 
 /** The browser screen, its page frame and its assistant panel. */
 export interface BrowserScreen {

@@ -2,8 +2,9 @@ import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { shownPage, signIn } from './stock-pages-support';
 import { asUser, ionicEvent, registerUser } from './watch-support';
+import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 
-const demo = { email: 'demo@kovo.example', password: 'kovo-demo-2026' };
+const demo = TEST_DEMO_ACCOUNT;
 
 test.beforeEach(async ({ request, page }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);

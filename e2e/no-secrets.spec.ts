@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext } from '@playwright/test';
 import { shownPage, signIn } from './stock-pages-support';
+import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 
-const demo = { email: 'demo@kovo.example', password: 'kovo-demo-2026', token: '' };
+const demo = { ...TEST_DEMO_ACCOUNT, token: '' };
 const hexId = 'a1b2c3d4e5f60718293a4b5c6d7e8f9012345678';
 
 test.beforeEach(async ({ request }) => {

@@ -2,10 +2,11 @@ import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { shownPage, signIn } from './stock-pages-support';
 import { ionicEvent, registerUser } from './watch-support';
+import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 
 const question = 'What about NVDA?';
 // A product account, so its e-mail is known again after a reload and its thread has many posts.
-const demo = { email: 'demo@kovo.example', password: 'kovo-demo-2026', token: '' };
+const demo = { ...TEST_DEMO_ACCOUNT, token: '' };
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
