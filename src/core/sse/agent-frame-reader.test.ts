@@ -1,17 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AgentFrameReader, type AgentFrame } from './agent-frame-reader';
-import { PROPERTY_SEED, splitAt, streamBytes } from './sse-testing';
+import { encode, PROPERTY_SEED, readFrames, splitAt, streamBytes } from './sse-testing';
 
-const encode = (text: string) => new TextEncoder().encode(text);
-
-function read(chunks: readonly (string | Uint8Array)[]): AgentFrame[] {
-  const frames: AgentFrame[] = [];
-  const reader = new AgentFrameReader((frame) => frames.push(frame));
-  for (const chunk of chunks) reader.push(typeof chunk === 'string' ? encode(chunk) : chunk);
-  reader.end();
-  return frames;
-}
+const read = (chunks: readonly (string | Uint8Array)[]) =>
+  readFrames<AgentFrame>((onFrame) => new AgentFrameReader(onFrame), chunks);
 
 describe('AgentFrameReader', () => {
   const chinese = encode('event: text\ndata: {"delta":"中"}\n\n');

@@ -1,17 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AnswerFrameReader, type AnswerFrame } from './answer-frame-reader';
-import { PROPERTY_SEED, splitAt, streamBytes } from './sse-testing';
+import { encode, PROPERTY_SEED, readFrames, splitAt, streamBytes } from './sse-testing';
 
-const encode = (text: string) => new TextEncoder().encode(text);
-
-function read(chunks: readonly (string | Uint8Array)[]): AnswerFrame[] {
-  const frames: AnswerFrame[] = [];
-  const reader = new AnswerFrameReader((frame) => frames.push(frame));
-  for (const chunk of chunks) reader.push(typeof chunk === 'string' ? encode(chunk) : chunk);
-  reader.end();
-  return frames;
-}
+const read = (chunks: readonly (string | Uint8Array)[]) =>
+  readFrames<AnswerFrame>((onFrame) => new AnswerFrameReader(onFrame), chunks);
 
 describe('AnswerFrameReader', () => {
   const chinese = encode('event: delta\ndata: {"text":"中"}\n\n');

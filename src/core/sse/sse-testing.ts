@@ -48,3 +48,22 @@ export function splitAt(bytes: Uint8Array, cuts: readonly number[]): Uint8Array[
 
 /** Fixed so a failure seen once is seen on every run. */
 export const PROPERTY_SEED = 20261220;
+
+export const encode = (text: string) => encoder.encode(text);
+
+interface FrameReader {
+  push(bytes: Uint8Array): void;
+  end(): void;
+}
+
+/** Every frame a new reader delivers for these chunks, the stream ended after the last. */
+export function readFrames<F>(
+  makeReader: (onFrame: (frame: F) => void) => FrameReader,
+  chunks: readonly (string | Uint8Array)[],
+): F[] {
+  const frames: F[] = [];
+  const reader = makeReader((frame) => frames.push(frame));
+  for (const chunk of chunks) reader.push(typeof chunk === 'string' ? encode(chunk) : chunk);
+  reader.end();
+  return frames;
+}
