@@ -131,6 +131,10 @@ test('the recount matches the untouched ledger and reports a settlement edited i
   await expect(clean.getByTestId('recount-brier')).toHaveText(
     /^Brier score 0\.\d{3} \(a constant forecast at the hit rate: 0\.\d{3}; lower is better\)$/,
   );
+  // The app's own Brier score agrees with the one the service shows on the board.
+  await expect(
+    section(shownPage(page, 'track-page'), 'Public model scoreboard').getByTestId('record-brier'),
+  ).toHaveText((await clean.getByTestId('recount-brier').textContent()) ?? '');
   const rows = await clean.getByTestId('recount-rows').locator('td').allTextContents();
   expect(rows[0]).toBe(rows[1]);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baselines, calibrationBuckets, hitRate, trackRecord, type ScoreRow } from './scores.js';
+import { baselines, brierScores, calibrationBuckets, hitRate, trackRecord, type ScoreRow } from './scores.js';
 import type { Direction, Outcome } from './types.js';
 import { wilsonInterval } from './wilson.js';
 
@@ -108,5 +108,23 @@ describe('track record', () => {
       baselines: { alwaysBullish: null, buyAndHoldAvgReturn: null },
       window: { from: null, to: null },
     });
+  });
+});
+
+describe('Brier scores', () => {
+  it('scores confidence against a constant forecast at the hit rate, over scored calls only', () => {
+    const call = (confidence: number, outcome: Outcome): ScoreRow => ({
+      direction: 'bullish',
+      confidence,
+      decided_at: '2026-01-02',
+      exit_date: '2026-01-09',
+      outcome,
+    });
+    // (0.04 + 0.16 + 0.49) / 3 = 0.23; the flat call is left out; a constant 2/3 scores 2/9.
+    const scores = brierScores([call(80, 'hit'), call(60, 'hit'), call(70, 'miss'), call(90, 'flat')]);
+    expect(scores?.model).toBeCloseTo(0.23, 10);
+    expect(scores?.constant).toBeCloseTo(2 / 9, 10);
+    expect(scores?.n).toBe(3);
+    expect(brierScores([call(90, 'flat')])).toBeNull();
   });
 });

@@ -71,6 +71,25 @@ export function baselines(rows: readonly ScoreRow[], threshold = HIT_THRESHOLD):
   };
 }
 
+/**
+ * Brier score of the confidence read as the probability of a hit, over scored calls, beside a
+ * constant forecast at the overall hit rate: confidence carries information only when it scores lower.
+ */
+export function brierScores(
+  rows: readonly ScoreRow[],
+): { model: number; constant: number; n: number } | null {
+  const scored = rows.filter(isScored);
+  if (scored.length === 0) return null;
+  const outcome = (row: ScoreRow) => (row.outcome === 'hit' ? 1 : 0);
+  const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
+  const rate = mean(scored.map(outcome));
+  return {
+    model: mean(scored.map((row) => (row.confidence / 100 - outcome(row)) ** 2)),
+    constant: mean(scored.map((row) => (rate - outcome(row)) ** 2)),
+    n: scored.length,
+  };
+}
+
 export interface BucketJson {
   label: string;
   min: number;
@@ -148,6 +167,7 @@ export function trackRecord(rows: readonly ScoreRow[], options: RecordOptions): 
     model_version: options.modelVersion,
     synthetic: true,
     buckets: calibrationBuckets(rows),
+    brier: brierScores(rows),
   };
 }
 

@@ -40,10 +40,19 @@ export interface TrackRecord {
   readonly scopeNote?: string;
   readonly modelVersion?: string;
   readonly synthetic: boolean;
+  /** Brier score of the confidence, and of a constant forecast at the hit rate. */
+  readonly brier?: { readonly model: number; readonly constant: number };
 }
 
 function objectOrEmpty(value: unknown): JsonObject {
   return isJsonObject(value) ? value : {};
+}
+
+function readBrier(value: unknown): TrackRecord['brier'] {
+  if (!isJsonObject(value)) return undefined;
+  const model = optReal(value, 'model');
+  const constant = optReal(value, 'constant');
+  return model === undefined || constant === undefined ? undefined : { model, constant };
 }
 
 export const TrackRecord = {
@@ -73,6 +82,7 @@ export const TrackRecord = {
       scopeNote: optText(json, 'scopeNote'),
       modelVersion: optText(json, 'model_version'),
       synthetic: flag(json, 'synthetic'),
+      brier: readBrier(json['brier']),
     });
   },
 };

@@ -60,6 +60,11 @@ export function RecordCard({ record, calibration, title, badge, tone }: RecordCa
           {record.modelVersion !== undefined && (
             <p className="track-muted">{s.stockModelVersion(record.modelVersion)}</p>
           )}
+          {record.brier && (
+            <p className="track-muted" data-testid="record-brier">
+              {s.stockRecountBrier(record.brier.model.toFixed(3), record.brier.constant.toFixed(3))}
+            </p>
+          )}
           <h3 className="track-subheading">{s.stockBaselines}</h3>
           <BaseRow label={s.stockAlwaysBullish} value={record.baselines.alwaysBullish} />
           <BaseRow label={s.stockBuyHoldAvg} value={record.baselines.buyAndHoldAvgReturn} />
