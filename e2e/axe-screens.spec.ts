@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
-import { tab } from './tab-support';
+import type { APIRequestContext, Browser, BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
+import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
+import { shownPage, signIn } from './stock-pages-support';
+import { ionicEvent, registerUser, replySheet } from './watch-support';
 
 /**
  * Rules left out of every run, each with its reason. Keep this the only place rules are switched off.
@@ -9,100 +11,547 @@ import { tab } from './tab-support';
  */
 const excludedRules: readonly { id: string; reason: string }[] = [];
 
+/** Parts of the screen left out of every run, each with its reason. */
+const excludedParts: readonly { selector: string; reason: string }[] = [
+  {
+    selector: 'iframe.kovo-web-view-frame',
+    reason:
+      'the web view shows pages from the web with their scripts off: axe cannot run inside it, and what ' +
+      'it shows is not drawn by the app',
+  },
+];
+
+/** The few texts the table needs to find controls that have no other handle. */
+const english = {
+  language: 'English',
+  signOut: 'Sign out',
+  deleteAccount: 'Delete account',
+  addTask: 'Add task',
+  removeFromWatchlist: 'Remove from watchlist',
+  forgot: 'Forgot password?',
+  privacy: 'Privacy Policy',
+  experiment: 'Experiment',
+  experimentRules: 'Experiment rules',
+  send: 'Send',
+  stop: 'Stop',
+};
+type Texts = typeof english;
+const chinese: Texts = {
+  language: '简体中文',
+  signOut: '退出登录',
+  deleteAccount: '注销账号',
+  addTask: '添加任务',
+  removeFromWatchlist: '从自选中移除',
+  forgot: '忘记密码?',
+  privacy: '隐私政策',
+  experiment: '实验',
+  experimentRules: '实验规则',
+  send: '发送',
+  stop: '停止',
+};
+
 const modes = [
-  { name: 'light English', theme: '1', locale: 'en', me: 'Me' },
-  { name: 'dark English', theme: '2', locale: 'en', me: 'Me' },
-  { name: 'light Chinese', theme: '1', locale: 'zh', me: '我的' },
-  { name: 'dark Chinese', theme: '2', locale: 'zh', me: '我的' },
+  { name: 'light English', theme: '1', locale: 'en', t: english },
+  { name: 'dark English', theme: '2', locale: 'en', t: english },
+  { name: 'light Chinese', theme: '1', locale: 'zh', t: chinese },
+  { name: 'dark Chinese', theme: '2', locale: 'zh', t: chinese },
 ] as const;
 type Mode = (typeof modes)[number];
 
-/** A screen or state to check: how to reach it from a fresh start in the mode. */
-const screens: readonly { name: string; open: (page: Page, mode: Mode) => Promise<void> }[] = [
+/** Who is signed in: nobody, the demo account with its data, or an account made just now. */
+type Session = 'signed out' | 'with data' | 'new account';
+
+interface Setup {
+  page: Page;
+  mode: Mode;
+  request: APIRequestContext;
+}
+
+/** A screen or state to check: whose session it needs and how to reach it from a fresh start. */
+interface Screen {
+  name: string;
+  session: Session;
+  open: (setup: Setup) => Promise<void>;
+}
+
+/** Waits for the shown page of that id with nothing left loading in it. */
+async function settled(page: Page, id: string): Promise<Locator> {
+  const screen = shownPage(page, id);
+  await expect(screen).toBeVisible();
+  await expect(screen.locator('ion-spinner:visible, .stock-skeleton:visible')).toHaveCount(0);
+  return screen;
+}
+
+/** Runs the action and waits until the Ionic overlay it opens has finished presenting. */
+async function presents(page: Page, event: string, action: () => Promise<void>): Promise<void> {
+  const done = await ionicEvent(page, event);
+  await action();
+  await done();
+}
+
+async function openTab(page: Page, kind: string, id: string): Promise<Locator> {
+  await page.goto('/v2');
+  await page.locator(`.kovo-tab[data-tab="${kind}"]`).click();
+  return settled(page, id);
+}
+
+async function fault(request: APIRequestContext, data: Record<string, unknown>): Promise<void> {
+  expect((await request.post('/__test/fault', { data })).ok()).toBe(true);
+}
+
+async function chatControls(request: APIRequestContext, data: Record<string, unknown>): Promise<void> {
+  expect((await request.post('/__test/chat', { data })).ok()).toBe(true);
+}
+
+/** A judgment of NVDA from the public list, settled or still open. */
+async function nvdaJudgment(request: APIRequestContext, settledOne: boolean): Promise<string> {
+  const response = await request.get('/stock-api/api/predictions?instrument=us_nvda&limit=50');
+  expect(response.ok()).toBe(true);
+  const list = ((await response.json()) as { data: { id: string; outcome?: string }[] }).data;
+  const found = list.find((p) => (p.outcome === 'hit' || p.outcome === 'miss') === settledOne);
+  expect(found).toBeDefined();
+  return found!.id;
+}
+
+const screens: readonly Screen[] = [
+  // Signed out.
   {
-    name: 'the research thread tab, signed out',
-    open: async (page) => {
-      await page.goto('/v2');
-      await expect(page.locator('.kovo-tab--selected')).toBeVisible();
+    name: 'the research thread',
+    session: 'signed out',
+    open: async ({ page }) => {
+      await openTab(page, 'kovo', 'kovo-thread-page');
     },
   },
   {
-    name: 'the account tab, signed out',
-    open: async (page, mode) => {
-      await page.goto('/v2');
-      await tab(page, mode.me).click();
-      await expect(page.locator('#me-page:not(.ion-page-hidden) .me-identity')).toBeVisible();
+    name: 'the Watch tab',
+    session: 'signed out',
+    open: async ({ page }) => {
+      await openTab(page, 'watch', 'watch-page');
     },
   },
   {
-    name: 'the language list open',
-    open: async (page, mode) => {
-      await page.goto('/v2');
-      await tab(page, mode.me).click();
-      await page
-        .locator('#me-page:not(.ion-page-hidden) .me-row')
-        .filter({ hasText: 'English' })
-        .or(page.locator('#me-page:not(.ion-page-hidden) .me-row').filter({ hasText: '简体中文' }))
-        .click();
-      await expect(page.locator('ion-action-sheet .action-sheet-button').first()).toBeVisible();
-      await page.locator('ion-action-sheet').evaluate(
-        (sheet) =>
-          new Promise<void>((resolve) => {
-            if (sheet.classList.contains('overlay-hidden')) resolve();
-            sheet.addEventListener('ionActionSheetDidPresent', () => resolve(), { once: true });
-            // Already presented: the event has gone by.
-            if (!sheet.classList.contains('overlay-hidden')) queueMicrotask(resolve);
-          }),
+    name: 'the Record tab',
+    session: 'signed out',
+    open: async ({ page }) => {
+      const track = await openTab(page, 'record', 'track-page');
+      await expect(track.locator('.stock-section').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the account tab',
+    session: 'signed out',
+    open: async ({ page }) => {
+      const me = await openTab(page, 'me', 'me-page');
+      await expect(me.locator('.me-identity')).toBeVisible();
+    },
+  },
+  {
+    name: 'the language list',
+    session: 'signed out',
+    open: async ({ page, mode }) => {
+      const me = await openTab(page, 'me', 'me-page');
+      await presents(page, 'ionActionSheetDidPresent', () =>
+        me.locator('.me-row').filter({ hasText: mode.t.language }).click(),
       );
     },
   },
   {
     name: 'the sign-in screen',
-    open: async (page) => {
+    session: 'signed out',
+    open: async ({ page }) => {
       await page.goto('/login');
-      await expect(page.locator('#login-page')).toBeVisible();
+      await settled(page, 'login-page');
+    },
+  },
+  {
+    name: 'the sign-in screen after a failed sign-in',
+    session: 'signed out',
+    open: async ({ page }) => {
+      await page.goto('/login');
+      const login = await settled(page, 'login-page');
+      await login.locator('input[type=email]').fill(TEST_DEMO_ACCOUNT.email);
+      await login.locator('input[type=password]').fill('not-the-password');
+      await login.locator('input[type=password]').press('Enter');
+      await expect(login.locator('.sign-in__error')).toBeVisible();
+    },
+  },
+  {
+    name: 'the password reset sheet',
+    session: 'signed out',
+    open: async ({ page, mode }) => {
+      await page.goto('/login');
+      const login = await settled(page, 'login-page');
+      await presents(page, 'ionModalDidPresent', () =>
+        login.getByRole('button', { name: mode.t.forgot }).click(),
+      );
+    },
+  },
+  {
+    name: 'the paper accounts',
+    session: 'signed out',
+    open: async ({ page }) => {
+      await page.goto('/paper');
+      await settled(page, 'paper-page');
     },
   },
   {
     name: 'the about screen',
-    open: async (page) => {
+    session: 'signed out',
+    open: async ({ page }) => {
       await page.goto('/about');
-      await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
+      await settled(page, 'about-page');
+    },
+  },
+  {
+    name: 'a legal document',
+    session: 'signed out',
+    open: async ({ page, mode }) => {
+      await page.goto('/about');
+      const about = await settled(page, 'about-page');
+      await about.getByRole('button', { name: mode.t.privacy, exact: true }).click();
+      const legal = await settled(page, 'legal-page');
+      await expect(
+        legal.frameLocator('iframe.kovo-web-view-frame').getByRole('heading', { level: 1 }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'the not-found page',
+    session: 'signed out',
+    open: async ({ page }) => {
+      await page.goto('/paperwork');
+      await settled(page, 'not-found-page');
+    },
+  },
+
+  // Signed in, with data.
+  {
+    name: 'the research thread',
+    session: 'with data',
+    open: async ({ page }) => {
+      const thread = await openTab(page, 'kovo', 'kovo-thread-page');
+      await expect(thread.locator('.persona-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the Watch tab',
+    session: 'with data',
+    open: async ({ page }) => {
+      const watch = await openTab(page, 'watch', 'watch-page');
+      await expect(watch.locator('.watch-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the card menu and the remove dialog of the Watch tab',
+    session: 'with data',
+    open: async ({ page, mode }) => {
+      const watch = await openTab(page, 'watch', 'watch-page');
+      const card = watch.locator('.watch-card').first();
+      await presents(page, 'ionPopoverDidPresent', () =>
+        card.getByRole('button', { name: mode.t.removeFromWatchlist }).click(),
+      );
+      await presents(page, 'ionAlertDidPresent', () =>
+        page.locator('ion-popover').getByText(mode.t.removeFromWatchlist).click(),
+      );
+    },
+  },
+  {
+    name: 'the add-task dialog of the Watch tab',
+    session: 'with data',
+    open: async ({ page, mode }) => {
+      const watch = await openTab(page, 'watch', 'watch-page');
+      await presents(page, 'ionModalDidPresent', () =>
+        watch.locator('ion-header').getByRole('button', { name: mode.t.addTask }).click(),
+      );
+    },
+  },
+  {
+    name: "the command bar's confirm sheet",
+    session: 'with data',
+    open: async ({ page }) => {
+      const watch = await openTab(page, 'watch', 'watch-page');
+      const field = watch.locator('.command-bar textarea');
+      await field.fill('add MSFT');
+      await presents(page, 'ionModalDidPresent', () => field.press('Enter'));
+      await expect(replySheet(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'the Record tab',
+    session: 'with data',
+    open: async ({ page }) => {
+      const track = await openTab(page, 'record', 'track-page');
+      await expect(track.locator('.stock-section').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the account tab',
+    session: 'with data',
+    open: async ({ page }) => {
+      const me = await openTab(page, 'me', 'me-page');
+      await expect(me.locator('.me-identity__agent')).toBeVisible();
+    },
+  },
+  {
+    name: 'the mailbox dialog',
+    session: 'with data',
+    open: async ({ page }) => {
+      const me = await openTab(page, 'me', 'me-page');
+      await presents(page, 'ionModalDidPresent', () => me.locator('.me-identity__agent').click());
+    },
+  },
+  {
+    name: 'the sign-out confirm',
+    session: 'with data',
+    open: async ({ page, mode }) => {
+      const me = await openTab(page, 'me', 'me-page');
+      await presents(page, 'ionAlertDidPresent', () =>
+        me.getByRole('button', { name: mode.t.signOut, exact: true }).click(),
+      );
+    },
+  },
+  {
+    name: 'the delete-account confirm',
+    session: 'with data',
+    open: async ({ page, mode }) => {
+      const me = await openTab(page, 'me', 'me-page');
+      await presents(page, 'ionAlertDidPresent', () =>
+        me.getByRole('button', { name: mode.t.deleteAccount, exact: true }).click(),
+      );
+    },
+  },
+  {
+    name: 'a settled judgment',
+    session: 'with data',
+    open: async ({ page, request }) => {
+      await page.goto(`/judgment/${encodeURIComponent(await nvdaJudgment(request, true))}`);
+      const judgment = await settled(page, 'judgment-page');
+      await expect(judgment.locator('.stock-section').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'an open judgment',
+    session: 'with data',
+    open: async ({ page, request }) => {
+      await page.goto(`/judgment/${encodeURIComponent(await nvdaJudgment(request, false))}`);
+      const judgment = await settled(page, 'judgment-page');
+      await expect(judgment.locator('.stock-section').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the stock history',
+    session: 'with data',
+    open: async ({ page }) => {
+      await page.goto('/stock/NVDA');
+      const history = await settled(page, 'stock-detail-page');
+      await expect(history.locator('.history-tile').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the paper accounts',
+    session: 'new account',
+    open: async ({ page }) => {
+      await page.goto('/paper');
+      const paper = await settled(page, 'paper-page');
+      await expect(paper.locator('.paper-trade').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the experiment rules dialog',
+    session: 'new account',
+    open: async ({ page, mode }) => {
+      await page.goto('/paper');
+      const paper = await settled(page, 'paper-page');
+      await paper.locator('ion-segment-button').filter({ hasText: mode.t.experiment }).click();
+      await presents(page, 'ionModalDidPresent', () =>
+        paper.getByRole('button', { name: mode.t.experimentRules }).click(),
+      );
+    },
+  },
+  {
+    name: 'the browser',
+    session: 'with data',
+    open: async ({ page }) => {
+      const home = `${test.info().project.use.baseURL}/`;
+      await page.goto(`/browser?url=${encodeURIComponent(home)}`);
+      const browser = await settled(page, 'browser-page');
+      await expect(
+        browser.frameLocator('iframe.kovo-web-view-frame').getByRole('heading', { level: 1 }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: "the browser's address overlay",
+    session: 'with data',
+    open: async ({ page }) => {
+      await page.goto(`/browser?url=${encodeURIComponent(`${test.info().project.use.baseURL}/`)}`);
+      const browser = await settled(page, 'browser-page');
+      await browser.locator('#browser-address').click();
+      await expect(browser.locator('#browser-address-overlay input')).toBeFocused();
+    },
+  },
+
+  // Signed in with nothing yet.
+  {
+    name: 'the empty Watch tab',
+    session: 'new account',
+    open: async ({ page }) => {
+      const watch = await openTab(page, 'watch', 'watch-page');
+      await expect(watch.locator('.watch-suggestion').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the research thread of a new account',
+    session: 'new account',
+    open: async ({ page }) => {
+      const thread = await openTab(page, 'kovo', 'kovo-thread-page');
+      await expect(thread.locator('.thread-empty')).toBeVisible();
+    },
+  },
+  {
+    name: 'the account tab of a new account',
+    session: 'new account',
+    open: async ({ page }) => {
+      const me = await openTab(page, 'me', 'me-page');
+      await expect(me.locator('.me-note')).toBeVisible();
+    },
+  },
+
+  // Busy and failing.
+  {
+    name: 'the research thread while an answer streams',
+    session: 'new account',
+    open: async ({ page, mode, request }) => {
+      await chatControls(request, { faults: [{ kind: 'hold', at: 'after:text' }] });
+      const thread = await openTab(page, 'kovo', 'kovo-thread-page');
+      await thread.locator('.thread-composer textarea').fill('What about NVDA?');
+      await thread.getByRole('button', { name: mode.t.send, exact: true }).click();
+      await expect(thread.getByTestId('live-answer').locator('.thread-live-answer__text')).toContainText(
+        'NVDA',
+      );
+      await expect(thread.locator('.thread-progress')).toBeVisible();
+    },
+  },
+  {
+    name: 'the research thread when its feed fails',
+    session: 'with data',
+    open: async ({ page, request }) => {
+      await fault(request, { route: 'GET /stock-api/api/thread', status: 500, times: 2 });
+      const thread = await openTab(page, 'kovo', 'kovo-thread-page');
+      await expect(thread.locator('.thread-banner')).toBeVisible();
+    },
+  },
+  {
+    name: 'the Watch tab when its list fails',
+    session: 'with data',
+    open: async ({ page, request }) => {
+      await fault(request, { route: 'GET /stock-api/api/watchlist', status: 503 });
+      await openTab(page, 'watch', 'watch-page');
+      await expect(page.locator('ion-toast')).toBeVisible();
+    },
+  },
+  {
+    name: 'the Record tab when its board fails',
+    session: 'with data',
+    open: async ({ page, request }) => {
+      await fault(request, { route: 'GET /stock-api/api/track-record', status: 503 });
+      const track = await openTab(page, 'record', 'track-page');
+      await expect(track.getByText('Injected fault 503')).toBeVisible();
+    },
+  },
+  {
+    name: 'a judgment that fails to load',
+    session: 'with data',
+    open: async ({ page, request }) => {
+      const id = await nvdaJudgment(request, true);
+      await fault(request, { route: 'GET /stock-api/api/judgment', status: 503 });
+      await page.goto(`/judgment/${encodeURIComponent(id)}`);
+      const judgment = await settled(page, 'judgment-page');
+      await expect(judgment.getByText('Injected fault 503')).toBeVisible();
+    },
+  },
+  {
+    name: 'the update dialog',
+    session: 'signed out',
+    // Last: the published release is offered to every start after it.
+    open: async ({ page, request }) => {
+      expect((await request.post('/__test/release', { data: { version: '99.0.0' } })).ok()).toBe(true);
+      await page.clock.install();
+      await page.goto('/v2');
+      await expect(page.locator('ion-tabs.main-shell')).toBeVisible();
+      await presents(page, 'ionModalDidPresent', () => page.clock.fastForward(5_000));
+      await expect(page.locator('ion-modal.update-dialog')).toBeVisible();
     },
   },
 ];
 
-// Not yet green, so not yet run: small muted texts and the dialog theme's sheet title fall under 4.5:1
-// (color-contrast), an icon on the sign-in screen has no name (role-img-alt), and the thread's loading bar has no
-// name (aria-progressbar-name). Remove this once they are fixed.
-test.fixme(true, 'serious axe violations still open');
+/** Signed-in sessions, each made once and shared by the rows that need it. */
+const sessions = new Map<Session, BrowserContext>();
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__test/reset')).ok()).toBe(true);
+function contextOptions(info: TestInfo) {
+  const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, baseURL, ignoreHTTPSErrors } =
+    info.project.use;
+  return { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, baseURL, ignoreHTTPSErrors };
+}
+
+async function signedInContext(
+  browser: Browser,
+  info: TestInfo,
+  user: { email: string; password: string },
+): Promise<BrowserContext> {
+  const context = await browser.newContext(contextOptions(info));
+  const page = await context.newPage();
+  await signIn(page, { ...user, token: '' });
+  await page.close();
+  return context;
+}
+
+test.beforeAll(async ({ browser }, info) => {
+  const setup = await browser.newContext(contextOptions(info));
+  expect((await setup.request.post('/__test/reset')).ok()).toBe(true);
+  await chatControls(setup.request, { paceMs: 0 });
+  const fresh = await registerUser(setup.request);
+  await setup.close();
+  sessions.set('with data', await signedInContext(browser, info, TEST_DEMO_ACCOUNT));
+  sessions.set('new account', await signedInContext(browser, info, fresh));
 });
 
-for (const mode of modes)
-  for (const screen of screens)
-    test(`${screen.name} in ${mode.name} has no serious or critical violations`, async ({ page }) => {
-      await page.addInitScript(
-        ({ theme, locale }) => {
-          localStorage.setItem('CapacitorStorage.theme_mode', theme);
-          localStorage.setItem('CapacitorStorage.app_locale_code', locale);
-        },
-        { theme: mode.theme, locale: mode.locale },
-      );
-      await screen.open(page, mode);
-      const results = await new AxeBuilder({ page })
-        .disableRules(excludedRules.map((rule) => rule.id))
-        .analyze();
-      const serious = results.violations
-        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-        .map((violation) => ({
-          id: violation.id,
-          impact: violation.impact,
-          nodes: violation.nodes
-            .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`)
-            .slice(0, 5),
-        }));
-      expect(serious).toEqual([]);
+test.afterAll(async () => {
+  for (const context of sessions.values()) await context.close();
+  sessions.clear();
+});
+
+for (const screen of screens)
+  for (const mode of modes)
+    test(`${screen.name}, ${screen.session}, in ${mode.name} has no serious or critical violations`, async ({
+      page: signedOutPage,
+      request,
+    }) => {
+      const shared = sessions.get(screen.session);
+      const page = shared ? await shared.newPage() : signedOutPage;
+      try {
+        await page.addInitScript(
+          ({ theme, locale }) => {
+            localStorage.setItem('CapacitorStorage.theme_mode', theme);
+            localStorage.setItem('CapacitorStorage.app_locale_code', locale);
+          },
+          { theme: mode.theme, locale: mode.locale },
+        );
+        await screen.open({ page, mode, request });
+        const axe = new AxeBuilder({ page }).disableRules(excludedRules.map((rule) => rule.id));
+        for (const part of excludedParts) axe.exclude(part.selector);
+        const results = await axe.analyze();
+        const serious = results.violations
+          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+          .map((violation) => ({
+            id: violation.id,
+            impact: violation.impact,
+            nodes: violation.nodes
+              .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`)
+              .slice(0, 5),
+          }));
+        expect(serious).toEqual([]);
+      } finally {
+        if (shared) await page.close();
+      }
     });

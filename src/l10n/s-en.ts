@@ -373,6 +373,9 @@ export const enProduct = {
 
   stockOnlyAccountNote: 'Email verification and the agent mailbox are not available for this account.',
 
+  // Names of sheets that show no title of their own.
+  commandSheetLabel: 'Command result',
+
   retry: 'Retry',
 };
 

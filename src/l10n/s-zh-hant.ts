@@ -347,6 +347,9 @@ const hantProduct = {
 
   stockOnlyAccountNote: '此帳戶無法使用電子郵件驗證和助手信箱。',
 
+  // Names of sheets that show no title of their own.
+  commandSheetLabel: '指令結果',
+
   retry: '重試',
 } satisfies ProductTexts;
 

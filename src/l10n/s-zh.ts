@@ -347,6 +347,9 @@ const zhProduct = {
 
   stockOnlyAccountNote: '此账户无法使用邮箱验证和助手邮箱。',
 
+  // Names of sheets that show no title of their own.
+  commandSheetLabel: '指令结果',
+
   retry: '重试',
 } satisfies ProductTexts;
 

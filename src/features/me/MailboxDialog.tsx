@@ -27,6 +27,7 @@ export function MailboxDialog({ isOpen, name, domain, onClose }: Props) {
       isOpen={isOpen}
       // The Me tab lives in the stock look; the dialog is presented outside it, so it carries the class.
       className={`me-dialog ${STOCK_THEME_CLASS}`}
+      aria-label={s.meCustomizeMailbox}
       onWillPresent={() => setTyped(name)}
       onDidPresent={() => void input.current?.setFocus()}
       onDidDismiss={(event) => onClose(event.detail.role === saveRole ? typed : undefined)}

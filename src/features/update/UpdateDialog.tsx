@@ -108,6 +108,7 @@ export default function UpdateDialog({ info, forced, deps, onClosed }: Props) {
     <IonModal
       isOpen={isOpen}
       className="update-dialog"
+      aria-label={s.updateCheckServiceT1(latestVersion(info))}
       backdropDismiss={!forced}
       onWillPresent={() => model.opened()}
       onDidDismiss={() => {

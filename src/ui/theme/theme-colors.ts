@@ -189,7 +189,8 @@ export const lightColors: ThemeColors = {
   settingBorderColor: lightDynamic.dynamicBorder,
   settingTitleColor: lightDynamic.dynamicText1,
   settingIconColor: lightDynamic.dynamicText2,
-  settingGroupLabelColor: lightDynamic.dynamicText3,
+  // The group labels and footnotes are small text: the muted tone that still reads at 4.5:1.
+  settingGroupLabelColor: lightDynamic.dynamicText2,
 };
 
 export const darkColors: ThemeColors = {
@@ -253,7 +254,8 @@ export const darkColors: ThemeColors = {
   settingBorderColor: 'rgba(255, 255, 255, 0.1)',
   settingTitleColor: tokenColors.fg.dark,
   settingIconColor: tokenColors.fg.dark,
-  settingGroupLabelColor: tokenColors.fgSubtlest.dark,
+  // The subtlest ink made just opaque enough for small text on the card (4.5:1).
+  settingGroupLabelColor: argb(0x99e5e5e5),
 };
 
 /** The capsule toast is the same dark pill in both themes. */

@@ -138,7 +138,7 @@ export function KovoLoginPage() {
           disabled={busy}
           onClick={() => void urlLauncher.openExternal(googleStart)}
         >
-          <IonIcon slot="start" icon={openOutline} />
+          <IonIcon slot="start" icon={openOutline} aria-hidden="true" />
           {s.loginGoogle}
         </IonButton>
         <p className="sign-in__hint">{s.loginGoogleHint}</p>

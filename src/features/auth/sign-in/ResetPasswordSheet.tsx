@@ -43,6 +43,7 @@ export function ResetPasswordSheet({
   return (
     <IonModal
       className="reset-sheet"
+      aria-label={s.loginResetTitle}
       isOpen={isOpen}
       initialBreakpoint={0.5}
       breakpoints={[0, 0.5, 1]}

@@ -8,7 +8,7 @@ export function StockErrorState({ message, onRetry }: { message: string; onRetry
     <div className="stock-centered">
       <p>{message}</p>
       <IonButton className="stock-tonal" onClick={onRetry}>
-        <IonIcon slot="start" icon={refreshOutline} />
+        <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
         {s.retry}
       </IonButton>
     </div>

@@ -26,7 +26,8 @@ const light: StockColors = {
   cardHigh: 0xffefebdf,
   ink: 0xff1b1914,
   inkMuted: 0xff57534a,
-  inkFaint: 0xff6f6a5c,
+  // Dark enough for small bold type on the tinted pills (4.5:1).
+  inkFaint: 0xff676255,
   rule: 0x1a1b1914,
   accent: 0xff0d5a43,
   accentSoft: 0x140d5a43,

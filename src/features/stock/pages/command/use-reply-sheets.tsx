@@ -6,6 +6,7 @@ import { StockTheme } from '@/features/stock/look/StockTheme';
 import { NlResultSheet } from './NlResultSheet';
 import { STOCK_THEME_CLASS } from '@/features/stock/look/StockTheme';
 import type { NlResultSheetProps } from './NlResultSheet';
+import { useS } from '@/l10n/use-s';
 
 /** What the host does for a sheet; `sheet` lets the confirm step close the sheet it came from. */
 export type ReplyActions = Pick<NlResultSheetProps, 'onConfirm' | 'onAddCandidate' | 'onMessage'>;
@@ -35,6 +36,7 @@ export function useReplySheets(): {
   open: (reply: NlReply, actionsFor: (sheet: ReplySheet) => ReplyActions) => Promise<void>;
   sheets: ReactNode;
 } {
+  const s = useS();
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const nextId = useRef(0);
 
@@ -71,6 +73,7 @@ export function useReplySheets(): {
     <IonModal
       key={entry.id}
       className={`command-sheet-modal ${STOCK_THEME_CLASS}`}
+      aria-label={s.commandSheetLabel}
       isOpen={entry.open}
       breakpoints={breakpoints}
       initialBreakpoint={initialBreakpoint}

@@ -26,7 +26,8 @@ function tile(json: Record<string, unknown>, onOpen = vi.fn()) {
   return { onOpen, view };
 }
 
-const evidenceButtons = () => screen.getAllByRole('button').filter((b) => b.tagName === 'BUTTON');
+const evidenceButtons = () =>
+  screen.getAllByRole('button').filter((b) => !b.classList.contains('history-tile__open'));
 
 describe('TimelineTile', () => {
   it('shows the first three evidence lines, and every stance but "support" as a bearish minus', () => {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { removeCircleOutline } from 'ionicons/icons';
 import { DirectionChip } from '@/features/stock/look/DirectionChip';
@@ -23,21 +24,15 @@ export function TimelineTile({
   const s = useS();
   const p = prediction;
   const openable = p.id !== '';
+  // A button's click reaches the card, which opens the judgment.
+  const Row = openable ? OpenerRow : 'div';
   return (
+    // The whole card answers a tap; the first row is its one control, so the evidence buttons sit beside it, not inside.
     <article
       className={openable ? 'history-tile history-tile--open' : 'history-tile'}
-      role={openable ? 'button' : undefined}
-      tabIndex={openable ? 0 : undefined}
       onClick={openable ? () => onOpen(p.id) : undefined}
-      onKeyDown={
-        openable
-          ? (event) => {
-              if (event.key === 'Enter') onOpen(p.id);
-            }
-          : undefined
-      }
     >
-      <div className="history-tile__row">
+      <Row className="history-tile__row">
         <DirectionChip direction={p.direction} compact />
         <span className="history-tile__confidence">{p.confidence}%</span>
         <span className="history-tile__end">
@@ -54,7 +49,7 @@ export function TimelineTile({
             </>
           )}
         </span>
-      </div>
+      </Row>
       <div className="history-muted">{s.stockDecidedLine(p.decidedAt, p.entryDate, p.exitDate)}</div>
       <p className="history-tile__thesis">{p.thesis}</p>
       {p.evidence.slice(0, shownEvidence).map((line, index) => (
@@ -68,6 +63,7 @@ export function TimelineTile({
               <IonIcon
                 icon={removeCircleOutline}
                 className={`evidence-line__minus ${toneClass('bearish')}`}
+                aria-hidden="true"
               />
             )
           }
@@ -76,5 +72,13 @@ export function TimelineTile({
         />
       ))}
     </article>
+  );
+}
+
+function OpenerRow({ className, children }: { className: string; children: ReactNode }) {
+  return (
+    <button type="button" className={`${className} history-tile__open`}>
+      {children}
+    </button>
   );
 }

@@ -31,6 +31,7 @@ export function ExperimentRulesDialog({
     <IonModal
       isOpen={isOpen}
       className="paper-rules-modal"
+      aria-label={s.stockExperimentDialogTitle}
       onWillPresent={() => {
         setWeight(String(defaultWeight));
         setMaxPositions(String(defaultMaxPositions));

@@ -106,7 +106,7 @@ export function PaperPage() {
                 <IonLabel>{s.stockAccountStandard}</IonLabel>
               </IonSegmentButton>
               <IonSegmentButton value="experiment" layout="icon-start">
-                <IonIcon icon={flaskOutline} />
+                <IonIcon icon={flaskOutline} aria-hidden="true" />
                 <IonLabel>{s.stockAccountExperiment}</IonLabel>
               </IonSegmentButton>
             </IonSegment>

@@ -29,6 +29,7 @@ export function AddTaskDialog({ isOpen, onClose }: Props) {
       ref={modal}
       isOpen={isOpen}
       className={`watch-dialog ${STOCK_THEME_CLASS}`}
+      aria-label={s.stockAddTask}
       onWillPresent={() => {
         setTicker('');
         setKeywords('');

@@ -27,7 +27,13 @@ export function EvidenceLine({ icon, claim, sourceUrl, compact = false }: Props)
     <>
       <span className="evidence-line__icon">{icon}</span>
       <span className="evidence-line__claim">{claim}</span>
-      {linked && <IonIcon icon={openOutline} className={`evidence-line__open ${toneClass('accent')}`} />}
+      {linked && (
+        <IonIcon
+          icon={openOutline}
+          className={`evidence-line__open ${toneClass('accent')}`}
+          aria-hidden="true"
+        />
+      )}
     </>
   );
   const className = compact ? 'evidence-line evidence-line--compact' : 'evidence-line';

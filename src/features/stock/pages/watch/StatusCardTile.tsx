@@ -117,7 +117,11 @@ function CardBody({ card, onOpenJudgment }: { card: StockCard; onOpenJudgment: (
       {con && (
         <EvidenceLine
           icon={
-            <IonIcon icon={removeCircleOutline} className={`evidence-line__minus ${toneClass('bearish')}`} />
+            <IonIcon
+              icon={removeCircleOutline}
+              className={`evidence-line__minus ${toneClass('bearish')}`}
+              aria-hidden="true"
+            />
           }
           claim={con.claim}
           sourceUrl={con.sourceUrl}
