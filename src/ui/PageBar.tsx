@@ -1,8 +1,8 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { homePath, tabRootOf } from '@/core/navigation/home-location';
-import { useS } from '@/l10n/use-s';
+import { NamedBackButton } from './NamedBackButton';
 
 interface PageBarProps {
   title: string;
@@ -18,18 +18,12 @@ interface PageBarProps {
 /** The top bar of a screen: optional back button, title and end buttons. */
 export function PageBar({ title, back = false, actions }: PageBarProps) {
   const { pathname } = useLocation();
-  const s = useS();
   return (
     <IonHeader>
       <IonToolbar>
         {back && (
           <IonButtons slot="start">
-            {/* Ionic reads the name once, when the button loads: a new language gets a new button. */}
-            <IonBackButton
-              key={s.a11yBack}
-              aria-label={s.a11yBack}
-              defaultHref={tabRootOf(pathname) ?? homePath}
-            />
+            <NamedBackButton defaultHref={tabRootOf(pathname) ?? homePath} />
           </IonButtons>
         )}
         <IonTitle>{title}</IonTitle>

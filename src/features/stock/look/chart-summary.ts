@@ -5,19 +5,14 @@ import type { S } from '@/l10n/s';
  * language writes them (`languageTag` is a BCP 47 tag such as "de" or "zh-Hant").
  */
 
-/** The equity curve: its first and last value (oldest first) and how many trades it spans. */
+/** The equity curve: from the starting capital to its latest value, over how many trades. */
 export function equitySummary(
   s: Pick<S, 'a11yEquityChart'>,
   languageTag: string,
-  values: readonly number[],
-  trades: number,
+  curve: { start: number; latest: number; trades: number },
 ): string {
   const whole = new Intl.NumberFormat(languageTag, { maximumFractionDigits: 0 });
-  return s.a11yEquityChart(
-    whole.format(values[0] ?? 0),
-    whole.format(values[values.length - 1] ?? 0),
-    whole.format(trades),
-  );
+  return s.a11yEquityChart(whole.format(curve.start), whole.format(curve.latest), whole.format(curve.trades));
 }
 
 /** One calibration bucket: its hit rate over its settled calls and the rate's 95 % interval. */

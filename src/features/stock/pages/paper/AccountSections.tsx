@@ -55,7 +55,11 @@ export function AccountSections({ account: a, onOpenTrade }: Props) {
             <LineChart
               values={navs}
               baseline={a.initialNav}
-              label={equitySummary(s, tag, navs, a.tradeCount)}
+              label={equitySummary(s, tag, {
+                start: a.initialNav,
+                latest: navs[navs.length - 1] ?? a.initialNav,
+                trades: a.tradeCount,
+              })}
             />
             <p className="paper-muted">{s.stockDashedLineNote(_money(a.initialNav))}</p>
           </>
