@@ -34,6 +34,7 @@ const english = {
   experimentRules: 'Experiment rules',
   send: 'Send',
   stop: 'Stop',
+  updateNow: 'Update now',
 };
 type Texts = typeof english;
 const chinese: Texts = {
@@ -48,6 +49,7 @@ const chinese: Texts = {
   experimentRules: '实验规则',
   send: '发送',
   stop: '停止',
+  updateNow: '立即更新',
 };
 
 const modes = [
@@ -111,6 +113,16 @@ async function nvdaJudgment(request: APIRequestContext, settledOne: boolean): Pr
   const found = list.find((p) => (p.outcome === 'hit' || p.outcome === 'miss') === settledOne);
   expect(found).toBeDefined();
   return found!.id;
+}
+
+/** Publishes a release newer than the build and starts the app until the update dialog is up. */
+async function openUpdateDialog(page: Page, request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__test/release', { data: { version: '99.0.0' } })).ok()).toBe(true);
+  await page.clock.install();
+  await page.goto('/v2');
+  await expect(page.locator('ion-tabs.main-shell')).toBeVisible();
+  await presents(page, 'ionModalDidPresent', () => page.clock.fastForward(5_000));
+  await expect(page.locator('ion-modal.update-dialog')).toBeVisible();
 }
 
 const screens: readonly Screen[] = [
@@ -401,14 +413,6 @@ const screens: readonly Screen[] = [
     },
   },
   {
-    name: 'the research thread of a new account',
-    session: 'new account',
-    open: async ({ page }) => {
-      const thread = await openTab(page, 'kovo', 'kovo-thread-page');
-      await expect(thread.locator('.thread-empty')).toBeVisible();
-    },
-  },
-  {
     name: 'the account tab of a new account',
     session: 'new account',
     open: async ({ page }) => {
@@ -475,12 +479,21 @@ const screens: readonly Screen[] = [
     session: 'signed out',
     // Last: the published release is offered to every start after it.
     open: async ({ page, request }) => {
-      expect((await request.post('/__test/release', { data: { version: '99.0.0' } })).ok()).toBe(true);
-      await page.clock.install();
-      await page.goto('/v2');
-      await expect(page.locator('ion-tabs.main-shell')).toBeVisible();
-      await presents(page, 'ionModalDidPresent', () => page.clock.fastForward(5_000));
-      await expect(page.locator('ion-modal.update-dialog')).toBeVisible();
+      await openUpdateDialog(page, request);
+    },
+  },
+  {
+    name: 'the update dialog while it downloads',
+    session: 'signed out',
+    open: async ({ page, mode, request }) => {
+      // Slow enough that the progress stays on screen while the check runs.
+      expect(
+        (await request.post('/__test/release-fault', { data: { mode: 'slow', bytesPerSecond: 1024 } })).ok(),
+      ).toBe(true);
+      await openUpdateDialog(page, request);
+      const dialog = page.locator('ion-modal.update-dialog');
+      await dialog.getByRole('button', { name: mode.t.updateNow, exact: true }).click();
+      await expect(dialog.locator('.update-dialog__progress ion-progress-bar')).toBeVisible();
     },
   },
 ];

@@ -50,13 +50,14 @@ function Progress({ state, view, s }: { state: UpdateDlState; view: UpdateDialog
   const known = state.total >= 1;
   const fraction = known ? Math.min(1, Math.max(0, state.received / state.total)) : 0;
   const pace = view.pace;
+  const line = known
+    ? s.updateCheckServiceT4(fmt(state.received), fmt(state.total), Math.round(fraction * 100))
+    : s.updateCheckServiceT5(fmt(state.received));
   return (
     <div className="update-dialog__progress">
-      <IonProgressBar type={known ? 'determinate' : 'indeterminate'} value={fraction} />
+      <IonProgressBar type={known ? 'determinate' : 'indeterminate'} value={fraction} aria-label={line} />
       <p className="update-dialog__line" role="status">
-        {known
-          ? s.updateCheckServiceT4(fmt(state.received), fmt(state.total), Math.round(fraction * 100))
-          : s.updateCheckServiceT5(fmt(state.received))}
+        {line}
       </p>
       {pace?.secondsLeft !== undefined && (
         <p className="update-dialog__pace">

@@ -185,7 +185,9 @@ export function KovoThreadPage({
         </div>
       </IonContent>
       <IonFooter className="thread-footer">
-        {state.busy && <IonProgressBar type="indeterminate" className="thread-progress" />}
+        {state.busy && (
+          <IonProgressBar type="indeterminate" className="thread-progress" aria-label={s.vornChatThinking} />
+        )}
         <div className="thread-composer">
           <IonTextarea
             className="thread-composer__field"
