@@ -361,7 +361,7 @@ const screens: readonly Screen[] = [
   },
   {
     name: 'the paper accounts',
-    session: 'new account',
+    session: 'with data',
     open: async ({ page }) => {
       await page.goto('/paper');
       const paper = await settled(page, 'paper-page');
@@ -370,7 +370,7 @@ const screens: readonly Screen[] = [
   },
   {
     name: 'the experiment rules dialog',
-    session: 'new account',
+    session: 'with data',
     open: async ({ page, mode }) => {
       await page.goto('/paper');
       const paper = await settled(page, 'paper-page');

@@ -27,6 +27,16 @@ test('signed out, the paper screen asks to sign in', async ({ page }) => {
   await expect(paper.locator('ion-segment')).toHaveCount(0);
 });
 
+test('opened by its address with a stored session, the paper screen shows the account', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, await registerUser(request));
+  // A fresh start on this address: the page opens before the stored session is read back.
+  await page.goto('/paper');
+  await expect(section(shownPage(page, 'paper-page'), 'Account')).toBeVisible();
+});
+
 test('settled trades: the first twenty, the rest counted, and a row opens its history', async ({
   page,
   request,

@@ -44,7 +44,15 @@ export function PaperPage() {
   useEffect(() => {
     stockAnalytics.pageView(page);
     void load();
-  }, [load]);
+    // Opened at start, the page may come up before the stored session is back; another account has its own.
+    let shown = services.accountEmail();
+    return services.onAccountChange(() => {
+      const email = services.accountEmail();
+      if (email === shown) return;
+      shown = email;
+      void load();
+    });
+  }, [load, services]);
 
   const switchAccount = (next: AccountKind) => {
     if (next === kindNow.current) return;

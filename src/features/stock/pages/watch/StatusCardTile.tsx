@@ -33,20 +33,13 @@ export const StatusCardTile = memo(function StatusCardTile({
 }: Props) {
   const s = useS();
   return (
-    <div
-      className="watch-card"
-      role="button"
-      tabIndex={0}
-      data-ticker={item.ticker}
-      onClick={() => onOpenHistory(item)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onOpenHistory(item);
-      }}
-    >
+    // The whole card answers a tap; its title is the one control for it, so the card's own buttons sit beside
+    // it, not inside. The title's click reaches the card.
+    <div className="watch-card" data-ticker={item.ticker} onClick={() => onOpenHistory(item)}>
       <div className="watch-card__header">
-        <span className="watch-card__title">
+        <button type="button" className="watch-card__title">
           {item.ticker} · {item.name}
-        </span>
+        </button>
         {item.card && <DirectionChip direction={item.card.direction} />}
         <button
           type="button"
