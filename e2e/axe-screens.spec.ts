@@ -33,7 +33,6 @@ const english = {
   experiment: 'Experiment',
   experimentRules: 'Experiment rules',
   send: 'Send',
-  stop: 'Stop',
   updateNow: 'Update now',
 };
 type Texts = typeof english;
@@ -48,7 +47,6 @@ const chinese: Texts = {
   experiment: '实验',
   experimentRules: '实验规则',
   send: '发送',
-  stop: '停止',
   updateNow: '立即更新',
 };
 
