@@ -3,6 +3,7 @@ import { mappedSiteHost } from '../scripts/chromium-args';
 import { browserScreen, openBrowser, typeAddress } from './browser-support';
 import { shownPage } from './stock-pages-support';
 import { expectMessage } from './watch-support';
+import { tab } from './tab-support';
 
 const origin = `https://localhost:${process.env.KOVO_E2E_PORT ?? 8444}`;
 
@@ -12,7 +13,7 @@ test.beforeEach(async ({ request }) => {
 
 test('the account tab opens the privacy policy in the browser; Close leaves it', async ({ page }) => {
   await page.goto('/v2');
-  await page.getByRole('button', { name: 'Me', exact: true }).click();
+  await tab(page, 'Me').click();
   await shownPage(page, 'me-page').getByRole('button', { name: 'Privacy', exact: true }).click();
   const browser = browserScreen(page);
   await expect(browser.frame.getByRole('heading', { level: 1, name: 'Kovo Privacy Policy' })).toBeVisible();

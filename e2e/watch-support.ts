@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { shownPage, signIn } from './stock-pages-support';
+import { tab } from './tab-support';
 
 const stockApi = '/stock-api/api';
 
@@ -43,7 +44,7 @@ export async function asUser(
 /** Signs in through the sign-in screen and opens the Watch tab. */
 export async function signInToWatch(page: Page, user: StockUser): Promise<Locator> {
   await signIn(page, user);
-  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  await tab(page, 'Watch').click();
   const watch = shownPage(page, 'watch-page');
   await expect(watch.locator('ion-title')).toHaveText('Watch');
   return watch;

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { shownPage, signInFromMe } from './stock-pages-support';
 import { asUser, expectMessage, registerUser, signInToWatch } from './watch-support';
 import type { StockUser } from './watch-support';
+import { tab } from './tab-support';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
@@ -152,7 +153,7 @@ test('a failed reload shows the service message and keeps the cards', async ({ p
 
 test('signed out, the tab offers sign-in and no command bar', async ({ page }) => {
   await page.goto('/v2');
-  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  await tab(page, 'Watch').click();
   const watch = shownPage(page, 'watch-page');
   await expect(watch.getByText('Sign in to keep your stock watchlist and judgments in sync.')).toBeVisible();
   await expect(watch.locator('.command-bar')).toHaveCount(0);
@@ -171,12 +172,12 @@ test('the Watch tab, built while signed out, follows a sign-in made from the acc
   const watch = shownPage(page, 'watch-page');
   await expect(watch.locator('.stock-page-signed-out')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Me', exact: true }).click();
+  await tab(page, 'Me').click();
   const me = shownPage(page, 'me-page');
   await signInFromMe(page, me, user);
   await expect(me.getByText(user.email)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  await tab(page, 'Watch').click();
   await expect(watch.locator('.watch-body')).toBeVisible();
   await expect(watch.locator('.stock-page-signed-out')).toHaveCount(0);
 });
