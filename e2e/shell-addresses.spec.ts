@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { shownPage } from './stock-pages-support';
-import { asUser, registerUser, signInToWatch } from './watch-support';
+import { asUser, registerUser, scrollToCard, signInToWatch } from './watch-support';
 import { tab } from './tab-support';
 
 test.beforeEach(async ({ request }) => {
@@ -32,8 +32,7 @@ test('a judgment opened in the Watch tab has its own address: back, forward and 
   for (const ticker of tickers)
     await asUser(request, user, 'POST', '/watchlist', { user: user.email, ticker });
   const watch = await signInToWatch(page, user);
-  const last = watch.locator(`.watch-card[data-ticker="${tickers.at(-1)}"]`);
-  await last.scrollIntoViewIfNeeded();
+  const last = await scrollToCard(page, watch, tickers.at(-1)!);
   await expect.poll(() => scrollTopOf(page, 'watch-page')).toBeGreaterThan(0);
   const scrolled = await scrollTopOf(page, 'watch-page');
 

@@ -50,6 +50,29 @@ export async function signInToWatch(page: Page, user: StockUser): Promise<Locato
   return watch;
 }
 
+/**
+ * Scrolls the Watch list with the mouse wheel, as a person would, until the status card of this
+ * ticker is built, then brings it into view. Only the cards near the view exist in the page.
+ */
+export async function scrollToCard(page: Page, watch: Locator, ticker: string): Promise<Locator> {
+  const card = watch.locator(`.watch-card[data-ticker="${ticker}"]`);
+  const content = watch.locator('ion-content');
+  const scrollTop = () =>
+    content.evaluate(
+      async (element: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) =>
+        (await element.getScrollElement()).scrollTop,
+    );
+  await content.hover();
+  while ((await card.count()) === 0) {
+    const before = await scrollTop();
+    await page.mouse.wheel(0, 400);
+    // The list has moved on (and fails here when it reached its end without that card).
+    await expect.poll(scrollTop).toBeGreaterThan(before);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
 /** Waits for the floating message with this text. */
 export async function expectMessage(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.locator('ion-toast').filter({ hasText: text }).last()).toBeVisible();

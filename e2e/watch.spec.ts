@@ -83,17 +83,20 @@ test('a card and an attention row open the history, the card its judgment', asyn
 test('an instrument leaves the watchlist only when the dialog says Remove', async ({ page, request }) => {
   const { watch } = await watchedUser(page, request, ['NVDA', 'AMD']);
 
-  const openMenu = async () => {
-    await card(watch, 'AMD').getByRole('button', { name: 'Remove from watchlist' }).click();
+  // The cards share one menu: it must act on the card that opened it last.
+  const openMenu = async (ticker: string) => {
+    await card(watch, ticker).getByRole('button', { name: 'Remove from watchlist' }).click();
     await page.locator('ion-popover').getByText('Remove from watchlist').click();
-    await expect(page.locator('ion-alert')).toContainText('Remove AMD?');
+    await expect(page.locator('ion-alert')).toContainText(`Remove ${ticker}?`);
   };
 
-  await openMenu();
+  await openMenu('AMD');
   await answerAlert(page, 'Cancel');
   await expect(card(watch, 'AMD')).toBeVisible();
 
-  await openMenu();
+  await openMenu('NVDA');
+  await answerAlert(page, 'Cancel');
+  await openMenu('AMD');
   await answerAlert(page, 'Remove');
   await expect(card(watch, 'AMD')).toHaveCount(0);
   await expect(card(watch, 'NVDA')).toBeVisible();
@@ -148,6 +151,22 @@ test('a failed reload shows the service message and keeps the cards', async ({ p
   await watch.locator('ion-header').getByRole('button', { name: 'Refresh' }).click();
 
   await expectMessage(page, 'Injected fault 503');
+  await expect(card(watch, 'NVDA')).toBeVisible();
+});
+
+test('pulling the list down reloads it, with cards from elsewhere', async ({ page, request }) => {
+  const { user, watch } = await watchedUser(page, request, ['NVDA']);
+  await expect(card(watch, 'NVDA')).toBeVisible();
+  await asUser(request, user, 'POST', '/watchlist', { user: user.email, ticker: 'AMD' });
+
+  const box = (await watch.locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 320, { steps: 12 });
+  await page.mouse.up();
+
+  await expect(card(watch, 'AMD')).toBeVisible();
   await expect(card(watch, 'NVDA')).toBeVisible();
 });
 
