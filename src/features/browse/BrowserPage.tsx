@@ -74,7 +74,12 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
     <>
       <IonHeader className="browser-header">
         <div className="browser-top">
-          <button type="button" className="browser-icon-button" aria-label="close" onClick={actions.close}>
+          <button
+            type="button"
+            className="browser-icon-button"
+            aria-label={s.a11yClose}
+            onClick={actions.close}
+          >
             <TesselIcon icon={xIcon} size={22} />
           </button>
           <button type="button" className="browser-pill" id="browser-address" onClick={actions.openEditor}>
@@ -93,7 +98,7 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
           <button
             type="button"
             className={`browser-icon-button${state.bookmarked ? ' browser-icon-button--on' : ''}`}
-            aria-label="bookmark"
+            aria-label={s.a11yBookmark}
             aria-pressed={state.bookmarked}
             onClick={() => void actions.toggleBookmark()}
           >
@@ -102,12 +107,17 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
           <button
             type="button"
             className="browser-icon-button"
-            aria-label="share"
+            aria-label={s.a11yShare}
             onClick={actions.openExternal}
           >
             <TesselIcon icon={share2Icon} size={20} />
           </button>
-          <button type="button" className="browser-icon-button" aria-label="menu" id="browser-menu-button">
+          <button
+            type="button"
+            className="browser-icon-button"
+            aria-label={s.a11yMoreActions}
+            id="browser-menu-button"
+          >
             <TesselIcon icon={ellipsisIcon} size={20} />
           </button>
           <IonPopover ref={menu} trigger="browser-menu-button" triggerAction="click" dismissOnSelect>
@@ -155,7 +165,7 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
           <button
             type="button"
             className="browser-icon-button"
-            aria-label="back"
+            aria-label={s.a11yBack}
             disabled={!state.canGoBack}
             onClick={actions.back}
           >
@@ -164,13 +174,18 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
           <button
             type="button"
             className="browser-icon-button"
-            aria-label="forward"
+            aria-label={s.a11yForward}
             disabled={!state.canGoForward}
             onClick={actions.forward}
           >
             <TesselIcon icon={chevronRightIcon} size={22} />
           </button>
-          <button type="button" className="browser-icon-button" aria-label="reload" onClick={actions.reload}>
+          <button
+            type="button"
+            className="browser-icon-button"
+            aria-label={s.a11yReload}
+            onClick={actions.reload}
+          >
             <TesselIcon icon={rotateCwIcon} size={20} />
           </button>
           <button type="button" className="browser-ask" onClick={actions.summarise}>
