@@ -1,14 +1,16 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { removeCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo } from 'react';
 import type { StockCard } from '@/features/stock/records/stock-card';
 import type { WatchItem } from '@/features/stock/records/watch-item';
 import { ConfidenceBar } from '@/features/stock/look/ConfidenceBar';
 import { DirectionChip } from '@/features/stock/look/DirectionChip';
 import { OutcomeChip } from '@/features/stock/look/OutcomeChip';
 import { stockColor } from '@/features/stock/look/stock-color';
+import { circlePlusIcon } from '@/ui/icons/glyphs/circle-plus';
+import { ellipsisIcon } from '@/ui/icons/glyphs/ellipsis';
+import { triangleAlertIcon } from '@/ui/icons/glyphs/triangle-alert';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
-import { STOCK_THEME_CLASS } from '@/features/stock/look/StockTheme';
 import { useS } from '@/l10n/use-s';
 import { EvidenceLine } from './EvidenceLine';
 import { _settleCountdown } from './settle-countdown';
@@ -16,75 +18,59 @@ import { toneClass } from '@/features/stock/look/stock-tone';
 
 interface Props {
   item: WatchItem;
-  onOpenHistory: () => void;
+  onOpenHistory: (item: WatchItem) => void;
   onOpenJudgment: (id: string) => void;
-  onRemove: () => void;
+  /** Opens the page's card menu for this item, at the tap that asked for it. */
+  onMenu: (item: WatchItem, event: MouseEvent) => void;
 }
 
-/** One watched instrument with its current judgment card. */
-export function StatusCardTile({ item, onOpenHistory, onOpenJudgment, onRemove }: Props) {
+/**
+ * One watched instrument with its current judgment card. Plain elements throughout: a long list
+ * mounts cards while it scrolls, so each one is kept small.
+ */
+export const StatusCardTile = memo(function StatusCardTile({
+  item,
+  onOpenHistory,
+  onOpenJudgment,
+  onMenu,
+}: Props) {
   const s = useS();
-  // The menu opens at the tap that asked for it.
-  const [menuEvent, setMenuEvent] = useState<MouseEvent>();
   return (
-    <>
-      <div
-        className="watch-card"
-        role="button"
-        tabIndex={0}
-        data-ticker={item.ticker}
-        onClick={onOpenHistory}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') onOpenHistory();
-        }}
-      >
-        <div className="watch-card__header">
-          <span className="watch-card__title">
-            {item.ticker} · {item.name}
-          </span>
-          {item.card && <DirectionChip direction={item.card.direction} />}
-          <IonButton
-            fill="clear"
-            size="small"
-            className="watch-card__menu"
-            aria-label={s.stockRemoveFromWatchlist}
-            onClick={(event) => {
-              event.stopPropagation();
-              setMenuEvent(event.nativeEvent);
-            }}
-          >
-            <TesselIcon name="ellipsis" size={18} color={stockColor.inkMuted} />
-          </IonButton>
-        </div>
-        {item.card ? (
-          <CardBody card={item.card} onOpenJudgment={onOpenJudgment} />
-        ) : (
-          <p className="watch-card__muted">{s.stockNoJudgmentYet}</p>
-        )}
+    <div
+      className="watch-card"
+      role="button"
+      tabIndex={0}
+      data-ticker={item.ticker}
+      onClick={() => onOpenHistory(item)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onOpenHistory(item);
+      }}
+    >
+      <div className="watch-card__header">
+        <span className="watch-card__title">
+          {item.ticker} · {item.name}
+        </span>
+        {item.card && <DirectionChip direction={item.card.direction} />}
+        <button
+          type="button"
+          className="watch-card__menu"
+          aria-label={s.stockRemoveFromWatchlist}
+          onClick={(event) => {
+            event.stopPropagation();
+            onMenu(item, event.nativeEvent);
+          }}
+        >
+          <TesselIcon icon={ellipsisIcon} size={18} color={stockColor.inkMuted} />
+        </button>
       </div>
-      {/* Outside the card so a tap on the menu entry does not also open the history. */}
-      <IonPopover
-        className={STOCK_THEME_CLASS}
-        isOpen={menuEvent !== undefined}
-        event={menuEvent}
-        onDidDismiss={() => setMenuEvent(undefined)}
-      >
-        <IonList>
-          <IonItem
-            button
-            detail={false}
-            onClick={() => {
-              setMenuEvent(undefined);
-              onRemove();
-            }}
-          >
-            <IonLabel>{s.stockRemoveFromWatchlist}</IonLabel>
-          </IonItem>
-        </IonList>
-      </IonPopover>
-    </>
+      {item.card ? (
+        <CardBody card={item.card} onOpenJudgment={onOpenJudgment} />
+      ) : (
+        <p className="watch-card__muted">{s.stockNoJudgmentYet}</p>
+      )}
+    </div>
   );
-}
+});
 
 function CardBody({ card, onOpenJudgment }: { card: StockCard; onOpenJudgment: (id: string) => void }) {
   const s = useS();
@@ -109,7 +95,7 @@ function CardBody({ card, onOpenJudgment }: { card: StockCard; onOpenJudgment: (
       {card.pros.slice(0, 2).map((line, index) => (
         <EvidenceLine
           key={`pro-${index}`}
-          icon={<TesselIcon name="circlePlus" size={14} color={stockColor.bullish} />}
+          icon={<TesselIcon icon={circlePlusIcon} size={14} color={stockColor.bullish} />}
           claim={line.claim}
           sourceUrl={line.sourceUrl}
         />
@@ -124,7 +110,7 @@ function CardBody({ card, onOpenJudgment }: { card: StockCard; onOpenJudgment: (
         />
       )}
       <div className="watch-card__invalidation">
-        <TesselIcon name="triangleAlert" size={14} color={stockColor.bearish} />
+        <TesselIcon icon={triangleAlertIcon} size={14} color={stockColor.bearish} />
         <span>{s.stockInvalidatesIf(card.invalidation)}</span>
       </div>
       <div className="watch-card__row">
@@ -133,16 +119,16 @@ function CardBody({ card, onOpenJudgment }: { card: StockCard; onOpenJudgment: (
       </div>
       {card.id !== '' && (
         <div className="watch-card__actions">
-          <IonButton
-            fill="clear"
-            size="small"
+          <button
+            type="button"
+            className="watch-card__judgment"
             onClick={(event) => {
               event.stopPropagation();
               onOpenJudgment(card.id);
             }}
           >
             {s.stockJudgmentTitle}
-          </IonButton>
+          </button>
         </div>
       )}
     </>
