@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { removeCircleOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import type { StockCard } from '@/features/stock/records/stock-card';
@@ -7,6 +6,7 @@ import { ConfidenceBar } from '@/features/stock/look/ConfidenceBar';
 import { DirectionChip } from '@/features/stock/look/DirectionChip';
 import { OutcomeChip } from '@/features/stock/look/OutcomeChip';
 import { stockColor } from '@/features/stock/look/stock-color';
+import { PlainIonicon } from '@/ui/icons/PlainIonicon';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import { EvidenceLine } from './EvidenceLine';
@@ -100,7 +100,10 @@ function CardBody({ card, onOpenJudgment }: { card: StockCard; onOpenJudgment: (
       {con && (
         <EvidenceLine
           icon={
-            <IonIcon icon={removeCircleOutline} className={`evidence-line__minus ${toneClass('bearish')}`} />
+            <PlainIonicon
+              icon={removeCircleOutline}
+              className={`evidence-line__minus ${toneClass('bearish')}`}
+            />
           }
           claim={con.claim}
           sourceUrl={con.sourceUrl}
