@@ -10,6 +10,14 @@ import {
 } from '@ionic/react';
 import { useRef } from 'react';
 import { useS } from '@/l10n/use-s';
+import { bookmarkIcon } from '@/ui/icons/glyphs/bookmark';
+import { chevronLeftIcon } from '@/ui/icons/glyphs/chevron-left';
+import { chevronRightIcon } from '@/ui/icons/glyphs/chevron-right';
+import { ellipsisIcon } from '@/ui/icons/glyphs/ellipsis';
+import { rotateCwIcon } from '@/ui/icons/glyphs/rotate-cw';
+import { share2Icon } from '@/ui/icons/glyphs/share-2';
+import { sparklesIcon } from '@/ui/icons/glyphs/sparkles';
+import { xIcon } from '@/ui/icons/glyphs/x';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { AddressOverlay } from './AddressOverlay';
 import { AssistantPanel } from './AssistantPanel';
@@ -66,8 +74,13 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
     <>
       <IonHeader className="browser-header">
         <div className="browser-top">
-          <button type="button" className="browser-icon-button" aria-label="close" onClick={actions.close}>
-            <TesselIcon name="x" size={22} />
+          <button
+            type="button"
+            className="browser-icon-button"
+            aria-label={s.a11yClose}
+            onClick={actions.close}
+          >
+            <TesselIcon icon={xIcon} size={22} />
           </button>
           <button type="button" className="browser-pill" id="browser-address" onClick={actions.openEditor}>
             {state.progress < 1 ? (
@@ -85,22 +98,27 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
           <button
             type="button"
             className={`browser-icon-button${state.bookmarked ? ' browser-icon-button--on' : ''}`}
-            aria-label="bookmark"
+            aria-label={s.a11yBookmark}
             aria-pressed={state.bookmarked}
             onClick={() => void actions.toggleBookmark()}
           >
-            <TesselIcon name="bookmark" size={20} />
+            <TesselIcon icon={bookmarkIcon} size={20} />
           </button>
           <button
             type="button"
             className="browser-icon-button"
-            aria-label="share"
+            aria-label={s.a11yShare}
             onClick={actions.openExternal}
           >
-            <TesselIcon name="share2" size={20} />
+            <TesselIcon icon={share2Icon} size={20} />
           </button>
-          <button type="button" className="browser-icon-button" aria-label="menu" id="browser-menu-button">
-            <TesselIcon name="ellipsis" size={20} />
+          <button
+            type="button"
+            className="browser-icon-button"
+            aria-label={s.a11yMoreActions}
+            id="browser-menu-button"
+          >
+            <TesselIcon icon={ellipsisIcon} size={20} />
           </button>
           <IonPopover ref={menu} trigger="browser-menu-button" triggerAction="click" dismissOnSelect>
             <IonList lines="none">
@@ -147,26 +165,31 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
           <button
             type="button"
             className="browser-icon-button"
-            aria-label="back"
+            aria-label={s.a11yBack}
             disabled={!state.canGoBack}
             onClick={actions.back}
           >
-            <TesselIcon name="chevronLeft" size={22} />
+            <TesselIcon icon={chevronLeftIcon} size={22} />
           </button>
           <button
             type="button"
             className="browser-icon-button"
-            aria-label="forward"
+            aria-label={s.a11yForward}
             disabled={!state.canGoForward}
             onClick={actions.forward}
           >
-            <TesselIcon name="chevronRight" size={22} />
+            <TesselIcon icon={chevronRightIcon} size={22} />
           </button>
-          <button type="button" className="browser-icon-button" aria-label="reload" onClick={actions.reload}>
-            <TesselIcon name="rotateCw" size={20} />
+          <button
+            type="button"
+            className="browser-icon-button"
+            aria-label={s.a11yReload}
+            onClick={actions.reload}
+          >
+            <TesselIcon icon={rotateCwIcon} size={20} />
           </button>
           <button type="button" className="browser-ask" onClick={actions.summarise}>
-            <TesselIcon name="sparkles" size={16} />
+            <TesselIcon icon={sparklesIcon} size={16} />
             <span>{s.browserAskHint}</span>
           </button>
         </div>
