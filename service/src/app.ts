@@ -33,6 +33,15 @@ const API_PREFIXES = [
   '/connection/',
 ];
 
+/** The path with its escapes decoded; a malformed escape matches no file, so the path stays as sent. */
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 function isApiPath(path: string): boolean {
   return API_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
@@ -65,9 +74,11 @@ export function buildApp(ctx: ServiceContext, options: AppOptions = {}): Fastify
   app.addHook('onSend', securityHeaders(isApiPath));
   if (!ctx.settings.sourceMaps) {
     // The build's source maps would hand out the whole source; served only when the setting asks.
+    // Judged on the path as the router reads it, so that no spelling such as ".m%61p" gets past.
     app.addHook('onRequest', async (request, reply) => {
       const path = request.url.split('?')[0] ?? '';
-      if (path.endsWith('.map')) await reply.code(404).send(failureBody(path, 'E_NOT_FOUND', 'Not served'));
+      if (decodedPath(path).endsWith('.map'))
+        await reply.code(404).send(failureBody(path, 'E_NOT_FOUND', 'Not served'));
     });
   }
   const hub = new PushHub();
