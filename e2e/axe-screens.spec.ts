@@ -421,6 +421,17 @@ const screens: readonly Screen[] = [
 
   // Busy and failing.
   {
+    name: "the research thread's command confirm",
+    session: 'new account',
+    open: async ({ page, mode }) => {
+      const thread = await openTab(page, 'kovo', 'kovo-thread-page');
+      await thread.locator('.thread-composer textarea').fill('add NVDA');
+      await presents(page, 'ionAlertDidPresent', () =>
+        thread.getByRole('button', { name: mode.t.send, exact: true }).click(),
+      );
+    },
+  },
+  {
     name: 'the research thread while an answer streams',
     session: 'new account',
     open: async ({ page, mode, request }) => {
