@@ -5,6 +5,7 @@ import { failureBody, ServiceError } from './http/envelope.js';
 import { applyCors } from './http/cors.js';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './http/json-depth.js';
 import { securityHeaders } from './http/security-headers.js';
+import { turnGate } from './http/turn-gate.js';
 import { webBuildRoot } from './http/web-root.js';
 import { serveWebBuild } from './http/web-build-serving.js';
 import { publicOrigin } from './routes/app-config.js';
@@ -32,6 +33,8 @@ const API_PREFIXES = [
   '/v2/centrifugo/',
   '/connection/',
 ];
+
+const REQUESTS_PER_TURN = 4;
 
 /** The path with its escapes decoded; a malformed escape matches no file, so the path stays as sent. */
 function decodedPath(path: string): string {
@@ -68,6 +71,8 @@ export function buildApp(ctx: ServiceContext, options: AppOptions = {}): Fastify
     done(null, parsed);
   });
 
+  // Under load a new client's connection is taken in only between turns that answer a few requests each.
+  app.addHook('onRequest', turnGate(REQUESTS_PER_TURN));
   app.addHook('onRequest', async (request, reply) => {
     if (applyCors(request, reply, publicOrigin(ctx))) await reply.code(204).send();
   });
