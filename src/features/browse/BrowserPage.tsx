@@ -11,6 +11,7 @@ import {
 import { useRef } from 'react';
 import { useS } from '@/l10n/use-s';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
+import { useReturnFocus } from '@/ui/use-return-focus';
 import { AddressOverlay } from './AddressOverlay';
 import { AssistantPanel } from './AssistantPanel';
 import { shownHost, startAddress } from './browser-address';
@@ -56,6 +57,10 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
     },
   );
   const menu = useRef<HTMLIonPopoverElement>(null);
+  const addressPill = useRef<HTMLButtonElement>(null);
+  const askButton = useRef<HTMLButtonElement>(null);
+  useReturnFocus(state.editing, addressPill);
+  useReturnFocus(state.panelOpen, askButton);
   const menuItems: Array<[string, string, () => void]> = [
     ['refresh', s.browserRefresh, actions.reload],
     ['desktop', s.browserDesktopSite, actions.toggleDesktop],
@@ -74,7 +79,13 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
           >
             <TesselIcon name="x" size={22} />
           </button>
-          <button type="button" className="browser-pill" id="browser-address" onClick={actions.openEditor}>
+          <button
+            ref={addressPill}
+            type="button"
+            className="browser-pill"
+            id="browser-address"
+            onClick={actions.openEditor}
+          >
             {state.progress < 1 ? (
               <span
                 className="browser-pill__track"
@@ -180,7 +191,7 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
           >
             <TesselIcon name="rotateCw" size={20} />
           </button>
-          <button type="button" className="browser-ask" onClick={actions.summarise}>
+          <button ref={askButton} type="button" className="browser-ask" onClick={actions.summarise}>
             <TesselIcon name="sparkles" size={16} />
             <span>{s.browserAskHint}</span>
           </button>
