@@ -2,6 +2,7 @@ import { IonButton, IonModal, IonProgressBar } from '@ionic/react';
 import { useState } from 'react';
 import type { S } from '@/l10n/s';
 import { useS } from '@/l10n/use-s';
+import { circleCheckIcon } from '@/ui/icons/glyphs/circle-check';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { downloadTexts } from './apk-download';
 import { dialogButtons, isPrimaryButton, type UpdateButton } from './dialog-buttons';
@@ -74,7 +75,7 @@ function PhaseLine({ state, view, s }: { state: UpdateDlState; view: UpdateDialo
     case 'done':
       return (
         <p className="update-dialog__line update-dialog__done">
-          <TesselIcon name="circleCheck" size={16} />
+          <TesselIcon icon={circleCheckIcon} size={16} />
           {s.updateCheckServiceT6}
         </p>
       );
