@@ -55,6 +55,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/l10n/start-texts.testing.ts'],
     restoreMocks: true,
   },
 });

@@ -31,7 +31,10 @@ const notAtStart: readonly { module: string; why: string }[] = [
     why: 'only the table of the language in use is loaded, before the first paint',
   })),
   { module: 'src/ui/icons/icon-table.ts', why: 'a screen loads only the icons it draws' },
-  { module: 'node_modules/centrifuge/build/protobuf/index.mjs', why: 'push channels start only when signed in' },
+  {
+    module: 'node_modules/centrifuge/build/protobuf/index.mjs',
+    why: 'push channels start only when signed in',
+  },
 ];
 
 const root = fileURLToPath(new URL('..', import.meta.url));

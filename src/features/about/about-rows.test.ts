@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { lookupS } from '@/l10n/lookup-s';
+import { SDe } from '@/l10n/s-de';
+import { SEn } from '@/l10n/s-en';
 import { aboutRows, type AboutSettings } from './about-rows';
 import { isDocumentError } from './legal-document';
 
-const en = lookupS({ languageCode: 'en' });
+const en = SEn;
 const settings: AboutSettings = {
   overseas: false,
   homePage: 'https://kovo.example',
@@ -63,7 +64,7 @@ describe('about rows', () => {
   });
 
   it('keep the fixed Chinese labels in every language', () => {
-    const de = aboutRows(lookupS({ languageCode: 'de' }), settings);
+    const de = aboutRows(SDe, settings);
     expect(de.tools.map((row) => row.label).slice(0, 2)).toEqual(['检查更新', '官方网站']);
   });
 });

@@ -5,7 +5,7 @@ import { appLocale } from '@/l10n/app-locale';
 import { ownLanguageName } from '@/l10n/language-names';
 import { LocaleController } from '@/l10n/locale-controller';
 import { useS } from '@/l10n/use-s';
-import { languageOptions } from './language-choice';
+import { languageOptions, pinLanguage } from './language-choice';
 import { MeRow } from './MeRow';
 
 /** The language row: shows the language in use in its own name and opens the list to pin another. */
@@ -26,7 +26,7 @@ export function LanguageRow() {
             lang: option.lang,
             'aria-current': option.selected ? 'true' : undefined,
           },
-          handler: () => void LocaleController.instance.pin(option.locale),
+          handler: () => void pinLanguage(option.locale, LocaleController.instance),
         })),
         { text: s.meCancel, role: 'cancel' },
       ],
