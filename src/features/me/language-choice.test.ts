@@ -60,7 +60,10 @@ describe('pinLanguage', () => {
     const russian: Locale = { languageCode: 'ru', countryCode: 'RU' };
     const seen: [Locale | null, boolean][] = [];
     const controller = {
-      pin: async (locale: Locale | null) => void seen.push([locale, lookupS(russian) === SRu]),
+      pin: async (locale: Locale | null) => {
+        seen.push([locale, lookupS(russian) === SRu]);
+        return true;
+      },
     };
     expect(lookupS(russian)).toBeUndefined();
     await pinLanguage(russian, controller);
