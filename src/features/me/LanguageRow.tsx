@@ -1,4 +1,4 @@
-import { useIonActionSheet } from '@ionic/react';
+import { useIonActionSheet } from '@/ui/ionic/overlay-hooks';
 import { useObservable } from '@/core/state/observable';
 import { STOCK_THEME_CLASS } from '@/features/stock/look/StockTheme';
 import { appLocale } from '@/l10n/app-locale';

@@ -1,4 +1,8 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonItem } from '@/ui/ionic/IonItem';
+import { IonLabel } from '@/ui/ionic/IonLabel';
+import { IonList } from '@/ui/ionic/IonList';
+import { IonPopover } from '@/ui/ionic/IonPopover';
 import { removeCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { StockCard } from '@/features/stock/records/stock-card';
