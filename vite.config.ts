@@ -90,6 +90,8 @@ export default defineConfig({
   build: {
     outDir: process.env.KOVO_OUT_DIR ?? 'dist',
     sourcemap: true,
+    // Lists the files the build named by their content hash; the stand-in caches only those for good.
+    manifest: true,
     rolldownOptions: {
       // Ionic's React wrappers define each element when it is first used, so the element modules can be
       // dropped unless a screen imports them; without this every Ionic component ships in the first chunk.

@@ -1,8 +1,8 @@
-import { launch, newProfile, signIn, throttle } from './support/browser';
+import { launch, newProfile, signIn } from './support/browser';
 import type { Profile } from './support/browser';
 import { entryChunk, scriptSize, scriptsFetchedBefore } from './support/initial-js';
 import type { ScriptSize } from './support/initial-js';
-import { recordStartMarks, waitForMark } from './support/marks';
+import { coldOpen } from './support/cold-open';
 import type { StartMarks } from './support/marks';
 import { benchWebRoot, buildApp, startStandIn } from './support/stand-in';
 import { kib, median, ms } from './support/stats';
@@ -19,18 +19,15 @@ interface Run {
   scripts: string[];
 }
 
-async function coldStart(origin: string, profile: Profile, signedIn: boolean): Promise<Run> {
-  const { context, page } = await launch(profile);
-  try {
-    await recordStartMarks(page, { openWatch: signedIn });
-    await throttle(context, page);
-    await page.goto(`${origin}/`);
-    const marks = await waitForMark(page, signedIn ? 'firstCard' : 'shell');
-    const scripts = await scriptsFetchedBefore(page, marks.shell ?? 0);
-    return { marks, scripts };
-  } finally {
-    await context.close();
-  }
+function coldStart(origin: string, profile: Profile, signedIn: boolean): Promise<Run> {
+  return coldOpen(origin, profile, {
+    openWatch: signedIn,
+    until: signedIn ? 'firstCard' : 'shell',
+    measure: async (page, _context, marks) => {
+      const scripts = await scriptsFetchedBefore(page, marks.shell ?? 0);
+      return { marks, scripts: scripts.map((script) => script.path) };
+    },
+  });
 }
 
 function summarise(label: string, values: number[]): void {

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { shownPage } from './stock-pages-support';
+import { tab } from './tab-support';
 
 const origin = `https://localhost:${process.env.KOVO_E2E_PORT ?? 8444}`;
 
@@ -21,7 +22,7 @@ const opened = (page: Page) => page.evaluate(() => (window as unknown as { opene
 
 async function openAbout(page: Page) {
   await page.goto('/v2');
-  await page.getByRole('button', { name: 'Me', exact: true }).click();
+  await tab(page, 'Me').click();
   await shownPage(page, 'me-page').getByRole('button', { name: 'About', exact: true }).click();
   const about = shownPage(page, 'about-page');
   await expect(about.locator('ion-title')).toHaveText('About Kovo');

@@ -3,6 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { browserScreen, openBrowser, signInDemo } from './browser-support';
 import { shownPage } from './stock-pages-support';
 import { ionicEvent, registerUser, replySheet, signInToWatch } from './watch-support';
+import { tab } from './tab-support';
 
 const origin = `https://localhost:${process.env.KOVO_E2E_PORT ?? 8444}`;
 
@@ -199,13 +200,13 @@ test('small coloured texts reach 4.5:1 in the dark look', async ({ page, request
     .toBeGreaterThanOrEqual(4.5);
 
   await signInDemo(page);
-  await page.getByRole('button', { name: 'Me', exact: true }).click();
+  await tab(page, 'Me').click();
   const me = shownPage(page, 'me-page');
   expect
     .soft(await lowestContrast(`${look} agent line`, me.locator('.me-identity__agent')))
     .toBeGreaterThanOrEqual(4.5);
 
-  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  await tab(page, 'Watch').click();
   const bar = shownPage(page, 'watch-page').locator('.command-bar');
   await bar.locator('textarea').fill('add MSFT');
   const presented = await ionicEvent(page, 'ionModalDidPresent');

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { tab } from './tab-support';
 
 /**
  * Rules left out of every run, each with its reason. Keep this the only place rules are switched off.
@@ -29,7 +30,7 @@ const screens: readonly { name: string; open: (page: Page, mode: Mode) => Promis
     name: 'the account tab, signed out',
     open: async (page, mode) => {
       await page.goto('/v2');
-      await page.getByRole('button', { name: mode.me, exact: true }).click();
+      await tab(page, mode.me).click();
       await expect(page.locator('#me-page:not(.ion-page-hidden) .me-identity')).toBeVisible();
     },
   },
@@ -37,7 +38,7 @@ const screens: readonly { name: string; open: (page: Page, mode: Mode) => Promis
     name: 'the language list open',
     open: async (page, mode) => {
       await page.goto('/v2');
-      await page.getByRole('button', { name: mode.me, exact: true }).click();
+      await tab(page, mode.me).click();
       await page
         .locator('#me-page:not(.ion-page-hidden) .me-row')
         .filter({ hasText: 'English' })
@@ -71,9 +72,9 @@ const screens: readonly { name: string; open: (page: Page, mode: Mode) => Promis
   },
 ];
 
-// Not yet green, so not yet run: the tab bar's tablist holds plain buttons (aria-required-children), small muted
-// texts and the dialog theme's sheet title fall under 4.5:1 (color-contrast), an icon on the sign-in screen has no
-// name (role-img-alt), and the thread's loading bar has no name (aria-progressbar-name). Remove this once they are fixed.
+// Not yet green, so not yet run: small muted texts and the dialog theme's sheet title fall under 4.5:1
+// (color-contrast), an icon on the sign-in screen has no name (role-img-alt), and the thread's loading bar has no
+// name (aria-progressbar-name). Remove this once they are fixed.
 test.fixme(true, 'serious axe violations still open');
 
 test.beforeEach(async ({ request }) => {

@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { shownPage, signIn } from './stock-pages-support';
 import { registerUser } from './watch-support';
 import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
+import { tab } from './tab-support';
 
 const demo = { ...TEST_DEMO_ACCOUNT, token: '' };
 
@@ -45,7 +46,7 @@ test('usage events of the Watch tab reach the stand-in when the app goes to the 
 }) => {
   const user = await registerUser(request);
   await signIn(page, user);
-  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  await tab(page, 'Watch').click();
   await expect(shownPage(page, 'watch-page').locator('ion-title')).toHaveText('Watch');
   await toBackground(page);
   await expect
@@ -60,7 +61,7 @@ test('the consent switch sends one device profile, and none before it is turned 
   request,
 }) => {
   await signIn(page, demo);
-  await page.getByRole('button', { name: 'Me', exact: true }).click();
+  await tab(page, 'Me').click();
   const me = shownPage(page, 'me-page');
   const consent = me.locator('ion-toggle').filter({ hasText: 'Share device profile' });
   await expect(consent).toHaveJSProperty('checked', false);
@@ -76,7 +77,7 @@ test('the consent switch sends one device profile, and none before it is turned 
   expect(upload!.session).not.toBe('');
 
   await page.reload();
-  await page.getByRole('button', { name: 'Me', exact: true }).click();
+  await tab(page, 'Me').click();
   await expect(shownPage(page, 'me-page').locator('ion-toggle')).toHaveJSProperty('checked', true);
 });
 
@@ -103,7 +104,7 @@ test('a product sign-in opens both push connections; a settlement on a watched i
 
   // Signing out closes both connections.
   await page.goto('/v2');
-  await page.getByRole('button', { name: 'Me', exact: true }).click();
+  await tab(page, 'Me').click();
   await shownPage(page, 'me-page').getByRole('button', { name: 'Sign out', exact: true }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Sign out', exact: true }).click();
   await expect.poll(async () => (await connections(request)).length).toBe(0);

@@ -58,7 +58,7 @@ test('signed in, the assistant summarises the page, explains a selection and tra
   expect(String(reply.body['q'])).toMatch(/^Draft a thoughtful public reply/);
   await expect(reply.answer).toContainText(`Thanks for “${articleTitle}”`);
 
-  await browser.panel.getByRole('button', { name: 'collapse' }).click();
+  await browser.panel.getByRole('button', { name: 'Collapse', exact: true }).click();
   await expect(browser.panel).toHaveCount(0);
 });
 
@@ -99,7 +99,7 @@ test("Save, bookmarks and the overlay's frequent and recent lists", async ({ pag
     articleTitle,
   );
 
-  const bookmark = browser.screen.getByRole('button', { name: 'bookmark' });
+  const bookmark = browser.screen.getByRole('button', { name: 'Bookmark', exact: true });
   await bookmark.click();
   await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
   await bookmark.click();
@@ -146,7 +146,7 @@ test('desktop mode changes the user agent the page sees, and back', async ({ pag
   const agent = browser.frame.locator('#user-agent');
   await expect(agent).toContainText('Android');
   const toggle = async () => {
-    await browser.screen.getByRole('button', { name: 'menu' }).click();
+    await browser.screen.getByRole('button', { name: 'More actions', exact: true }).click();
     await page.locator('ion-popover').getByText('Desktop site', { exact: true }).click();
   };
   await toggle();

@@ -2,6 +2,7 @@ import { expect } from '@playwright/test';
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { shownPage } from './stock-pages-support';
 import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
+import { tab } from './tab-support';
 
 export const demo = TEST_DEMO_ACCOUNT;
 
@@ -49,5 +50,5 @@ export async function signInDemo(page: Page): Promise<void> {
   await login.getByLabel('Email').fill(demo.email);
   await login.getByLabel(/^Password/).fill(demo.password);
   await login.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Record', exact: true })).toBeVisible();
+  await expect(tab(page, 'Record')).toBeVisible();
 }

@@ -3,6 +3,7 @@ import { mappedSiteHost } from '../scripts/chromium-args';
 import { browserScreen, openBrowser, typeAddress } from './browser-support';
 import { shownPage } from './stock-pages-support';
 import { expectMessage } from './watch-support';
+import { tab } from './tab-support';
 
 const origin = `https://localhost:${process.env.KOVO_E2E_PORT ?? 8444}`;
 
@@ -12,17 +13,17 @@ test.beforeEach(async ({ request }) => {
 
 test('the account tab opens the privacy policy in the browser; Close leaves it', async ({ page }) => {
   await page.goto('/v2');
-  await page.getByRole('button', { name: 'Me', exact: true }).click();
+  await tab(page, 'Me').click();
   await shownPage(page, 'me-page').getByRole('button', { name: 'Privacy', exact: true }).click();
   const browser = browserScreen(page);
   await expect(browser.frame.getByRole('heading', { level: 1, name: 'Kovo Privacy Policy' })).toBeVisible();
   await expect(browser.pill).toHaveText('localhost');
-  await browser.screen.getByRole('button', { name: 'close' }).click();
+  await browser.screen.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(shownPage(page, 'me-page')).toBeVisible();
   // Opened again for another address, the screen starts over on that one.
   await shownPage(page, 'me-page').getByRole('button', { name: 'Terms', exact: true }).click();
   await expect(browser.frame.getByRole('heading', { level: 1 })).toHaveText('Kovo User Service Agreement');
-  await expect(browser.screen.getByRole('button', { name: 'back' })).toBeDisabled();
+  await expect(browser.screen.getByRole('button', { name: 'Back', exact: true })).toBeDisabled();
 });
 
 test('a typed search lands on the results; a link opens, Close goes back, then leaves', async ({ page }) => {
@@ -34,13 +35,13 @@ test('a typed search lands on the results; a link opens, Close goes back, then l
   await expect(browser.frame.getByRole('heading', { level: 1 })).toHaveText(
     'The public ledger settles a week of calls',
   );
-  await expect(browser.screen.getByRole('button', { name: 'back' })).toBeEnabled();
+  await expect(browser.screen.getByRole('button', { name: 'Back', exact: true })).toBeEnabled();
 
-  await browser.screen.getByRole('button', { name: 'close' }).click();
+  await browser.screen.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(browser.frame.getByRole('heading', { level: 1 })).toHaveText('Results for “hash ledger”');
-  await browser.screen.getByRole('button', { name: 'close' }).click();
+  await browser.screen.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(browser.frame.getByRole('heading', { level: 1 })).toHaveText('Kovo News');
-  await browser.screen.getByRole('button', { name: 'close' }).click();
+  await browser.screen.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page).toHaveURL(/\/v2\/kovo$/);
 });
 
@@ -60,7 +61,7 @@ test('links of other schemes do nothing', async ({ page }) => {
   await browser.frame.locator('#home-link').click();
   // Had any of them gone through, the page would have moved or renamed itself before the home link ran.
   await expect(browser.frame.getByRole('heading', { level: 1 })).toHaveText('Kovo News');
-  await browser.screen.getByRole('button', { name: 'close' }).click();
+  await browser.screen.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(browser.frame.getByRole('heading', { level: 1 })).toHaveText('Contact Kovo News');
   await expect(page.context().pages()).toHaveLength(1);
 });
@@ -107,7 +108,7 @@ test('a page cannot pass itself off as another site or steer the view off the we
   await browser.screen.getByRole('button', { name: 'Ask about this page…' }).click();
   await expect(browser.panel.locator('.browser-panel__title')).toHaveText('Your bank');
   await expect(browser.frame.getByRole('heading', { level: 1 })).toHaveText('Spoof');
-  await expect(browser.screen.getByRole('button', { name: 'forward' })).toBeDisabled();
-  await browser.screen.getByRole('button', { name: 'close' }).click();
+  await expect(browser.screen.getByRole('button', { name: 'Forward', exact: true })).toBeDisabled();
+  await browser.screen.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(browser.frame.getByRole('heading', { level: 1 })).toHaveText('Kovo News');
 });

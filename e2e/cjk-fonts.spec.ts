@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { tab } from './tab-support';
 
 /** True when the machine has a Chinese font at all; the test set-up installs one where it can. */
 function hasCjkFont(): boolean {
@@ -48,7 +49,7 @@ for (const [code, text, face] of [
 test('in English each name in the language list is drawn with its own language’s face', async ({ page }) => {
   test.skip(!hasCjkFont(), 'no CJK font on this machine');
   await page.goto('/v2');
-  await page.getByRole('button', { name: 'Me', exact: true }).click();
+  await tab(page, 'Me').click();
   await page
     .locator('#me-page:not(.ion-page-hidden)')
     .getByRole('button', { name: 'Language: English' })

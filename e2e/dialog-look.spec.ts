@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { shownPage, signIn } from './stock-pages-support';
 import { asUser, ionicEvent, registerUser } from './watch-support';
 import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
+import { tab } from './tab-support';
 
 const demo = TEST_DEMO_ACCOUNT;
 
@@ -42,7 +43,7 @@ async function presentedAlert(page: Page, open: () => Promise<void>): Promise<Lo
 }
 
 async function openMe(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Me', exact: true }).click();
+  await tab(page, 'Me').click();
   const me = shownPage(page, 'me-page');
   await expect(me).toBeVisible();
   return me;
@@ -102,7 +103,7 @@ test('the add-task dialog outlines its fields and the remove confirm takes the s
   const user = await registerUser(request);
   await asUser(request, user, 'POST', '/watchlist', { user: user.email, ticker: 'NVDA' });
   await signIn(page, user);
-  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  await tab(page, 'Watch').click();
   const watch = shownPage(page, 'watch-page');
   await expect(watch.locator('ion-title')).toHaveText('Watch');
 

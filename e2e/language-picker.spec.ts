@@ -23,7 +23,7 @@ async function pick(page: Page, me: Locator, row: string, option: string): Promi
 }
 
 async function expectLanguage(page: Page, me: Locator, texts: { tab: string; row: string; about: string }) {
-  await expect(tabBar(page).getByRole('button', { name: texts.tab, exact: true })).toBeVisible();
+  await expect(tabBar(page).getByRole('tab', { name: texts.tab, exact: true })).toBeVisible();
   await expect(me.getByRole('button', { name: texts.row, exact: true })).toBeVisible();
   await expect(me.getByRole('button', { name: texts.about, exact: true })).toBeVisible();
 }
@@ -35,7 +35,7 @@ test('a picked language switches the whole app at once, survives a reload, and S
   page,
 }) => {
   await page.goto('/v2');
-  await tabBar(page).getByRole('button', { name: french.tab, exact: true }).click();
+  await tabBar(page).getByRole('tab', { name: french.tab, exact: true }).click();
   const me = shownPage(page, 'me-page');
   await expectLanguage(page, me, french);
 
@@ -68,7 +68,7 @@ test('a picked language switches the whole app at once, survives a reload, and S
   await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
 
   await page.reload();
-  await tabBar(page).getByRole('button', { name: japanese.tab, exact: true }).click();
+  await tabBar(page).getByRole('tab', { name: japanese.tab, exact: true }).click();
   const meAgain = shownPage(page, 'me-page');
   await expectLanguage(page, meAgain, japanese);
 

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { shownPage, signInFromMe } from './stock-pages-support';
 import { expectMessage, registerUser } from './watch-support';
 import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
+import { tab } from './tab-support';
 
 const demo = TEST_DEMO_ACCOUNT;
 
@@ -11,7 +12,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openMe(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Me', exact: true }).click();
+  await tab(page, 'Me').click();
   const me = shownPage(page, 'me-page');
   await expect(me).toBeVisible();
   return me;
@@ -68,7 +69,7 @@ test('a stock sign-in shows the e-mail; signing out returns to the signed-out fo
   await expectSignedOutForm(me);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  await tab(page, 'Watch').click();
   const watch = shownPage(page, 'watch-page');
   await expect(watch.getByText('Sign in to keep your stock watchlist and judgments in sync.')).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { APIRequestContext } from '@playwright/test';
 import { shownPage, signIn } from './stock-pages-support';
 import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
+import { tab } from './tab-support';
 
 const demo = { ...TEST_DEMO_ACCOUNT, token: '' };
 const hexId = 'a1b2c3d4e5f60718293a4b5c6d7e8f9012345678';
@@ -31,8 +32,8 @@ test('nothing secret reaches the report sinks or the console', async ({ page, re
   });
 
   await signIn(page, demo);
-  for (const tab of ['Watch', 'Record', 'Me', 'Kovo']) {
-    await page.getByRole('button', { name: tab, exact: true }).click();
+  for (const label of ['Watch', 'Record', 'Me', 'Kovo']) {
+    await tab(page, label).click();
   }
   await page.goto('/stock/NVDA');
   await expect(shownPage(page, 'stock-detail-page')).toBeVisible();

@@ -41,6 +41,17 @@ test('settled trades: the first twenty, the rest counted, and a row opens its hi
 
   const paper = await openPaper(page, user);
   await expect(section(paper, 'Equity curve').locator('svg path')).toHaveCount(2);
+  // A screen reader hears what the curve shows, over as many trades as the tile counts.
+  const tradeCount = await section(paper, 'Account')
+    .locator('.stock-stat')
+    .nth(3)
+    .locator('.stock-stat__value')
+    .innerText();
+  await expect(
+    section(paper, 'Equity curve').getByRole('img', {
+      name: new RegExp(`^Equity from 100,000 to [\\d,]+ over ${tradeCount} trades$`),
+    }),
+  ).toBeVisible();
   await expect(section(paper, 'Equity curve')).toContainText('Dashed line = initial capital ($100,000).');
   const trades = section(paper, 'Settled trades');
   await expect(trades.locator('.paper-trade')).toHaveCount(20);

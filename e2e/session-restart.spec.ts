@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { TEST_DEMO_PASSWORD } from '../service/src/seed/demo-password';
 import { shownPage } from './stock-pages-support';
 import { registerUser } from './watch-support';
+import { tab } from './tab-support';
 
 const demo = { email: 'demo@kovo.example', password: TEST_DEMO_PASSWORD };
 
@@ -17,10 +18,6 @@ async function signIn(page: Page, user: { email: string; password: string }): Pr
   await login.getByLabel(/^Password/).fill(user.password);
   await login.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page).toHaveURL(/\/v2\/kovo$/);
-}
-
-function tab(page: Page, label: string): Locator {
-  return page.getByRole('button', { name: label, exact: true });
 }
 
 /** What each tab shows only when the stored session is in use. */

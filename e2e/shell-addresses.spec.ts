@@ -1,17 +1,14 @@
 import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { shownPage } from './stock-pages-support';
-import { asUser, registerUser, signInToWatch } from './watch-support';
+import { asUser, registerUser, scrollToCard, signInToWatch } from './watch-support';
+import { tab } from './tab-support';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
 });
 
 const tickers = ['NVDA', 'AMD', 'AAPL', 'MSFT', 'AMZN', 'GOOGL', 'META', 'NFLX', 'ORCL', 'INTC'];
-
-function tab(page: Page, label: string): Locator {
-  return page.getByRole('button', { name: label, exact: true });
-}
 
 async function scrollTopOf(page: Page, pageId: string): Promise<number> {
   return page.evaluate(async (id) => {
@@ -35,8 +32,7 @@ test('a judgment opened in the Watch tab has its own address: back, forward and 
   for (const ticker of tickers)
     await asUser(request, user, 'POST', '/watchlist', { user: user.email, ticker });
   const watch = await signInToWatch(page, user);
-  const last = watch.locator(`.watch-card[data-ticker="${tickers.at(-1)}"]`);
-  await last.scrollIntoViewIfNeeded();
+  const last = await scrollToCard(page, watch, tickers.at(-1)!);
   await expect.poll(() => scrollTopOf(page, 'watch-page')).toBeGreaterThan(0);
   const scrolled = await scrollTopOf(page, 'watch-page');
 
@@ -45,7 +41,7 @@ test('a judgment opened in the Watch tab has its own address: back, forward and 
   await expect(judgment.locator('ion-title')).toHaveText(tickers.at(-1)!);
   await expect(page).toHaveURL(/\/v2\/watch\/judgment\/[^/]+$/);
   const address = page.url();
-  await expect(tab(page, 'Watch')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab(page, 'Watch')).toHaveAttribute('aria-selected', 'true');
 
   await page.goBack();
   await expect(page).toHaveURL(/\/v2\/watch$/);
@@ -60,19 +56,19 @@ test('a judgment opened in the Watch tab has its own address: back, forward and 
   await page.reload();
   await expect(page).toHaveURL(address);
   await expect(judgment.locator('ion-title')).toHaveText(tickers.at(-1)!);
-  await expect(tab(page, 'Watch')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab(page, 'Watch')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a link to a page pushed inside a tab opens it inside that tab', async ({ page }) => {
   await page.goto('/v2/record/paper');
   const paper = shownPage(page, 'paper-page');
   await expect(paper).toBeVisible();
-  await expect(tab(page, 'Record')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab(page, 'Record')).toHaveAttribute('aria-selected', 'true');
   // Nothing lies below it, so back shows the tab's own screen.
   await paper.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/v2\/record$/);
   await expect(shownPage(page, 'track-page')).toBeVisible();
-  await expect(tab(page, 'Record')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab(page, 'Record')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('the back key on a linked page inside a tab shows the tab, then the first tab', async ({ page }) => {
@@ -83,7 +79,7 @@ test('the back key on a linked page inside a tab shows the tab, then the first t
   await expect(shownPage(page, 'track-page')).toBeVisible();
   await pressBack(page);
   await expect(page).toHaveURL(/\/v2\/kovo$/);
-  await expect(tab(page, 'Kovo')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab(page, 'Kovo')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a tab is built on its first visit; tapping the shown tab changes nothing', async ({ page }) => {
@@ -100,7 +96,7 @@ test('a tab is built on its first visit; tapping the shown tab changes nothing',
   const fades = () =>
     page.evaluate(() => (window as unknown as { tabFades: { count: number } }).tabFades.count);
   await page.goto('/v2');
-  await expect(tab(page, 'Kovo')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab(page, 'Kovo')).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('#me-page')).toHaveCount(0);
   await expect(page.locator('#track-page')).toHaveCount(0);
 

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { tab } from './tab-support';
 
 const visiblePage = '.ion-page:not(.ion-page-hidden)';
 
@@ -33,10 +34,7 @@ test('a signed-out cold start shows the splash, then home as soon as the sign-in
   const shown = await page.evaluate(() => (window as unknown as { splashTexts: string[] }).splashTexts);
   expect(shown.join(' ')).toContain('Every judgment has a settlement date.');
   await expect(page.locator('ion-tabs.main-shell')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Kovo', exact: true })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  await expect(tab(page, 'Kovo')).toHaveAttribute('aria-selected', 'true');
 });
 
 test.describe('redirects', () => {

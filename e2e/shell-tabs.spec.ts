@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
+import { tab } from './tab-support';
 
 const demo = TEST_DEMO_ACCOUNT;
 
@@ -11,10 +12,6 @@ async function signIn(page: Page) {
   await login.getByLabel(/^Password/).fill(demo.password);
   await login.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page).toHaveURL(/\/v2\/kovo$/);
-}
-
-function tab(page: Page, label: string) {
-  return page.getByRole('button', { name: label, exact: true });
 }
 
 /** The system back key; the web build listens for this event in its place. */
@@ -66,7 +63,7 @@ test('each tab keeps its scroll position and its pushed page across tab switches
   const paper = page.locator('#paper-page');
   await expect(paper).toBeVisible();
   // Pushed inside the tab: the tab bar stays and the page has an address under the tab.
-  await expect(tab(page, 'Record')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab(page, 'Record')).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(/\/v2\/record\/paper$/);
 
   await tab(page, 'Watch').click();
@@ -95,10 +92,10 @@ test('back pops inside the tab, then returns to the first tab, then leaves the a
   await pressBack(page);
   await expect(page.locator('#paper-page')).toBeHidden();
   await expect(page).toHaveURL(/\/v2\/record$/);
-  await expect(tab(page, 'Record')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab(page, 'Record')).toHaveAttribute('aria-selected', 'true');
 
   await pressBack(page);
-  await expect(tab(page, 'Kovo')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab(page, 'Kovo')).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('#track-page')).toBeHidden();
 
   await pressBack(page);
@@ -113,5 +110,5 @@ test('the back key closes a page pushed over the shell before the shell acts', a
   await expect(page).toHaveURL(/\/kovosearch\/login$/);
   await pressBack(page);
   await expect(page).toHaveURL(/\/v2\/watch$/);
-  await expect(tab(page, 'Watch')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab(page, 'Watch')).toHaveAttribute('aria-selected', 'true');
 });

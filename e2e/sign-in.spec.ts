@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page, Request } from '@playwright/test';
 import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
+import { tab } from './tab-support';
 
 const stockLogin = '/stock-api/api/auth/login';
 const stockRegister = '/stock-api/api/auth/register';
@@ -47,7 +48,7 @@ test('sign up, then sign in on another device, both through the stock service', 
   const email = freshEmail();
   const password = 'eight ch';
   await page.goto('/v2');
-  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  await tab(page, 'Watch').click();
   await page.locator('#watch-page').getByRole('button', { name: 'Sign in' }).click();
   const login = loginPage(page);
   await login.getByRole('button', { name: 'New to Kovo? Create a free account' }).click();

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { shownPage, signIn, signInFromMe } from './stock-pages-support';
 import { expectMessage, registerUser } from './watch-support';
+import { tab } from './tab-support';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
@@ -22,7 +23,7 @@ test('a message on the Watch tab before its ask bar is shown sits above the tab 
   const lines = consoleLines(page);
   await page.goto('/v2');
   // The Watch tab is built signed out, so it has no ask bar.
-  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  await tab(page, 'Watch').click();
   const watch = shownPage(page, 'watch-page');
   await expect(watch.getByText('Sign in to keep your stock watchlist and judgments in sync.')).toBeVisible();
   await expect(watch.locator('.command-bar')).toHaveCount(0);
@@ -35,10 +36,10 @@ test('a message on the Watch tab before its ask bar is shown sits above the tab 
       })
     ).ok(),
   ).toBe(true);
-  await page.getByRole('button', { name: 'Me', exact: true }).click();
+  await tab(page, 'Me').click();
   const me = shownPage(page, 'me-page');
   await signInFromMe(page, me, user);
-  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  await tab(page, 'Watch').click();
   await watch.locator('ion-header').getByRole('button', { name: 'Refresh' }).click();
 
   await expectMessage(page, 'Injected fault 503');
@@ -57,7 +58,7 @@ test('the sign-in page opened from the Me tab shows its back button, which retur
   page,
 }) => {
   await page.goto('/v2');
-  await page.getByRole('button', { name: 'Me', exact: true }).click();
+  await tab(page, 'Me').click();
   await shownPage(page, 'me-page').getByRole('button', { name: 'Sign in', exact: true }).click();
   const back = shownPage(page, 'login-page').locator('ion-back-button');
   await expect(back).toBeVisible();
@@ -75,7 +76,7 @@ test('the not-found page offers a way back home', async ({ page }) => {
   await expect(back).toBeVisible();
   await page.screenshot({ path: 'test-results/small-looks/not-found.png' });
   await back.click();
-  await expect(page.getByRole('button', { name: 'Me', exact: true })).toBeVisible();
+  await expect(tab(page, 'Me')).toBeVisible();
 });
 
 test('before any script runs the document already has the splash background', async ({ page }) => {
@@ -91,7 +92,7 @@ test('before any script runs the document already has the splash background', as
 test('the command bar shows its whole hint', async ({ page, request }) => {
   const user = await registerUser(request);
   await signIn(page, user);
-  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  await tab(page, 'Watch').click();
   const field = shownPage(page, 'watch-page').locator('.command-bar').getByRole('textbox');
   await expect(field).toHaveAttribute('placeholder', 'Ask Kovo to find, watch, compare, or change anything…');
   await page.screenshot({ path: 'test-results/small-looks/command-hint.png' });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { section, shownPage } from './stock-pages-support';
+import { tab } from './tab-support';
 import { asUser, ionicEvent, registerUser, replySheet } from './watch-support';
 import type { StockUser } from './watch-support';
 
@@ -168,7 +169,7 @@ for (const mode of modes) {
     await login.locator('input[type=password]').fill(user.password);
     await login.getByRole('button', { name: mode.signIn.button, exact: true }).click();
 
-    await page.getByRole('button', { name: mode.tabs.watch, exact: true }).click();
+    await tab(page, mode.tabs.watch).click();
     const watch = shownPage(page, 'watch-page');
     await expect(watch.locator('ion-title')).toHaveText(mode.watch.title);
     const nvda = watch.locator('.watch-card[data-ticker="NVDA"]');
@@ -212,7 +213,7 @@ for (const mode of modes) {
     await history.locator('ion-back-button').click();
     await expect(history).toHaveCount(0);
 
-    await page.getByRole('button', { name: mode.tabs.record, exact: true }).click();
+    await tab(page, mode.tabs.record).click();
     const track = shownPage(page, 'track-page');
     await expect(track.locator('ion-title')).toHaveText(mode.record.title);
     await expect(track.locator('.stock-section').filter({ hasText: mode.record.openPaper })).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import type { StockUser } from './watch-support';
+import { tab } from './tab-support';
 
 /** The shown page with this id (Ionic keeps hidden pages in the DOM). */
 export function shownPage(page: Page, id: string): Locator {
@@ -21,11 +22,11 @@ export async function signIn(page: Page, user: StockUser): Promise<void> {
   await login.getByLabel('Email').fill(user.email);
   await login.getByLabel(/^Password/).fill(user.password);
   await login.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Record', exact: true })).toBeVisible();
+  await expect(tab(page, 'Record')).toBeVisible();
 }
 
 export async function openRecordTab(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Record', exact: true }).click();
+  await tab(page, 'Record').click();
   const track = shownPage(page, 'track-page');
   await expect(track.locator('ion-title')).toHaveText('The Record');
   return track;

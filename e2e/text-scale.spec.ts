@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { shownPage, signIn } from './stock-pages-support';
 import { asUser, registerUser } from './watch-support';
 import type { StockUser } from './watch-support';
+import { tab } from './tab-support';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
@@ -20,28 +21,28 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'kovo',
     open: async (page) => {
-      await page.getByRole('button', { name: 'Kovo', exact: true }).click();
+      await tab(page, 'Kovo').click();
       await expect(page.locator('.kovo-tab--selected')).toHaveAttribute('data-tab', 'kovo');
     },
   },
   {
     name: 'watch',
     open: async (page) => {
-      await page.getByRole('button', { name: 'Watch', exact: true }).click();
+      await tab(page, 'Watch').click();
       await expect(shownPage(page, 'watch-page').locator('.watch-card[data-ticker="NVDA"]')).toBeVisible();
     },
   },
   {
     name: 'record',
     open: async (page) => {
-      await page.getByRole('button', { name: 'Record', exact: true }).click();
+      await tab(page, 'Record').click();
       await expect(shownPage(page, 'track-page').locator('.stock-stat').first()).toBeVisible();
     },
   },
   {
     name: 'me',
     open: async (page) => {
-      await page.getByRole('button', { name: 'Me', exact: true }).click();
+      await tab(page, 'Me').click();
       await expect(shownPage(page, 'me-page').locator('.me-section').first()).toBeVisible();
     },
   },

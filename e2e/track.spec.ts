@@ -169,4 +169,10 @@ test('each calibration bucket with a rate draws its 95 % interval around the rat
   expect(low).toBeLessThanOrEqual(rate);
   expect(high).toBeGreaterThanOrEqual(rate);
   expect(high! - low!).toBeGreaterThan(0);
+  // Each drawn bucket is one picture to a screen reader, named by its rate and the same interval.
+  const row = whisker.locator('xpath=../..');
+  await expect(row).toHaveRole('img');
+  await expect(row).toHaveAccessibleName(
+    new RegExp(`^Confidence .+: ${rate}% hit of \\d+ settled calls, 95% interval ${low}% to ${high}%$`),
+  );
 });

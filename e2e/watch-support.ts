@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { shownPage, signIn } from './stock-pages-support';
+import { tab } from './tab-support';
 
 const stockApi = '/stock-api/api';
 
@@ -43,10 +44,33 @@ export async function asUser(
 /** Signs in through the sign-in screen and opens the Watch tab. */
 export async function signInToWatch(page: Page, user: StockUser): Promise<Locator> {
   await signIn(page, user);
-  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  await tab(page, 'Watch').click();
   const watch = shownPage(page, 'watch-page');
   await expect(watch.locator('ion-title')).toHaveText('Watch');
   return watch;
+}
+
+/**
+ * Scrolls the Watch list with the mouse wheel, as a person would, until the status card of this
+ * ticker is built, then brings it into view. Only the cards near the view exist in the page.
+ */
+export async function scrollToCard(page: Page, watch: Locator, ticker: string): Promise<Locator> {
+  const card = watch.locator(`.watch-card[data-ticker="${ticker}"]`);
+  const content = watch.locator('ion-content');
+  const scrollTop = () =>
+    content.evaluate(
+      async (element: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) =>
+        (await element.getScrollElement()).scrollTop,
+    );
+  await content.hover();
+  while ((await card.count()) === 0) {
+    const before = await scrollTop();
+    await page.mouse.wheel(0, 400);
+    // The list has moved on (and fails here when it reached its end without that card).
+    await expect.poll(scrollTop).toBeGreaterThan(before);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
 }
 
 /** Waits for the floating message with this text. */

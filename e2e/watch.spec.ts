@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { shownPage, signInFromMe } from './stock-pages-support';
 import { asUser, expectMessage, registerUser, signInToWatch } from './watch-support';
 import type { StockUser } from './watch-support';
+import { tab } from './tab-support';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
@@ -82,17 +83,20 @@ test('a card and an attention row open the history, the card its judgment', asyn
 test('an instrument leaves the watchlist only when the dialog says Remove', async ({ page, request }) => {
   const { watch } = await watchedUser(page, request, ['NVDA', 'AMD']);
 
-  const openMenu = async () => {
-    await card(watch, 'AMD').getByRole('button', { name: 'Remove from watchlist' }).click();
+  // The cards share one menu: it must act on the card that opened it last.
+  const openMenu = async (ticker: string) => {
+    await card(watch, ticker).getByRole('button', { name: 'Remove from watchlist' }).click();
     await page.locator('ion-popover').getByText('Remove from watchlist').click();
-    await expect(page.locator('ion-alert')).toContainText('Remove AMD?');
+    await expect(page.locator('ion-alert')).toContainText(`Remove ${ticker}?`);
   };
 
-  await openMenu();
+  await openMenu('AMD');
   await answerAlert(page, 'Cancel');
   await expect(card(watch, 'AMD')).toBeVisible();
 
-  await openMenu();
+  await openMenu('NVDA');
+  await answerAlert(page, 'Cancel');
+  await openMenu('AMD');
   await answerAlert(page, 'Remove');
   await expect(card(watch, 'AMD')).toHaveCount(0);
   await expect(card(watch, 'NVDA')).toBeVisible();
@@ -150,9 +154,25 @@ test('a failed reload shows the service message and keeps the cards', async ({ p
   await expect(card(watch, 'NVDA')).toBeVisible();
 });
 
+test('pulling the list down reloads it, with cards from elsewhere', async ({ page, request }) => {
+  const { user, watch } = await watchedUser(page, request, ['NVDA']);
+  await expect(card(watch, 'NVDA')).toBeVisible();
+  await asUser(request, user, 'POST', '/watchlist', { user: user.email, ticker: 'AMD' });
+
+  const box = (await watch.locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 320, { steps: 12 });
+  await page.mouse.up();
+
+  await expect(card(watch, 'AMD')).toBeVisible();
+  await expect(card(watch, 'NVDA')).toBeVisible();
+});
+
 test('signed out, the tab offers sign-in and no command bar', async ({ page }) => {
   await page.goto('/v2');
-  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  await tab(page, 'Watch').click();
   const watch = shownPage(page, 'watch-page');
   await expect(watch.getByText('Sign in to keep your stock watchlist and judgments in sync.')).toBeVisible();
   await expect(watch.locator('.command-bar')).toHaveCount(0);
@@ -171,12 +191,12 @@ test('the Watch tab, built while signed out, follows a sign-in made from the acc
   const watch = shownPage(page, 'watch-page');
   await expect(watch.locator('.stock-page-signed-out')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Me', exact: true }).click();
+  await tab(page, 'Me').click();
   const me = shownPage(page, 'me-page');
   await signInFromMe(page, me, user);
   await expect(me.getByText(user.email)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Watch', exact: true }).click();
+  await tab(page, 'Watch').click();
   await expect(watch.locator('.watch-body')).toBeVisible();
   await expect(watch.locator('.stock-page-signed-out')).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { tab } from './tab-support';
 
 // Native sides: our own and the Capacitor plugins only they use.
 const nativeSource =
@@ -11,9 +12,8 @@ test('the web build loads no native side of the platform layer', async ({ page }
   });
   await page.goto('/v2');
   for (const label of ['Watch', 'Record', 'Me']) {
-    const tab = page.getByRole('button', { name: label, exact: true });
-    await tab.click();
-    await expect(tab).toHaveAttribute('aria-pressed', 'true');
+    await tab(page, label).click();
+    await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
   }
 
   const loaded: string[] = [];

@@ -43,6 +43,13 @@ export async function throttle(context: BrowserContext, page: Page): Promise<voi
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 }
 
+/** JS heap the page holds after a forced collection, in bytes. */
+export async function heapInUse(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
 /** Signs in through the sign-in screen and waits for the tab bar. */
 export async function signIn(page: Page, origin: string, email: string, password: string): Promise<void> {
   await page.goto(`${origin}/login`);

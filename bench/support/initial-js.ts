@@ -23,17 +23,24 @@ export function scriptSize(webRoot: string, path: string): ScriptSize {
   return { path, bytes: content.length, gzip: gzipSync(content, { level: 9 }).length };
 }
 
-/** The app's own scripts the page had started to fetch before the given time (ms since navigation start). */
-export async function scriptsFetchedBefore(page: Page, time: number): Promise<string[]> {
-  const paths = await page.evaluate(
+export interface FetchedScript {
+  path: string;
+  /** Body bytes as they came over the network (after any content encoding). */
+  wire: number;
+}
+
+/** The page's own scripts it had started to fetch before the given time (ms since navigation start). */
+export async function scriptsFetchedBefore(page: Page, time: number): Promise<FetchedScript[]> {
+  const scripts = await page.evaluate(
     (until) =>
       performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= until)
-        .map((entry) => new URL(entry.name))
-        .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
-        .map((url) => url.pathname),
+        .filter((entry): entry is PerformanceResourceTiming => entry.startTime <= until)
+        .map((entry) => ({ url: new URL(entry.name), wire: entry.encodedBodySize }))
+        .filter(({ url }) => url.origin === location.origin && url.pathname.endsWith('.js'))
+        .map(({ url, wire }) => ({ path: url.pathname, wire })),
     time,
   );
-  return [...new Set(paths)].sort();
+  const byPath = new Map(scripts.map((script) => [script.path, script]));
+  return [...byPath.values()].sort((a, b) => a.path.localeCompare(b.path));
 }

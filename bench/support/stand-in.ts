@@ -11,10 +11,21 @@ export const benchWebRoot = 'dist-bench';
 
 /** Builds the web app for the bench service's origin into its own folder. */
 export function buildApp(): void {
-  console.log(`Building the app into ${benchWebRoot} ...`);
-  const result = spawnSync('npx', ['vite', 'build'], {
+  buildWeb('the app', benchWebRoot, { VITE_SERVICE_ORIGIN: benchOrigin });
+}
+
+/** Runs a production Vite build (the app's, or the one a config file names) into `outDir`. */
+export function buildWeb(
+  what: string,
+  outDir: string,
+  env: Record<string, string> = {},
+  configFile?: string,
+): void {
+  console.log(`Building ${what} into ${outDir} ...`);
+  const config = configFile ? ['--config', configFile] : [];
+  const result = spawnSync('npx', ['vite', 'build', ...config], {
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, VITE_SERVICE_ORIGIN: benchOrigin, KOVO_OUT_DIR: benchWebRoot },
+    env: { ...process.env, ...env, KOVO_OUT_DIR: outDir },
   });
   if (result.status !== 0) {
     process.stderr.write(result.stderr);
@@ -27,8 +38,21 @@ export interface StandIn {
   stop(): void;
 }
 
-/** Starts the stand-in on a fresh data folder with test controls and waits for its "listening" line. */
-export async function startStandIn(): Promise<StandIn> {
+const running = new Set<() => void>();
+
+// An interrupted benchmark still stops every service it started.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    for (const stop of running) stop();
+    process.exit(130);
+  });
+}
+
+/**
+ * Starts the stand-in on a fresh data folder with test controls, serving the web build in `webRoot`, and
+ * waits for its "listening" line.
+ */
+export async function startStandIn(port = benchPort, webRoot = benchWebRoot): Promise<StandIn> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kovo-bench-'));
   // Its own process group, so stopping it also ends the tsx child it runs under.
   const child = spawn(
@@ -37,33 +61,28 @@ export async function startStandIn(): Promise<StandIn> {
       'tsx',
       'service/src/main.ts',
       '--port',
-      String(benchPort),
+      String(port),
       '--data-dir',
       dataDir,
       '--web-root',
-      benchWebRoot,
+      webRoot,
       '--test-controls',
     ],
     { detached: true, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const stop = () => {
+    running.delete(stop);
     stopGroup(child);
     rmSync(dataDir, { recursive: true, force: true });
   };
-  // An interrupted benchmark still stops the service it started.
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      stop();
-      process.exit(130);
-    });
-  }
+  running.add(stop);
   try {
     await listening(child);
   } catch (error) {
     stop();
     throw error;
   }
-  return { origin: benchOrigin, stop };
+  return { origin: `https://localhost:${port}`, stop };
 }
 
 function listening(child: ChildProcess): Promise<void> {

@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServiceContext } from './context.js';
 import { ensureDailyBatch, onWatchedSettlements } from './batch/daily.js';
@@ -7,6 +6,7 @@ import { applyCors } from './http/cors.js';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './http/json-depth.js';
 import { securityHeaders } from './http/security-headers.js';
 import { webBuildRoot } from './http/web-root.js';
+import { serveWebBuild } from './http/web-build-serving.js';
 import { publicOrigin } from './routes/app-config.js';
 import { registerRoutes } from './routes/index.js';
 import { agentChatControlRoutes } from './routes/agent-chat-controls.js';
@@ -111,8 +111,7 @@ export function buildApp(ctx: ServiceContext, options: AppOptions = {}): Fastify
 
   const webRoot = webBuildRoot(ctx);
   const hasWeb = webRoot !== undefined;
-  // "/" belongs to the public site's routes, which hand the app's index to top-level page loads.
-  if (hasWeb) app.register(fastifyStatic, { root: webRoot, wildcard: false, index: false });
+  if (hasWeb) serveWebBuild(app, webRoot);
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';

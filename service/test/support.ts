@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { buildApp } from '../src/app.js';
+import { buildApp, type AppOptions } from '../src/app.js';
 import { ensureDailyBatch } from '../src/batch/daily.js';
 import { createClock, defaultSettings, type ServiceContext, type ServiceSettings } from '../src/context.js';
 import { openDatabase } from '../src/db.js';
@@ -47,6 +47,7 @@ function serviceOn(
   db: (ctx: Omit<ServiceContext, 'db'>) => Database.Database,
   settings: Partial<ServiceSettings>,
   start = TEST_START,
+  options: AppOptions = {},
 ): TestService {
   let realNow = start;
   const clock = createClock(() => realNow);
@@ -58,7 +59,7 @@ function serviceOn(
   });
   const ctx: ServiceContext = { db: db({ clock, settings: fullSettings }), clock, settings: fullSettings };
   return {
-    app: buildApp(ctx),
+    app: buildApp(ctx, options),
     ctx,
     advance(ms) {
       realNow += ms;
@@ -67,8 +68,11 @@ function serviceOn(
 }
 
 /** A service on an empty in-memory database whose batch adds no instruments: tests seed what they need. */
-export function createTestService(settings: Partial<ServiceSettings> = {}): TestService {
-  return serviceOn(() => openDatabase(':memory:'), { marketTickers: [], ...settings });
+export function createTestService(
+  settings: Partial<ServiceSettings> = {},
+  options: AppOptions = {},
+): TestService {
+  return serviceOn(() => openDatabase(':memory:'), { marketTickers: [], ...settings }, TEST_START, options);
 }
 
 /** A service whose market holds the small test universe; `seeded` adds the demo account too. */

@@ -53,6 +53,20 @@ const deCommon = {
   annualReportPageT113: 'Seite konnte nicht geladen werden',
   scheduledTasksPageT489: 'Geplante Aufgaben',
 
+  a11yBack: 'Zurück',
+  a11yForward: 'Vorwärts',
+  a11yReload: 'Neu laden',
+  a11yClose: 'Schließen',
+  a11yBookmark: 'Lesezeichen',
+  a11yShare: 'Teilen',
+  a11yMoreActions: 'Weitere Aktionen',
+  a11yCollapse: 'Einklappen',
+  a11yOpenChart: (name: string) => `Diagramm ${name}, öffnet im Browser`,
+  a11yEquityChart: (from: string, to: string, trades: string) =>
+    `Kapital von ${from} auf ${to} nach ${trades} ${trades === '1' ? 'Trade' : 'Trades'}`,
+  a11yCalibrationBucket: (bucket: string, rate: string, n: string, low: string, high: string) =>
+    `Konfidenz ${bucket}: ${rate} Treffer bei ${n} abgerechneten Einschätzungen, 95-%-Intervall ${low} bis ${high}`,
+
   updateCheckServiceT1: (version: string) => `Neue Version v${version} verfügbar`,
   updateCheckServiceT2: 'Verbesserte Nutzung, Fehlerbehebungen',
   updateCheckServiceT3: 'Über Google Play installiert. Bitte im Store aktualisieren.',

@@ -54,6 +54,21 @@ export const enCommon = {
   annualReportPageT113: 'Failed to load page',
   scheduledTasksPageT489: 'Scheduled Tasks',
 
+  /** Spoken names of icon-only controls, and what the charts show, for screen readers. */
+  a11yBack: 'Back',
+  a11yForward: 'Forward',
+  a11yReload: 'Reload',
+  a11yClose: 'Close',
+  a11yBookmark: 'Bookmark',
+  a11yShare: 'Share',
+  a11yMoreActions: 'More actions',
+  a11yCollapse: 'Collapse',
+  a11yOpenChart: (name: string) => `Chart ${name}, opens in the browser`,
+  a11yEquityChart: (from: string, to: string, trades: string) =>
+    `Equity from ${from} to ${to} over ${trades} ${trades === '1' ? 'trade' : 'trades'}`,
+  a11yCalibrationBucket: (bucket: string, rate: string, n: string, low: string, high: string) =>
+    `Confidence ${bucket}: ${rate} hit of ${n} settled calls, 95% interval ${low} to ${high}`,
+
   updateCheckServiceT1: (version: string) => `New version v${version} available`,
   updateCheckServiceT2: 'Improved experience, bug fixes',
   updateCheckServiceT3: 'Installed from Google Play. Please update in the store.',

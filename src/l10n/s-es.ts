@@ -53,6 +53,20 @@ const esCommon = {
   annualReportPageT113: 'No se pudo cargar la página',
   scheduledTasksPageT489: 'Tareas programadas',
 
+  a11yBack: 'Atrás',
+  a11yForward: 'Adelante',
+  a11yReload: 'Recargar',
+  a11yClose: 'Cerrar',
+  a11yBookmark: 'Marcador',
+  a11yShare: 'Compartir',
+  a11yMoreActions: 'Más acciones',
+  a11yCollapse: 'Contraer',
+  a11yOpenChart: (name: string) => `Gráfico ${name}, se abre en el navegador`,
+  a11yEquityChart: (from: string, to: string, trades: string) =>
+    `Capital de ${from} a ${to} en ${trades} ${trades === '1' ? 'operación' : 'operaciones'}`,
+  a11yCalibrationBucket: (bucket: string, rate: string, n: string, low: string, high: string) =>
+    `Confianza ${bucket}: ${rate} de aciertos en ${n} juicios liquidados, intervalo del 95 % de ${low} a ${high}`,
+
   updateCheckServiceT1: (version: string) => `Nueva versión v${version} disponible`,
   updateCheckServiceT2: 'Experiencia mejorada y corrección de errores',
   updateCheckServiceT3: 'Instalada desde Google Play. Actualízala en la tienda.',

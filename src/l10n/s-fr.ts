@@ -53,6 +53,20 @@ const frCommon = {
   annualReportPageT113: 'Impossible de charger la page',
   scheduledTasksPageT489: 'Tâches planifiées',
 
+  a11yBack: 'Retour',
+  a11yForward: 'Suivant',
+  a11yReload: 'Recharger',
+  a11yClose: 'Fermer',
+  a11yBookmark: 'Favori',
+  a11yShare: 'Partager',
+  a11yMoreActions: "Plus d'actions",
+  a11yCollapse: 'Réduire',
+  a11yOpenChart: (name: string) => `Graphique ${name}, s'ouvre dans le navigateur`,
+  a11yEquityChart: (from: string, to: string, trades: string) =>
+    `Capital de ${from} à ${to} sur ${trades} ${trades === '1' ? 'transaction' : 'transactions'}`,
+  a11yCalibrationBucket: (bucket: string, rate: string, n: string, low: string, high: string) =>
+    `Confiance ${bucket} : ${rate} de réussite sur ${n} jugements réglés, intervalle à 95 % de ${low} à ${high}`,
+
   updateCheckServiceT1: (version: string) => `Nouvelle version v${version} disponible`,
   updateCheckServiceT2: 'Expérience améliorée, corrections de bugs',
   updateCheckServiceT3: 'Installée depuis Google Play. Veuillez mettre à jour dans le store.',

@@ -51,6 +51,20 @@ const jaCommon = {
   annualReportPageT113: 'ページを読み込めませんでした',
   scheduledTasksPageT489: '定期タスク',
 
+  a11yBack: '戻る',
+  a11yForward: '進む',
+  a11yReload: '再読み込み',
+  a11yClose: '閉じる',
+  a11yBookmark: 'ブックマーク',
+  a11yShare: '共有',
+  a11yMoreActions: 'その他の操作',
+  a11yCollapse: '折りたたむ',
+  a11yOpenChart: (name: string) => `チャート ${name}（ブラウザで開きます）`,
+  a11yEquityChart: (from: string, to: string, trades: string) =>
+    `資産 ${from} から ${to}（取引 ${trades} 件）`,
+  a11yCalibrationBucket: (bucket: string, rate: string, n: string, low: string, high: string) =>
+    `確信度 ${bucket}：決済済み ${n} 件の的中率 ${rate}、95% 区間 ${low}〜${high}`,
+
   updateCheckServiceT1: (version: string) => `新しいバージョン v${version} があります`,
   updateCheckServiceT2: '使い心地の改善と不具合の修正',
   updateCheckServiceT3: 'Google Play からインストールされています。ストアで更新してください。',

@@ -51,6 +51,20 @@ const koCommon = {
   annualReportPageT113: '페이지를 불러오지 못했습니다',
   scheduledTasksPageT489: '예약 작업',
 
+  a11yBack: '뒤로',
+  a11yForward: '앞으로',
+  a11yReload: '새로고침',
+  a11yClose: '닫기',
+  a11yBookmark: '북마크',
+  a11yShare: '공유',
+  a11yMoreActions: '더보기',
+  a11yCollapse: '접기',
+  a11yOpenChart: (name: string) => `차트 ${name}, 브라우저에서 열림`,
+  a11yEquityChart: (from: string, to: string, trades: string) =>
+    `자산 ${from}에서 ${to}까지, 거래 ${trades}건`,
+  a11yCalibrationBucket: (bucket: string, rate: string, n: string, low: string, high: string) =>
+    `확신도 ${bucket}: 정산된 ${n}건 중 적중률 ${rate}, 95% 구간 ${low}~${high}`,
+
   updateCheckServiceT1: (version: string) => `새 버전 v${version}을(를) 사용할 수 있습니다`,
   updateCheckServiceT2: '사용성 개선 및 버그 수정',
   updateCheckServiceT3: 'Google Play에서 설치되었습니다. 스토어에서 업데이트해 주세요.',

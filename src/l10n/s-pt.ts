@@ -52,6 +52,20 @@ const ptCommon = {
   annualReportPageT113: 'Não foi possível carregar a página',
   scheduledTasksPageT489: 'Tarefas agendadas',
 
+  a11yBack: 'Voltar',
+  a11yForward: 'Avançar',
+  a11yReload: 'Recarregar',
+  a11yClose: 'Fechar',
+  a11yBookmark: 'Favorito',
+  a11yShare: 'Compartilhar',
+  a11yMoreActions: 'Mais ações',
+  a11yCollapse: 'Recolher',
+  a11yOpenChart: (name: string) => `Gráfico ${name}, abre no navegador`,
+  a11yEquityChart: (from: string, to: string, trades: string) =>
+    `Patrimônio de ${from} para ${to} em ${trades} ${trades === '1' ? 'operação' : 'operações'}`,
+  a11yCalibrationBucket: (bucket: string, rate: string, n: string, low: string, high: string) =>
+    `Confiança ${bucket}: ${rate} de acertos em ${n} análises liquidadas, intervalo de 95% de ${low} a ${high}`,
+
   updateCheckServiceT1: (version: string) => `Nova versão v${version} disponível`,
   updateCheckServiceT2: 'Experiência aprimorada e correções de erros',
   updateCheckServiceT3: 'Instalado pelo Google Play. Atualize pela loja.',

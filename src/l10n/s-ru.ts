@@ -53,6 +53,20 @@ const ruCommon = {
   annualReportPageT113: 'Не удалось загрузить страницу',
   scheduledTasksPageT489: 'Задачи по расписанию',
 
+  a11yBack: 'Назад',
+  a11yForward: 'Вперёд',
+  a11yReload: 'Обновить',
+  a11yClose: 'Закрыть',
+  a11yBookmark: 'Закладка',
+  a11yShare: 'Поделиться',
+  a11yMoreActions: 'Другие действия',
+  a11yCollapse: 'Свернуть',
+  a11yOpenChart: (name: string) => `График ${name}, откроется в браузере`,
+  a11yEquityChart: (from: string, to: string, trades: string) =>
+    `Капитал с ${from} до ${to}, сделок: ${trades}`,
+  a11yCalibrationBucket: (bucket: string, rate: string, n: string, low: string, high: string) =>
+    `Уверенность ${bucket}: попаданий ${rate} из ${n} рассчитанных прогнозов, 95-процентный интервал от ${low} до ${high}`,
+
   updateCheckServiceT1: (version: string) => `Доступна новая версия v${version}`,
   updateCheckServiceT2: 'Улучшения и исправления ошибок',
   updateCheckServiceT3: 'Установлено из Google Play. Обновите приложение в магазине.',

@@ -47,6 +47,20 @@ const hantCommon = {
   annualReportPageT113: '頁面載入失敗',
   scheduledTasksPageT489: '定時任務',
 
+  a11yBack: '返回',
+  a11yForward: '前進',
+  a11yReload: '重新載入',
+  a11yClose: '關閉',
+  a11yBookmark: '收藏',
+  a11yShare: '分享',
+  a11yMoreActions: '更多操作',
+  a11yCollapse: '收合',
+  a11yOpenChart: (name: string) => `走勢圖 ${name}，在瀏覽器中開啟`,
+  a11yEquityChart: (from: string, to: string, trades: string) =>
+    `資金從 ${from} 到 ${to}，共 ${trades} 筆交易`,
+  a11yCalibrationBucket: (bucket: string, rate: string, n: string, low: string, high: string) =>
+    `信心度 ${bucket}：已結算 ${n} 筆，命中率 ${rate}，95% 區間 ${low} 至 ${high}`,
+
   updateCheckServiceT1: (version: string) => `發現新版本 v${version}`,
   updateCheckServiceT2: '體驗優化，問題修復',
   updateCheckServiceT3: '當前為 Google Play 安裝版本，請前往商店更新。',

@@ -47,6 +47,20 @@ const zhCommon = {
   annualReportPageT113: '页面加载失败',
   scheduledTasksPageT489: '定时任务',
 
+  a11yBack: '返回',
+  a11yForward: '前进',
+  a11yReload: '重新加载',
+  a11yClose: '关闭',
+  a11yBookmark: '收藏',
+  a11yShare: '分享',
+  a11yMoreActions: '更多操作',
+  a11yCollapse: '收起',
+  a11yOpenChart: (name: string) => `走势图 ${name}，在浏览器中打开`,
+  a11yEquityChart: (from: string, to: string, trades: string) =>
+    `资金从 ${from} 到 ${to}，共 ${trades} 笔交易`,
+  a11yCalibrationBucket: (bucket: string, rate: string, n: string, low: string, high: string) =>
+    `置信度 ${bucket}：已结算 ${n} 笔，命中率 ${rate}，95% 区间 ${low} 至 ${high}`,
+
   updateCheckServiceT1: (version: string) => `发现新版本 v${version}`,
   updateCheckServiceT2: '体验优化，问题修复',
   updateCheckServiceT3: '当前为 Google Play 安装版本，请前往商店更新。',

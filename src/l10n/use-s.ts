@@ -1,22 +1,15 @@
-import { useSyncExternalStore } from 'react';
 import { useObservable } from '@/core/state/observable';
-import { appLocale, textsFor } from './app-locale';
-import { deviceLocales, subscribeDeviceLocales } from './device-locales';
-import { LocaleController } from './locale-controller';
+import { textsFor } from './app-locale';
 import { tableLoaded } from './lookup-s';
 import type { S } from './s';
-
-function deviceLanguageKey(): string {
-  return deviceLocales().map(LocaleController.codeOf).join(',');
-}
+import { useAppLocale } from './use-app-locale';
 
 /**
  * The text table of the app's current language; re-renders when the pinned or device language
  * changes and when that language's table has loaded.
  */
 export function useS(): S {
-  const pinned = useObservable(LocaleController.instance.value);
-  useSyncExternalStore(subscribeDeviceLocales, deviceLanguageKey);
+  const locale = useAppLocale();
   useObservable(tableLoaded);
-  return textsFor(appLocale(pinned));
+  return textsFor(locale);
 }

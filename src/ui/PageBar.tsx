@@ -1,7 +1,8 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { homePath, tabRootOf } from '@/core/navigation/home-location';
+import { NamedBackButton } from './NamedBackButton';
 
 interface PageBarProps {
   title: string;
@@ -22,7 +23,7 @@ export function PageBar({ title, back = false, actions }: PageBarProps) {
       <IonToolbar>
         {back && (
           <IonButtons slot="start">
-            <IonBackButton defaultHref={tabRootOf(pathname) ?? homePath} />
+            <NamedBackButton defaultHref={tabRootOf(pathname) ?? homePath} />
           </IonButtons>
         )}
         <IonTitle>{title}</IonTitle>

@@ -1,4 +1,5 @@
 import type { ServiceContext } from '../context.js';
+import { prepared } from '../prepared.js';
 import { newToken, tokenDigest } from './secrets.js';
 
 export type SessionKind = 'stock' | 'product';
@@ -30,13 +31,13 @@ export function resolveSession(
 ): SessionUser | undefined {
   if (!token) return undefined;
   const digest = tokenDigest(token);
-  const row = ctx.db
-    .prepare(
-      `SELECT u.id AS id, u.email AS email, s.expires_at AS expiresAt
-         FROM sessions s JOIN users u ON u.id = s.user_id
-        WHERE s.token_hash = ? AND s.kind = ?`,
-    )
-    .get(digest, kind) as (SessionUser & { expiresAt: string }) | undefined;
+  // Asked on nearly every request, so prepared once.
+  const row = prepared(
+    ctx.db,
+    `SELECT u.id AS id, u.email AS email, s.expires_at AS expiresAt
+       FROM sessions s JOIN users u ON u.id = s.user_id
+      WHERE s.token_hash = ? AND s.kind = ?`,
+  ).get(digest, kind) as (SessionUser & { expiresAt: string }) | undefined;
   if (!row) return undefined;
   if (row.expiresAt <= ctx.clock.now().toISOString()) {
     ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(digest);

@@ -44,7 +44,12 @@ export function latestJudgments(
   return findJudgments(ctx.db, query).map((stored) => predictionJson(stored, origin));
 }
 
-/** Closes of one instrument, oldest first, up to `until` when given. */
-export function closesOf(ctx: ServiceContext, instrumentId: string, until?: string): DailyClose[] {
-  return storedCloses(ctx.db, instrumentId, until);
+/** Closes of one instrument, oldest first, up to `until` when given; with `last`, only the latest that many. */
+export function closesOf(
+  ctx: ServiceContext,
+  instrumentId: string,
+  until?: string,
+  last?: number,
+): DailyClose[] {
+  return storedCloses(ctx.db, instrumentId, until, last);
 }

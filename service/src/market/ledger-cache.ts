@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { ServiceContext } from '../context.js';
+import { prepared } from '../prepared.js';
 
 interface Kept {
   head: number;
@@ -15,7 +16,9 @@ const kept = new WeakMap<Database.Database, Kept>();
  * by every caller and must not be changed.
  */
 export function keptUntilLedgerGrows<T>(ctx: ServiceContext, key: string, compute: () => T): T {
-  const head = Number(ctx.db.prepare('SELECT coalesce(max(seq), 0) FROM ledger').pluck().get());
+  const { head } = prepared(ctx.db, 'SELECT coalesce(max(seq), 0) AS head FROM ledger').get() as {
+    head: number;
+  };
   let entry = kept.get(ctx.db);
   if (!entry || entry.head !== head) {
     entry = { head, values: new Map() };

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { prepared } from '../prepared.js';
 import type { DailyClose } from './price-series.js';
 import type { ScoreRow } from './scores.js';
 import type {
@@ -16,45 +17,44 @@ import type {
 
 /** Reads and writes of the market tables; JSON columns are parsed here and nowhere else. */
 
-const cache = new WeakMap<Database.Database, Map<string, Database.Statement>>();
-
-/** Statements used in the batch loop are prepared once per database. */
-function prepared(db: Database.Database, sql: string): Database.Statement {
-  const statements = cache.get(db) ?? new Map<string, Database.Statement>();
-  cache.set(db, statements);
-  let statement = statements.get(sql);
-  if (!statement) {
-    statement = db.prepare(sql);
-    statements.set(sql, statement);
-  }
-  return statement;
-}
-
 export function listInstruments(db: Database.Database): Instrument[] {
-  return db
-    .prepare('SELECT id, ticker, name, sector, kind FROM instruments ORDER BY ticker')
-    .all() as Instrument[];
+  return prepared(
+    db,
+    'SELECT id, ticker, name, sector, kind FROM instruments ORDER BY ticker',
+  ).all() as Instrument[];
 }
 
 export function instrumentById(db: Database.Database, id: string): Instrument | undefined {
-  return db.prepare('SELECT id, ticker, name, sector, kind FROM instruments WHERE id = ?').get(id) as
+  return prepared(db, 'SELECT id, ticker, name, sector, kind FROM instruments WHERE id = ?').get(id) as
     Instrument | undefined;
 }
 
-export function closesOf(db: Database.Database, instrumentId: string, until?: string): DailyClose[] {
-  return db
-    .prepare(
+/** Closes oldest first up to `until`; with `last`, only that many of the latest (read from the end of the key). */
+export function closesOf(
+  db: Database.Database,
+  instrumentId: string,
+  until?: string,
+  last?: number,
+): DailyClose[] {
+  const upTo = until ?? '9999-12-31';
+  if (last === undefined) {
+    return prepared(
+      db,
       'SELECT trade_date AS date, close FROM prices WHERE instrument_id = ? AND trade_date <= ? ORDER BY trade_date',
-    )
-    .all(instrumentId, until ?? '9999-12-31') as DailyClose[];
+    ).all(instrumentId, upTo) as DailyClose[];
+  }
+  const latest = prepared(
+    db,
+    'SELECT trade_date AS date, close FROM prices WHERE instrument_id = ? AND trade_date <= ? ORDER BY trade_date DESC LIMIT ?',
+  ).all(instrumentId, upTo, last) as DailyClose[];
+  return latest.reverse();
 }
 
 export function allCloses(db: Database.Database): Map<string, DailyClose[]> {
-  const rows = db
-    .prepare(
-      'SELECT instrument_id AS id, trade_date AS date, close FROM prices ORDER BY instrument_id, trade_date',
-    )
-    .all() as (DailyClose & {
+  const rows = prepared(
+    db,
+    'SELECT instrument_id AS id, trade_date AS date, close FROM prices ORDER BY instrument_id, trade_date',
+  ).all() as (DailyClose & {
     id: string;
   })[];
   const byInstrument = new Map<string, DailyClose[]>();
@@ -166,8 +166,10 @@ export interface JudgmentQuery {
   order?: 'newest' | 'oldest';
 }
 
-/** Judgments by filter; newest first by decision day, then by confidence. */
-export function findJudgments(db: Database.Database, query: JudgmentQuery): StoredJudgment[] {
+/** The statement text and its values for a filter; undefined when no judgment can match. */
+export function judgmentSelect(
+  query: JudgmentQuery,
+): { sql: string; params: (string | number)[] } | undefined {
   const where: string[] = [];
   const params: (string | number)[] = [];
   if (query.id !== undefined) {
@@ -175,8 +177,13 @@ export function findJudgments(db: Database.Database, query: JudgmentQuery): Stor
     params.push(query.id);
   }
   if (query.instrumentIds) {
-    if (query.instrumentIds.length === 0) return [];
-    where.push(`j.instrument_id IN (${query.instrumentIds.map(() => '?').join(',')})`);
+    if (query.instrumentIds.length === 0) return undefined;
+    // One id as an equality, so the (instrument, day) key gives the newest first without a sort.
+    where.push(
+      query.instrumentIds.length === 1
+        ? 'j.instrument_id = ?'
+        : `j.instrument_id IN (${query.instrumentIds.map(() => '?').join(',')})`,
+    );
     params.push(...query.instrumentIds);
   }
   if (query.decidedFrom !== undefined) {
@@ -191,15 +198,26 @@ export function findJudgments(db: Database.Database, query: JudgmentQuery): Stor
     query.order === 'oldest'
       ? 'j.decided_at ASC, j.instrument_id ASC'
       : 'j.decided_at DESC, j.confidence DESC, j.instrument_id ASC';
-  const limit = query.limit !== undefined ? ` LIMIT ${Math.floor(query.limit)}` : '';
-  const sql = `SELECT ${JUDGMENT_COLUMNS}, ${SETTLEMENT_COLUMNS}, ${PROOF_COLUMNS} ${FROM}${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY ${order}${limit}`;
-  return (db.prepare(sql).all(...params) as JoinedRow[]).map(toStored);
+  if (query.limit !== undefined) params.push(Math.floor(query.limit));
+  const filter = where.length ? ` WHERE ${where.join(' AND ')}` : '';
+  const limit = query.limit !== undefined ? ' LIMIT ?' : '';
+  return {
+    sql: `SELECT ${JUDGMENT_COLUMNS}, ${SETTLEMENT_COLUMNS}, ${PROOF_COLUMNS} ${FROM}${filter} ORDER BY ${order}${limit}`,
+    params,
+  };
+}
+
+/** Judgments by filter; newest first by decision day, then by confidence. */
+export function findJudgments(db: Database.Database, query: JudgmentQuery): StoredJudgment[] {
+  const select = judgmentSelect(query);
+  if (!select) return [];
+  return (prepared(db, select.sql).all(...select.params) as JoinedRow[]).map(toStored);
 }
 
 export function existingDecisionKeys(db: Database.Database, decidedFrom: string): Set<string> {
-  const rows = db
-    .prepare('SELECT instrument_id, decided_at FROM judgments WHERE decided_at >= ?')
-    .all(decidedFrom) as {
+  const rows = prepared(db, 'SELECT instrument_id, decided_at FROM judgments WHERE decided_at >= ?').all(
+    decidedFrom,
+  ) as {
     instrument_id: string;
     decided_at: string;
   }[];
@@ -257,9 +275,10 @@ export function insertSettlement(db: Database.Database, settlement: Settlement, 
 
 export function watchedInstrumentIds(db: Database.Database, userId: number): string[] {
   return (
-    db
-      .prepare('SELECT instrument_id FROM watchlist WHERE user_id = ? ORDER BY added_at, instrument_id')
-      .all(userId) as { instrument_id: string }[]
+    prepared(
+      db,
+      'SELECT instrument_id FROM watchlist WHERE user_id = ? ORDER BY added_at, instrument_id',
+    ).all(userId) as { instrument_id: string }[]
   ).map((row) => row.instrument_id);
 }
 
@@ -274,13 +293,12 @@ export function scoreRecords(
 ): ScoreRecord[] {
   if (instrumentIds && instrumentIds.length === 0) return [];
   const filter = instrumentIds ? ` AND j.instrument_id IN (${instrumentIds.map(() => '?').join(',')})` : '';
-  const rows = db
-    .prepare(
-      `SELECT j.instrument_id, j.direction, j.confidence, j.decided_at, j.exit_date, s.outcome, s.raw_return
-         FROM judgments j LEFT JOIN settlements s ON s.judgment_id = j.id
-        WHERE j.decided_at >= ?${filter} ORDER BY j.decided_at, j.instrument_id`,
-    )
-    .all(decidedFrom, ...(instrumentIds ?? [])) as (Omit<ScoreRecord, 'outcome'> & {
+  const rows = prepared(
+    db,
+    `SELECT j.instrument_id, j.direction, j.confidence, j.decided_at, j.exit_date, s.outcome, s.raw_return
+       FROM judgments j LEFT JOIN settlements s ON s.judgment_id = j.id
+      WHERE j.decided_at >= ?${filter} ORDER BY j.decided_at, j.instrument_id`,
+  ).all(decidedFrom, ...(instrumentIds ?? [])) as (Omit<ScoreRecord, 'outcome'> & {
     outcome: Outcome | null;
   })[];
   return rows.map(({ outcome, ...row }) => (outcome === null ? row : { ...row, outcome }));

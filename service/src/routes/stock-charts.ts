@@ -15,7 +15,7 @@ export function stockChartRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     const name = NAME.exec(file)?.[1];
     const instrument = name ? findInstrument(ctx, name.toUpperCase()) : undefined;
     if (!instrument) throw notFound(`No chart named ${file}`);
-    const closes = closesOf(ctx, instrument.id, ctx.clock.today()).slice(-DAYS);
+    const closes = closesOf(ctx, instrument.id, ctx.clock.today(), DAYS);
     const from = closes[0]?.date ?? '';
     const marks = latestJudgments(ctx, { instrumentId: instrument.id, limit: DAYS }, defaultOriginOf(ctx))
       .map(predictionView)

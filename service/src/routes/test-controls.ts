@@ -7,6 +7,7 @@ import { resetToSeed } from '../seed/reset.js';
 import { runDailyBatch } from '../batch/daily.js';
 import type { FaultBook } from '../test-controls/fault-book.js';
 import { attemptThrottle } from '../auth/attempt-throttle.js';
+import { sinkWindow } from '../telemetry/sink-rate.js';
 import type { PushHub } from '../push/push-hub.js';
 import { pushControlRoutes } from '../test-controls/push-controls.js';
 import { sinkControlRoutes } from '../test-controls/sink-controls.js';
@@ -45,6 +46,7 @@ export function testControlRoutes(
   app.post('/__test/reset', async () => {
     faults.clear();
     attemptThrottle(ctx).clear();
+    sinkWindow(ctx).clear();
     // The sessions behind open push connections are gone with the old database.
     hub.drop('all', 4501, 'reset');
     resetChatControls(ctx);

@@ -73,7 +73,8 @@ export function alertHits(ctx: ServiceContext, userId: number, since?: string): 
   const today = ctx.clock.today();
   const hits: AlertHit[] = [];
   for (const rule of alertRules(ctx, userId)) {
-    const closes = closesOf(ctx, rule.instrument_id, today);
+    // The latest close only needs the one before it.
+    const closes = closesOf(ctx, rule.instrument_id, today, since === undefined ? 2 : undefined);
     const first = since === undefined ? Math.max(1, closes.length - 1) : 1;
     for (let i = first; i < closes.length; i += 1) {
       const day = closes[i]!;

@@ -2,6 +2,7 @@ import type { ServiceContext } from '../context.js';
 import {
   allInstruments,
   attentionFacts as marketAttention,
+  closesOf as marketCloses,
   findInstrument as marketFind,
   defaultOrigin,
   latestJudgments as marketLatest,
@@ -50,14 +51,13 @@ export const attentionFacts = (ctx: ServiceContext, userId: number): AttentionJs
 export const personalRecord = (ctx: ServiceContext, userId: number): Record<string, unknown> =>
   trackRecordFor(ctx, { scope: 'user', userId });
 
-/** Daily closes up to a day, oldest first (read-only use of the market's price table). */
-export function closesOf(ctx: ServiceContext, instrumentId: string, until: string): DailyClose[] {
-  return ctx.db
-    .prepare(
-      'SELECT trade_date AS date, close FROM prices WHERE instrument_id = ? AND trade_date <= ? ORDER BY trade_date',
-    )
-    .all(instrumentId, until) as DailyClose[];
-}
+/** Daily closes up to a day, oldest first; with `last`, only the latest that many. */
+export const closesOf = (
+  ctx: ServiceContext,
+  instrumentId: string,
+  until: string,
+  last?: number,
+): DailyClose[] => marketCloses(ctx, instrumentId, until, last);
 
 /** Prices up to today for the configured universe, then the market's catch-up batch. */
 export function bringMarketUpToDate(ctx: ServiceContext): void {

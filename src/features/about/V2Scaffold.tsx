@@ -1,11 +1,13 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useS } from '@/l10n/use-s';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import './v2.css';
 
 /** A settings-look page: centred title, no shadow, a back chevron that closes the page. */
 export function V2Scaffold({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   const router = useIonRouter();
+  const s = useS();
   return (
     <IonPage id={id} className="v2-page">
       <IonHeader className="ion-no-border">
@@ -14,7 +16,7 @@ export function V2Scaffold({ id, title, children }: { id: string; title: string;
             slot="start"
             type="button"
             className="v2-back"
-            aria-label="back"
+            aria-label={s.a11yBack}
             onClick={() => (router.canGoBack() ? router.goBack() : router.push('/v2', 'back'))}
           >
             <TesselIcon name="chevronLeft" size={16} />

@@ -34,7 +34,7 @@ export function AssistantPanel(props: AssistantPanelProps) {
         <button
           type="button"
           className="browser-icon-button"
-          aria-label="collapse"
+          aria-label={s.a11yCollapse}
           onClick={props.onCollapse}
         >
           <TesselIcon name="chevronDown" size={20} />

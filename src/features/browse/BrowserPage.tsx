@@ -60,7 +60,12 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
     <>
       <IonHeader className="browser-header">
         <div className="browser-top">
-          <button type="button" className="browser-icon-button" aria-label="close" onClick={actions.close}>
+          <button
+            type="button"
+            className="browser-icon-button"
+            aria-label={s.a11yClose}
+            onClick={actions.close}
+          >
             <TesselIcon name="x" size={22} />
           </button>
           <button type="button" className="browser-pill" id="browser-address" onClick={actions.openEditor}>
@@ -79,7 +84,7 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
           <button
             type="button"
             className={`browser-icon-button${state.bookmarked ? ' browser-icon-button--on' : ''}`}
-            aria-label="bookmark"
+            aria-label={s.a11yBookmark}
             aria-pressed={state.bookmarked}
             onClick={() => void actions.toggleBookmark()}
           >
@@ -88,12 +93,17 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
           <button
             type="button"
             className="browser-icon-button"
-            aria-label="share"
+            aria-label={s.a11yShare}
             onClick={actions.openExternal}
           >
             <TesselIcon name="share2" size={20} />
           </button>
-          <button type="button" className="browser-icon-button" aria-label="menu" id="browser-menu-button">
+          <button
+            type="button"
+            className="browser-icon-button"
+            aria-label={s.a11yMoreActions}
+            id="browser-menu-button"
+          >
             <TesselIcon name="ellipsis" size={20} />
           </button>
           <IonPopover ref={menu} trigger="browser-menu-button" triggerAction="click" dismissOnSelect>
@@ -141,7 +151,7 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
           <button
             type="button"
             className="browser-icon-button"
-            aria-label="back"
+            aria-label={s.a11yBack}
             disabled={!state.canGoBack}
             onClick={actions.back}
           >
@@ -150,13 +160,18 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
           <button
             type="button"
             className="browser-icon-button"
-            aria-label="forward"
+            aria-label={s.a11yForward}
             disabled={!state.canGoForward}
             onClick={actions.forward}
           >
             <TesselIcon name="chevronRight" size={22} />
           </button>
-          <button type="button" className="browser-icon-button" aria-label="reload" onClick={actions.reload}>
+          <button
+            type="button"
+            className="browser-icon-button"
+            aria-label={s.a11yReload}
+            onClick={actions.reload}
+          >
             <TesselIcon name="rotateCw" size={20} />
           </button>
           <button type="button" className="browser-ask" onClick={actions.summarise}>

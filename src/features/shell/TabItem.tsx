@@ -17,8 +17,9 @@ export function TabItem({ tab, href, label, selected, onTap, onClick }: TabItemP
   return (
     <button
       type="button"
+      role="tab"
       className={selected ? 'kovo-tab kovo-tab--selected' : 'kovo-tab'}
-      aria-pressed={selected}
+      aria-selected={selected}
       aria-label={label}
       data-tab={tab}
       onClick={() => {

@@ -1,5 +1,6 @@
 import './theme.css';
 import './fonts.css';
+import './touch-targets.css';
 import { iosTransitionAnimation } from '@ionic/react';
 import { preferences } from '@/platform/preferences';
 import { statusBar } from '@/platform/status-bar';

@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
+import { useS } from '@/l10n/use-s';
 
 interface ChartImageProps {
   url: string;
@@ -11,10 +12,17 @@ interface ChartImageProps {
  * scripts). A spinner box holds its place while it loads; a chart that fails leaves no gap.
  */
 export function ChartImage({ url, onOpen }: ChartImageProps) {
+  const s = useS();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (state === 'failed') return null;
   return (
-    <button type="button" className="agent-chart" onClick={() => onOpen(url)} data-chart={url}>
+    <button
+      type="button"
+      className="agent-chart"
+      aria-label={s.a11yOpenChart(chartName(url))}
+      onClick={() => onOpen(url)}
+      data-chart={url}
+    >
       {state === 'loading' && (
         <span className="agent-chart__loading">
           <IonSpinner name="crescent" />
@@ -30,4 +38,9 @@ export function ChartImage({ url, onOpen }: ChartImageProps) {
       />
     </button>
   );
+}
+
+/** The chart's file name without its ending: ".../charts/NVDA.svg" → "NVDA". */
+function chartName(url: string): string {
+  return (url.split('/').pop() ?? url).replace(/\.svg$/, '');
 }

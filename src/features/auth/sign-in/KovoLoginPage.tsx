@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -19,6 +18,7 @@ import { STOCK_THEME_CLASS } from '@/features/stock/look/StockTheme';
 import { homePath } from '@/core/navigation/home-location';
 import { useScreenGone } from '@/ui/screen/use-screen-gone';
 import { useS } from '@/l10n/use-s';
+import { NamedBackButton } from '@/ui/NamedBackButton';
 import { urlLauncher } from '@/platform/url-launcher';
 import { EmailField } from './EmailField';
 import { ResetPasswordSheet } from './ResetPasswordSheet';
@@ -76,7 +76,7 @@ export function KovoLoginPage() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref={homePath} />
+            <NamedBackButton defaultHref={homePath} />
           </IonButtons>
           <IonTitle>{signUp ? s.loginSignUp : s.loginSignIn}</IonTitle>
         </IonToolbar>

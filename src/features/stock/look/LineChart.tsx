@@ -5,8 +5,16 @@ import { curvePath, fillPath, lineChartGeometry } from './line-chart-geometry';
 
 const height = 170;
 
-/** The equity curve (oldest value first) against a dashed baseline. */
-export function LineChart({ values, baseline }: { values: readonly number[]; baseline: number }) {
+interface LineChartProps {
+  /** Oldest first. */
+  values: readonly number[];
+  baseline: number;
+  /** What the chart shows, in words: its name for screen readers. */
+  label: string;
+}
+
+/** The equity curve against a dashed baseline. */
+export function LineChart({ values, baseline, label }: LineChartProps) {
   const s = useS();
   const box = useRef<HTMLDivElement>(null);
   const width = useWidth(box);
@@ -17,7 +25,7 @@ export function LineChart({ values, baseline }: { values: readonly number[]; bas
     <div className="stock-chart" ref={box}>
       {values.length < 2 && <span className="stock-chart__empty">{s.stockNotEnoughData}</span>}
       {g && (
-        <svg width={width} height={height} role="img">
+        <svg width={width} height={height} role="img" aria-label={label}>
           <defs>
             <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
               <stop offset="0" className="stock-chart__fill-top" />

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StockTheme } from '@/features/stock/look/StockTheme';
 import { PageBar } from '@/ui/PageBar';
 import './frame.css';
@@ -13,16 +13,26 @@ interface StockPageFrameProps {
   actions?: ReactNode;
   /** Below the scrolling content, such as the ask bar. */
   footer?: ReactNode;
+  /** For content that needs the scrolling element, such as a virtual list. */
+  contentRef?: Ref<HTMLIonContentElement>;
   children: ReactNode;
 }
 
 /** The page, bar and scrolling content every stock screen stands in. */
-export function StockPageFrame({ id, title, back = false, actions, footer, children }: StockPageFrameProps) {
+export function StockPageFrame({
+  id,
+  title,
+  back = false,
+  actions,
+  footer,
+  contentRef,
+  children,
+}: StockPageFrameProps) {
   return (
     <IonPage id={id}>
       <StockTheme>
         <PageBar title={title} back={back} actions={actions} />
-        <IonContent>{children}</IonContent>
+        <IonContent ref={contentRef}>{children}</IonContent>
         {footer}
       </StockTheme>
     </IonPage>

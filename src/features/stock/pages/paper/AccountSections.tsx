@@ -1,8 +1,11 @@
+import { equitySummary } from '@/features/stock/look/chart-summary';
 import { LineChart } from '@/features/stock/look/LineChart';
 import { pct, pctColor } from '@/features/stock/look/formatters';
 import { StatTile } from '@/features/stock/look/StatTile';
 import { StockSection } from '@/features/stock/look/StockSection';
 import type { PaperAccount } from '@/features/stock/records/paper-account';
+import { languageTag } from '@/l10n/language-tag';
+import { useAppLocale } from '@/l10n/use-app-locale';
 import { useS } from '@/l10n/use-s';
 import { _money } from './money';
 import { TradeRow } from './TradeRow';
@@ -18,7 +21,9 @@ interface Props {
 /** The account's value, curve, benchmarks and settled trades. */
 export function AccountSections({ account: a, onOpenTrade }: Props) {
   const s = useS();
+  const tag = languageTag(useAppLocale());
   const simulated = s.stockBadgeSimulated;
+  const navs = a.equity.map((point) => point.nav);
   return (
     <>
       <StockSection
@@ -47,7 +52,15 @@ export function AccountSections({ account: a, onOpenTrade }: Props) {
           <p className="paper-muted">{s.stockNoClosedTrades}</p>
         ) : (
           <>
-            <LineChart values={a.equity.map((point) => point.nav)} baseline={a.initialNav} />
+            <LineChart
+              values={navs}
+              baseline={a.initialNav}
+              label={equitySummary(s, tag, {
+                start: a.initialNav,
+                latest: navs[navs.length - 1] ?? a.initialNav,
+                trades: a.tradeCount,
+              })}
+            />
             <p className="paper-muted">{s.stockDashedLineNote(_money(a.initialNav))}</p>
           </>
         )}

@@ -1,28 +1,13 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Evidence } from '@/features/stock/records/evidence';
 import type { StockCard } from '@/features/stock/records/stock-card';
 import type { WatchItem } from '@/features/stock/records/watch-item';
 import { StatusCardTile } from './StatusCardTile';
 
-// Ionic's web components do not run under happy-dom; plain elements keep the card's own logic testable.
-vi.mock('@ionic/react', () => {
-  const Plain = ({ children }: { children?: ReactNode }) => <div>{children}</div>;
-  return {
-    IonButton: ({ children, onClick }: { children: ReactNode; onClick?: (event: unknown) => void }) => (
-      <button type="button" onClick={onClick}>
-        {children}
-      </button>
-    ),
-    IonIcon: () => <span />,
-    IonPopover: Plain,
-    IonList: Plain,
-    IonItem: Plain,
-    IonLabel: Plain,
-  };
-});
+// Ionic's web components do not run under happy-dom; the card's own logic does not need them.
+vi.mock('@ionic/react', () => ({ IonIcon: () => <span /> }));
 
 afterEach(cleanup);
 
@@ -58,9 +43,9 @@ function makeCard(overrides: Partial<StockCard> = {}): StockCard {
 
 function show(card?: StockCard) {
   const item: WatchItem = { ticker: 'NVDA', name: 'NVIDIA', instrumentId: 'us_nvda', card };
-  const actions = { onOpenHistory: vi.fn(), onOpenJudgment: vi.fn(), onRemove: vi.fn() };
+  const actions = { onOpenHistory: vi.fn(), onOpenJudgment: vi.fn(), onMenu: vi.fn() };
   const view = render(<StatusCardTile item={item} {...actions} />);
-  return { ...actions, view };
+  return { ...actions, item, view };
 }
 
 describe('StatusCardTile', () => {
@@ -77,14 +62,16 @@ describe('StatusCardTile', () => {
     expect(screen.getByText('Data as of 2025-06-09 · m1')).toBeTruthy();
   });
 
-  it('opens the judgment without opening the history', () => {
-    const { onOpenJudgment, onOpenHistory } = show(makeCard());
+  it('opens the judgment or the menu without opening the history', () => {
+    const { onOpenJudgment, onOpenHistory, onMenu, item } = show(makeCard());
     fireEvent.click(screen.getByText('Judgment'));
     expect(onOpenJudgment).toHaveBeenCalledWith('j-42');
+    fireEvent.click(screen.getByRole('button', { name: 'Remove from watchlist' }));
+    expect(onMenu).toHaveBeenCalledWith(item, expect.any(MouseEvent));
     expect(onOpenHistory).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByText('NVDA · NVIDIA'));
-    expect(onOpenHistory).toHaveBeenCalledTimes(1);
+    expect(onOpenHistory).toHaveBeenCalledWith(item);
   });
 
   it.each([

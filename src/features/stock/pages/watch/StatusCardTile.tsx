@@ -1,10 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { IonItem } from '@/ui/ionic/IonItem';
-import { IonLabel } from '@/ui/ionic/IonLabel';
-import { IonList } from '@/ui/ionic/IonList';
-import { IonPopover } from '@/ui/ionic/IonPopover';
+import { IonIcon } from '@ionic/react';
 import { removeCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo } from 'react';
 import type { StockCard } from '@/features/stock/records/stock-card';
 import type { WatchItem } from '@/features/stock/records/watch-item';
 import { ConfidenceBar } from '@/features/stock/look/ConfidenceBar';
@@ -12,7 +8,6 @@ import { DirectionChip } from '@/features/stock/look/DirectionChip';
 import { OutcomeChip } from '@/features/stock/look/OutcomeChip';
 import { stockColor } from '@/features/stock/look/stock-color';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
-import { STOCK_THEME_CLASS } from '@/features/stock/look/StockTheme';
 import { useS } from '@/l10n/use-s';
 import { EvidenceLine } from './EvidenceLine';
 import { _settleCountdown } from './settle-countdown';
@@ -20,75 +15,59 @@ import { toneClass } from '@/features/stock/look/stock-tone';
 
 interface Props {
   item: WatchItem;
-  onOpenHistory: () => void;
+  onOpenHistory: (item: WatchItem) => void;
   onOpenJudgment: (id: string) => void;
-  onRemove: () => void;
+  /** Opens the page's card menu for this item, at the tap that asked for it. */
+  onMenu: (item: WatchItem, event: MouseEvent) => void;
 }
 
-/** One watched instrument with its current judgment card. */
-export function StatusCardTile({ item, onOpenHistory, onOpenJudgment, onRemove }: Props) {
+/**
+ * One watched instrument with its current judgment card. Plain elements throughout: a long list
+ * mounts cards while it scrolls, so each one is kept small.
+ */
+export const StatusCardTile = memo(function StatusCardTile({
+  item,
+  onOpenHistory,
+  onOpenJudgment,
+  onMenu,
+}: Props) {
   const s = useS();
-  // The menu opens at the tap that asked for it.
-  const [menuEvent, setMenuEvent] = useState<MouseEvent>();
   return (
-    <>
-      <div
-        className="watch-card"
-        role="button"
-        tabIndex={0}
-        data-ticker={item.ticker}
-        onClick={onOpenHistory}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') onOpenHistory();
-        }}
-      >
-        <div className="watch-card__header">
-          <span className="watch-card__title">
-            {item.ticker} · {item.name}
-          </span>
-          {item.card && <DirectionChip direction={item.card.direction} />}
-          <IonButton
-            fill="clear"
-            size="small"
-            className="watch-card__menu"
-            aria-label={s.stockRemoveFromWatchlist}
-            onClick={(event) => {
-              event.stopPropagation();
-              setMenuEvent(event.nativeEvent);
-            }}
-          >
-            <TesselIcon name="ellipsis" size={18} color={stockColor.inkMuted} />
-          </IonButton>
-        </div>
-        {item.card ? (
-          <CardBody card={item.card} onOpenJudgment={onOpenJudgment} />
-        ) : (
-          <p className="watch-card__muted">{s.stockNoJudgmentYet}</p>
-        )}
+    <div
+      className="watch-card"
+      role="button"
+      tabIndex={0}
+      data-ticker={item.ticker}
+      onClick={() => onOpenHistory(item)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onOpenHistory(item);
+      }}
+    >
+      <div className="watch-card__header">
+        <span className="watch-card__title">
+          {item.ticker} · {item.name}
+        </span>
+        {item.card && <DirectionChip direction={item.card.direction} />}
+        <button
+          type="button"
+          className="watch-card__menu"
+          aria-label={s.stockRemoveFromWatchlist}
+          onClick={(event) => {
+            event.stopPropagation();
+            onMenu(item, event.nativeEvent);
+          }}
+        >
+          <TesselIcon name="ellipsis" size={18} color={stockColor.inkMuted} />
+        </button>
       </div>
-      {/* Outside the card so a tap on the menu entry does not also open the history. */}
-      <IonPopover
-        className={STOCK_THEME_CLASS}
-        isOpen={menuEvent !== undefined}
-        event={menuEvent}
-        onDidDismiss={() => setMenuEvent(undefined)}
-      >
-        <IonList>
-          <IonItem
-            button
-            detail={false}
-            onClick={() => {
-              setMenuEvent(undefined);
-              onRemove();
-            }}
-          >
-            <IonLabel>{s.stockRemoveFromWatchlist}</IonLabel>
-          </IonItem>
-        </IonList>
-      </IonPopover>
-    </>
+      {item.card ? (
+        <CardBody card={item.card} onOpenJudgment={onOpenJudgment} />
+      ) : (
+        <p className="watch-card__muted">{s.stockNoJudgmentYet}</p>
+      )}
+    </div>
   );
-}
+});
 
 function CardBody({ card, onOpenJudgment }: { card: StockCard; onOpenJudgment: (id: string) => void }) {
   const s = useS();
@@ -137,16 +116,16 @@ function CardBody({ card, onOpenJudgment }: { card: StockCard; onOpenJudgment: (
       </div>
       {card.id !== '' && (
         <div className="watch-card__actions">
-          <IonButton
-            fill="clear"
-            size="small"
+          <button
+            type="button"
+            className="watch-card__judgment"
             onClick={(event) => {
               event.stopPropagation();
               onOpenJudgment(card.id);
             }}
           >
             {s.stockJudgmentTitle}
-          </IonButton>
+          </button>
         </div>
       )}
     </>

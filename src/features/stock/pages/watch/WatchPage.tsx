@@ -1,6 +1,7 @@
 import { IonFooter, IonSpinner } from '@ionic/react';
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
+import type { WatchItem } from '@/features/stock/records/watch-item';
 import { StockSignInPrompt } from '@/features/stock/look/StockSignInPrompt';
 import { StockAskBar } from '@/features/stock/pages/command/StockAskBar';
 import { useReplySheets } from '@/features/stock/pages/command/use-reply-sheets';
@@ -10,11 +11,14 @@ import { StockPullRefresh } from '@/features/stock/pages/frame/StockPullRefresh'
 import { useStockServices } from '@/features/stock/pages/stock-services';
 import { useStockNavigation } from '@/features/stock/pages/use-stock-navigation';
 import { useS } from '@/l10n/use-s';
+import { useContentScrollElement } from '@/ui/screen/use-content-scroll-element';
 import { AddTaskDialog } from './AddTaskDialog';
 import { AlertRulesSection } from './AlertRulesSection';
 import { AttentionBox } from './AttentionBox';
 import { EmptyWatchlist } from './EmptyWatchlist';
-import { StatusCardTile } from './StatusCardTile';
+import { StatusCardList } from './StatusCardList';
+import { StatusCardMenu } from './StatusCardMenu';
+import type { CardMenuTarget } from './StatusCardMenu';
 import { WatchTasksSection } from './WatchTasksSection';
 import { useConfirmDialog } from './use-confirm-dialog';
 import { useFloatingMessage } from './use-floating-message';
@@ -36,6 +40,8 @@ export function WatchPage() {
   const { open: openSheet, sheets } = useReplySheets();
   const navigation = useStockNavigation();
   const [taskDialogOpen, setTaskDialogOpen] = useState(false);
+  const [menu, setMenu] = useState<CardMenuTarget>();
+  const content = useContentScrollElement();
 
   const ui = useMemo(
     () => ({ texts: s, showMessage, confirm, openSheet }),
@@ -44,10 +50,20 @@ export function WatchPage() {
   const watch = useWatchScreen(services, ui);
   const { state } = watch;
 
+  const openCardHistory = useCallback(
+    (item: WatchItem) => navigation.openHistory(item.ticker, item.instrumentId),
+    [navigation],
+  );
+  const openCardMenu = useCallback(
+    (item: WatchItem, event: MouseEvent) => setMenu({ ticker: item.ticker, event }),
+    [],
+  );
+
   return (
     <StockPageFrame
       id="watch-page"
       title={s.stockWatchTitle}
+      contentRef={content.ref}
       actions={
         <>
           {signedIn && (
@@ -76,13 +92,16 @@ export function WatchPage() {
       ) : (
         <div className="watch-body">
           {state.items.length === 0 ? (
-            <EmptyWatchlist
-              text={watch.addText}
-              onTextChange={watch.setAddText}
-              adding={watch.adding}
-              suggestions={state.suggestions}
-              onAdd={(text) => void watch.addInstrument(text)}
-            />
+            <>
+              <EmptyWatchlist
+                text={watch.addText}
+                onTextChange={watch.setAddText}
+                adding={watch.adding}
+                suggestions={state.suggestions}
+                onAdd={(text) => void watch.addInstrument(text)}
+              />
+              <StockDisclaimer />
+            </>
           ) : (
             <>
               {state.attention.length > 0 && (
@@ -102,20 +121,24 @@ export function WatchPage() {
                   onRemove={(task) => void watch.removeTask(task)}
                 />
               )}
-              {state.items.map((item) => (
-                <StatusCardTile
-                  key={item.ticker}
-                  item={item}
-                  onOpenHistory={() => navigation.openHistory(item.ticker, item.instrumentId)}
+              {content.element && (
+                <StatusCardList
+                  items={state.items}
+                  scrollParent={content.element}
+                  onOpenHistory={openCardHistory}
                   onOpenJudgment={navigation.openJudgment}
-                  onRemove={() => void watch.removeInstrument(item.ticker)}
+                  onMenu={openCardMenu}
                 />
-              ))}
+              )}
             </>
           )}
-          <StockDisclaimer />
         </div>
       )}
+      <StatusCardMenu
+        target={menu}
+        onClose={() => setMenu(undefined)}
+        onRemove={(ticker) => void watch.removeInstrument(ticker)}
+      />
       <AddTaskDialog
         isOpen={taskDialogOpen}
         onClose={(task) => {

@@ -1,0 +1,119 @@
+import { heapInUse, newProfile } from './support/browser';
+import { coldOpen } from './support/cold-open';
+import { scriptSize, scriptsFetchedBefore } from './support/initial-js';
+import { firstContentfulPaint } from './support/marks';
+import { benchPort, benchWebRoot, buildApp, buildWeb, startStandIn } from './support/stand-in';
+import { kib, median, ms } from './support/stats';
+
+// The app's signed-out cold start beside a bare Ionic React tabs starter built with the same Vite options
+// and served by the same stand-in, in one run, interleaved, under a 4x CPU slowdown on an empty cache.
+
+const runs = 9;
+const starterWebRoot = 'dist-bench-starter';
+const starterPort = Number(process.env.KOVO_BENCH_STARTER_PORT ?? benchPort + 1);
+
+interface Target {
+  name: string;
+  origin: string;
+  webRoot: string;
+  /** The first tab's content. */
+  shell?: string;
+}
+
+interface Figures {
+  content: number;
+  fcp: number;
+  heap: number;
+  /** The scripts fetched before the first content: gzip -9 of the built files, and the bytes on the wire. */
+  gzip: number;
+  wire: number;
+  scripts: number;
+}
+
+function coldStart(target: Target): Promise<Figures> {
+  const profile = newProfile();
+  return coldOpen(target.origin, profile, {
+    openWatch: false,
+    ...(target.shell ? { shell: target.shell } : {}),
+    until: 'shell',
+    measure: async (page, context, marks) => {
+      const content = marks.shell ?? NaN;
+      const fcp = await firstContentfulPaint(page);
+      const scripts = await scriptsFetchedBefore(page, content);
+      const heap = await heapInUse(context, page);
+      return {
+        content,
+        fcp,
+        heap,
+        gzip: scripts.reduce((sum, script) => sum + scriptSize(target.webRoot, script.path).gzip, 0),
+        wire: scripts.reduce((sum, script) => sum + script.wire, 0),
+        scripts: scripts.length,
+      };
+    },
+  }).finally(() => profile.remove());
+}
+
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+
+const rows: { label: string; figure: (run: Figures) => number; show: (value: number) => string }[] = [
+  { label: 'to the first tab content', figure: (run) => run.content, show: ms },
+  { label: 'first contentful paint', figure: (run) => run.fcp, show: ms },
+  { label: 'initial JS, gzip -9 as built', figure: (run) => run.gzip, show: kib },
+  { label: 'initial JS, bytes on the wire', figure: (run) => run.wire, show: kib },
+  { label: 'initial JS, scripts', figure: (run) => run.scripts, show: String },
+  { label: 'JS heap after a collection', figure: (run) => run.heap, show: mib },
+];
+
+function report(app: Figures[], starter: Figures[]): void {
+  console.log(
+    `\nCold start signed out, median of ${runs} each, interleaved, CPU slowed 4x, empty HTTP cache`,
+  );
+  console.log(`  ${''.padEnd(30)} ${'app'.padStart(12)} ${'starter'.padStart(12)}   app/starter`);
+  for (const { label, figure, show } of rows) {
+    const a = median(app.map(figure));
+    const s = median(starter.map(figure));
+    console.log(
+      `  ${label.padEnd(30)} ${show(a).padStart(12)} ${show(s).padStart(12)}   ${(a / s).toFixed(2)}x`,
+    );
+  }
+  for (const [name, figures] of [
+    ['app', app],
+    ['starter', starter],
+  ] as const) {
+    console.log(`  ${name} runs (content, ms): ${figures.map((run) => run.content.toFixed(0)).join(', ')}`);
+  }
+}
+
+async function main(): Promise<void> {
+  buildApp();
+  buildWeb('the tabs starter', starterWebRoot, {}, 'bench/starter/vite.config.ts');
+  const appService = await startStandIn();
+  const starterService = await startStandIn(starterPort, starterWebRoot).catch((error: unknown) => {
+    appService.stop();
+    throw error;
+  });
+  const targets: Target[] = [
+    { name: 'app', origin: appService.origin, webRoot: benchWebRoot },
+    {
+      name: 'starter',
+      origin: starterService.origin,
+      webRoot: starterWebRoot,
+      shell: 'ion-tabs ion-router-outlet .ion-page ion-content',
+    },
+  ];
+  try {
+    const figures = new Map<string, Figures[]>(targets.map((target) => [target.name, []]));
+    for (let run = 0; run < runs; run += 1) {
+      // Alternate which goes first, so neither always meets a machine the other just warmed.
+      const order = run % 2 === 0 ? targets : [...targets].reverse();
+      for (const target of order) figures.get(target.name)?.push(await coldStart(target));
+      process.stdout.write(`  run ${run + 1}/${runs} done\n`);
+    }
+    report(figures.get('app') ?? [], figures.get('starter') ?? []);
+  } finally {
+    appService.stop();
+    starterService.stop();
+  }
+}
+
+await main();
