@@ -69,7 +69,6 @@ export default tseslint.config(
       'service/test-data',
       'test-results',
       'playwright-report',
-      'src/ui/icons/icon-table.ts',
     ],
   },
   js.configs.recommended,

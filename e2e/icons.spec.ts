@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { iconNames } from '@/ui/icons/icon-names';
-import { TesselIcons } from '@/ui/icons/tessel-icons';
+import { iconNames } from '../scripts/icons/icon-names';
+import { loadGlyphs } from '../scripts/icons/load-glyphs';
 import { lucideFileName } from '../scripts/icons/lucide-name';
 
 const SIZE = 48;
@@ -18,17 +18,18 @@ function atSize(svg: string): string {
   return svg.replace(/\bwidth="24"/, `width="${SIZE}"`).replace(/\bheight="24"/, `height="${SIZE}"`);
 }
 
-function tableSvg(name: string): string {
+function ourSvg(path: string): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 24 24" fill="none">` +
-    `<path d="${TesselIcons.pathOf(name)}" stroke="black" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>`
+    `<path d="${path}" stroke="black" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>`
   );
 }
 
-test('every icon of the table covers the same pixels as its Lucide original', async ({ page }) => {
+test('every icon covers the same pixels as its Lucide original', async ({ page }) => {
+  const glyphs = await loadGlyphs();
   const pairs = iconNames.map((name) => ({
     name,
-    ours: tableSvg(name),
+    ours: ourSvg(glyphs.get(name)!.path),
     theirs: atSize(readFileSync(join(lucideDir, `${lucideFileName(name)}.svg`), 'utf8')),
   }));
   await page.setContent('<!doctype html><html><body></body></html>');

@@ -8,7 +8,7 @@ export interface StartMarks {
 }
 
 export interface MarkOptions {
-  /** Taps the Watch tab as soon as the shell shows it, as a person would. */
+  /** Taps the Watch tab as soon as the shell shows its first content, as a person would. */
   openWatch: boolean;
   /** What counts as the first tab's content; the app's home shell unless given. */
   shell?: string;
@@ -38,7 +38,8 @@ export async function recordStartMarks(page: Page, options: MarkOptions): Promis
         const watchTab = document.querySelector<HTMLElement>(
           'ion-tabs.main-shell .kovo-tab[data-tab="watch"]',
         );
-        if (openWatch && watchTab && !('watchTapped' in marks)) {
+        // A tap before the first tab's content is there is lost: the start still lands on the first tab.
+        if (openWatch && 'shell' in marks && watchTab && !('watchTapped' in marks)) {
           marks['watchTapped'] = performance.now();
           watchTab.click();
         }

@@ -13,3 +13,8 @@ export function lucideFileName(key: string): string {
       .toLowerCase()
   );
 }
+
+/** The name an icon is exported under: "chevronRight" → "chevronRightIcon", clear of reserved words. */
+export function glyphExportName(key: string): string {
+  return `${key}Icon`;
+}

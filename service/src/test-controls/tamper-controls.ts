@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { badRequest, notFound, stockOk } from '../http/envelope.js';
@@ -63,10 +63,18 @@ function unguarded(db: Database.Database, tables: readonly (Table | 'ledger')[],
 
 function updateRow(db: Database.Database, table: Table, key: string, set: readonly [string, Value][]): void {
   const assignments = set.map(([column]) => `${column} = ?`).join(', ');
-  const result = db
-    .prepare(`UPDATE ${table} SET ${assignments} WHERE ${KEY_COLUMN[table]} = ?`)
-    .run(...set.map(([, cell]) => cell), key);
-  if (result.changes !== 1) throw notFound(`No ${table} row for ${key}`);
+  let changes: number;
+  try {
+    changes = db
+      .prepare(`UPDATE ${table} SET ${assignments} WHERE ${KEY_COLUMN[table]} = ?`)
+      .run(...set.map(([, cell]) => cell), key).changes;
+  } catch (error) {
+    // A value the table's own checks refuse (an unknown direction, a missing text) is the caller's mistake.
+    if (error instanceof Database.SqliteError && error.code.startsWith('SQLITE_CONSTRAINT'))
+      throw badRequest(`The table refuses that value: ${error.message}`);
+    throw error;
+  }
+  if (changes !== 1) throw notFound(`No ${table} row for ${key}`);
 }
 
 const tableOf = (value: string): Table => {

@@ -2,7 +2,15 @@ import { useIonRouter } from '@ionic/react';
 import { Fragment, useEffect, useState, type CSSProperties } from 'react';
 import type { S } from '@/l10n/s';
 import { useS } from '@/l10n/use-s';
-import type { IconName } from '@/ui/icons/icon-names';
+import type { IconGlyph } from '@/ui/icons/icon-glyph';
+import { bookOpenIcon } from '@/ui/icons/glyphs/book-open';
+import { botIcon } from '@/ui/icons/glyphs/bot';
+import { calendarClockIcon } from '@/ui/icons/glyphs/calendar-clock';
+import { chevronRightIcon } from '@/ui/icons/glyphs/chevron-right';
+import { cloudIcon } from '@/ui/icons/glyphs/cloud';
+import { listChecksIcon } from '@/ui/icons/glyphs/list-checks';
+import { shieldIcon } from '@/ui/icons/glyphs/shield';
+import { zapIcon } from '@/ui/icons/glyphs/zap';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { aboutRows, type AboutRow } from './about-rows';
 import type { AboutServices } from './about-services';
@@ -18,13 +26,13 @@ const APP_ICON = '/assets/icons/kovo-icon-192.png';
 type TextKey = { [K in keyof S]: S[K] extends string ? K : never }[keyof S];
 
 /** The feature cards: icon, its colour (a custom property) and the title and description keys. */
-const FEATURES: ReadonlyArray<[IconName, string, TextKey, TextKey]> = [
-  ['zap', 'var(--kovo-token-brand)', 'aboutPageV2T220', 'aboutPageV2T221'],
-  ['bookOpen', 'var(--kovo-about-grey)', 'aboutPageV2T222', 'aboutPageV2T223'],
-  ['listChecks', 'var(--kovo-about-light-blue)', 'aboutPageV2T224', 'aboutPageV2T225'],
-  ['cloud', 'var(--kovo-token-brand)', 'aboutPageV2T227', 'aboutPageV2T228'],
-  ['calendarClock', 'var(--kovo-about-grey)', 'scheduledTasksPageT489', 'aboutPageV2ScheduleDesc'],
-  ['shield', 'var(--kovo-about-green)', 'aboutPageV2T229', 'aboutPageV2T230'],
+const FEATURES: ReadonlyArray<[IconGlyph, string, TextKey, TextKey]> = [
+  [zapIcon, 'var(--kovo-token-brand)', 'aboutPageV2T220', 'aboutPageV2T221'],
+  [bookOpenIcon, 'var(--kovo-about-grey)', 'aboutPageV2T222', 'aboutPageV2T223'],
+  [listChecksIcon, 'var(--kovo-about-light-blue)', 'aboutPageV2T224', 'aboutPageV2T225'],
+  [cloudIcon, 'var(--kovo-token-brand)', 'aboutPageV2T227', 'aboutPageV2T228'],
+  [calendarClockIcon, 'var(--kovo-about-grey)', 'scheduledTasksPageT489', 'aboutPageV2ScheduleDesc'],
+  [shieldIcon, 'var(--kovo-about-green)', 'aboutPageV2T229', 'aboutPageV2T230'],
 ];
 
 /** The about screen: what the product is and does, support, update check, website, feedback and legal texts. */
@@ -60,7 +68,7 @@ export function AboutPageV2({ services = liveAboutServices }: { services?: About
         <header className="about__header">
           {iconFailed ? (
             <div className="about__icon about__icon--fallback">
-              <TesselIcon name="bot" size={40} />
+              <TesselIcon icon={botIcon} size={40} />
             </div>
           ) : (
             <img className="about__icon" src={APP_ICON} alt="" onError={() => setIconFailed(true)} />
@@ -82,12 +90,12 @@ export function AboutPageV2({ services = liveAboutServices }: { services?: About
         <div className="about__features">
           {FEATURES.map(([icon, color, title, description]) => (
             <div
-              key={icon}
+              key={title}
               className="about__feature"
               style={{ '--about-icon-color': color } as CSSProperties}
             >
               <span className="about__feature-icon">
-                <TesselIcon name={icon} size={22} color={color} />
+                <TesselIcon icon={icon} size={22} color={color} />
               </span>
               <span className="about__feature-text">
                 <span className="about__feature-title">{s[title]}</span>
@@ -139,9 +147,9 @@ function MenuCard({ rows, onTap }: { rows: readonly AboutRow[]; onTap(row: About
         <Fragment key={row.label}>
           {index > 0 && <V2Divider />}
           <button type="button" className="about__row" onClick={() => onTap(row)}>
-            <TesselIcon name={row.icon} size={16} className="about__row-icon" />
+            <TesselIcon icon={row.icon} size={16} className="about__row-icon" />
             <span className="about__row-label">{row.label}</span>
-            <TesselIcon name="chevronRight" size={16} className="about__row-icon" />
+            <TesselIcon icon={chevronRightIcon} size={16} className="about__row-icon" />
           </button>
         </Fragment>
       ))}

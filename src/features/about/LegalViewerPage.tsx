@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useS } from '@/l10n/use-s';
 import { urlLauncher } from '@/platform/url-launcher';
 import { createWebView, type CreateWebView } from '@/platform/web-view';
+import { circleAlertIcon } from '@/ui/icons/glyphs/circle-alert';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { PageBar } from '@/ui/PageBar';
 import { isDocumentError } from './legal-document';
@@ -68,7 +69,7 @@ function LegalDocument({ url, webView, openExternal }: Required<Omit<LegalViewer
 
   return failed ? (
     <div className="legal-failed">
-      <TesselIcon name="circleAlert" size={48} />
+      <TesselIcon icon={circleAlertIcon} size={48} />
       <p>{s.annualReportPageT113}</p>
       <IonButton fill="outline" onClick={() => void openExternal(url)}>
         {s.legalViewerPageIoT136}

@@ -1,6 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useS } from '@/l10n/use-s';
+import { chevronLeftIcon } from '@/ui/icons/glyphs/chevron-left';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import './v2.css';
 
@@ -19,7 +20,7 @@ export function V2Scaffold({ id, title, children }: { id: string; title: string;
             aria-label={s.a11yBack}
             onClick={() => (router.canGoBack() ? router.goBack() : router.push('/v2', 'back'))}
           >
-            <TesselIcon name="chevronLeft" size={16} />
+            <TesselIcon icon={chevronLeftIcon} size={16} />
           </button>
           <IonTitle className="v2-title">{title}</IonTitle>
         </IonToolbar>

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SDe } from '@/l10n/s-de';
 import { SEn } from '@/l10n/s-en';
+import { fileTextIcon } from '@/ui/icons/glyphs/file-text';
+import { globeIcon } from '@/ui/icons/glyphs/globe';
+import { messageSquareTextIcon } from '@/ui/icons/glyphs/message-square-text';
+import { monitorDownIcon } from '@/ui/icons/glyphs/monitor-down';
+import { phoneIcon } from '@/ui/icons/glyphs/phone';
 import { aboutRows, type AboutSettings } from './about-rows';
 import { isDocumentError } from './legal-document';
 
@@ -20,10 +25,10 @@ describe('about rows', () => {
     expect(
       [...rows.support, ...rows.tools, ...rows.legal].map((row) => [row.icon, row.label, row.action]),
     ).toEqual([
-      ['phone', 'Support hotline: +1 555 0142', { kind: 'external', url: 'tel:+15550142' }],
-      ['monitorDown', '检查更新', { kind: 'updateCheck' }],
+      [phoneIcon, 'Support hotline: +1 555 0142', { kind: 'external', url: 'tel:+15550142' }],
+      [monitorDownIcon, '检查更新', { kind: 'updateCheck' }],
       [
-        'globe',
+        globeIcon,
         '官方网站',
         {
           kind: 'push',
@@ -31,12 +36,12 @@ describe('about rows', () => {
         },
       ],
       [
-        'messageSquareText',
+        messageSquareTextIcon,
         'Feedback',
         { kind: 'external', url: 'mailto:support@kovo.example?subject=Kovo%20feedback' },
       ],
       [
-        'fileText',
+        fileTextIcon,
         'Privacy Policy',
         {
           kind: 'push',
@@ -44,7 +49,7 @@ describe('about rows', () => {
         },
       ],
       [
-        'fileText',
+        fileTextIcon,
         'User Service Agreement',
         {
           kind: 'push',

@@ -1,12 +1,17 @@
 import type { S } from '@/l10n/s';
-import type { IconName } from '@/ui/icons/icon-names';
+import type { IconGlyph } from '@/ui/icons/icon-glyph';
+import { fileTextIcon } from '@/ui/icons/glyphs/file-text';
+import { globeIcon } from '@/ui/icons/glyphs/globe';
+import { messageSquareTextIcon } from '@/ui/icons/glyphs/message-square-text';
+import { monitorDownIcon } from '@/ui/icons/glyphs/monitor-down';
+import { phoneIcon } from '@/ui/icons/glyphs/phone';
 
 /** What a row of the about screen does when tapped. */
 export type AboutAction =
   { kind: 'updateCheck' } | { kind: 'push'; path: string } | { kind: 'external'; url: string };
 
 export interface AboutRow {
-  icon: IconName;
+  icon: IconGlyph;
   label: string;
   action: AboutAction;
 }
@@ -37,32 +42,32 @@ export function aboutRows(
       ? []
       : [
           {
-            icon: 'phone',
+            icon: phoneIcon,
             label: s.aboutPageV2T231,
             action: { kind: 'external', url: `tel:${settings.supportTelephone.replace(/\s+/g, '')}` },
           },
         ],
     tools: [
-      { icon: 'monitorDown', label: '检查更新', action: { kind: 'updateCheck' } },
+      { icon: monitorDownIcon, label: '检查更新', action: { kind: 'updateCheck' } },
       {
-        icon: 'globe',
+        icon: globeIcon,
         label: WEBSITE,
         action: { kind: 'push', path: legalPath(settings.homePage, WEBSITE) },
       },
       {
-        icon: 'messageSquareText',
+        icon: messageSquareTextIcon,
         label: s.feedbackPageT115,
         action: { kind: 'external', url: `mailto:${settings.supportEmail}?subject=Kovo%20feedback` },
       },
     ],
     legal: [
       {
-        icon: 'fileText',
+        icon: fileTextIcon,
         label: s.privacyAgreementDialogT26,
         action: { kind: 'push', path: legalPath(settings.privacyUrl, s.privacyAgreementDialogT26) },
       },
       {
-        icon: 'fileText',
+        icon: fileTextIcon,
         label: s.privacyAgreementDialogT29,
         action: { kind: 'push', path: legalPath(settings.termsUrl, s.privacyAgreementDialogT29) },
       },

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { S } from '@/l10n/s';
+import { historyIcon } from '@/ui/icons/glyphs/history';
+import { searchIcon } from '@/ui/icons/glyphs/search';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { shownHost } from './browser-address';
 import type { BrowserServices } from './browser-services';
@@ -51,7 +53,7 @@ export function AddressOverlay({
         }}
       >
         <label className="browser-overlay__field">
-          <TesselIcon name="search" size={16} />
+          <TesselIcon icon={searchIcon} size={16} />
           <input
             type="text"
             enterKeyHint="go"
@@ -98,7 +100,7 @@ export function AddressOverlay({
               className="browser-recent"
               onClick={() => onOpenRecent(page.url)}
             >
-              <TesselIcon name="history" size={18} />
+              <TesselIcon icon={historyIcon} size={18} />
               <span className="browser-recent__text">
                 <span className="browser-recent__title">{page.title ?? ''}</span>
                 <span className="browser-recent__host">{hostOf(page.url)}</span>

@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { S } from '@/l10n/s';
+import { chevronDownIcon } from '@/ui/icons/glyphs/chevron-down';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 
 interface AssistantPanelProps {
@@ -37,7 +38,7 @@ export function AssistantPanel(props: AssistantPanelProps) {
           aria-label={s.a11yCollapse}
           onClick={props.onCollapse}
         >
-          <TesselIcon name="chevronDown" size={20} />
+          <TesselIcon icon={chevronDownIcon} size={20} />
         </button>
       </header>
       {props.loading ? (

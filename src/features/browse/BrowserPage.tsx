@@ -4,6 +4,14 @@ import { IonList } from '@/ui/ionic/IonList';
 import { IonPopover } from '@/ui/ionic/IonPopover';
 import { useRef } from 'react';
 import { useS } from '@/l10n/use-s';
+import { bookmarkIcon } from '@/ui/icons/glyphs/bookmark';
+import { chevronLeftIcon } from '@/ui/icons/glyphs/chevron-left';
+import { chevronRightIcon } from '@/ui/icons/glyphs/chevron-right';
+import { ellipsisIcon } from '@/ui/icons/glyphs/ellipsis';
+import { rotateCwIcon } from '@/ui/icons/glyphs/rotate-cw';
+import { share2Icon } from '@/ui/icons/glyphs/share-2';
+import { sparklesIcon } from '@/ui/icons/glyphs/sparkles';
+import { xIcon } from '@/ui/icons/glyphs/x';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { AddressOverlay } from './AddressOverlay';
 import { AssistantPanel } from './AssistantPanel';
@@ -66,7 +74,7 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
             aria-label={s.a11yClose}
             onClick={actions.close}
           >
-            <TesselIcon name="x" size={22} />
+            <TesselIcon icon={xIcon} size={22} />
           </button>
           <button type="button" className="browser-pill" id="browser-address" onClick={actions.openEditor}>
             {state.progress < 1 ? (
@@ -88,7 +96,7 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
             aria-pressed={state.bookmarked}
             onClick={() => void actions.toggleBookmark()}
           >
-            <TesselIcon name="bookmark" size={20} />
+            <TesselIcon icon={bookmarkIcon} size={20} />
           </button>
           <button
             type="button"
@@ -96,7 +104,7 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
             aria-label={s.a11yShare}
             onClick={actions.openExternal}
           >
-            <TesselIcon name="share2" size={20} />
+            <TesselIcon icon={share2Icon} size={20} />
           </button>
           <button
             type="button"
@@ -104,7 +112,7 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
             aria-label={s.a11yMoreActions}
             id="browser-menu-button"
           >
-            <TesselIcon name="ellipsis" size={20} />
+            <TesselIcon icon={ellipsisIcon} size={20} />
           </button>
           <IonPopover ref={menu} trigger="browser-menu-button" triggerAction="click" dismissOnSelect>
             <IonList lines="none">
@@ -155,7 +163,7 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
             disabled={!state.canGoBack}
             onClick={actions.back}
           >
-            <TesselIcon name="chevronLeft" size={22} />
+            <TesselIcon icon={chevronLeftIcon} size={22} />
           </button>
           <button
             type="button"
@@ -164,7 +172,7 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
             disabled={!state.canGoForward}
             onClick={actions.forward}
           >
-            <TesselIcon name="chevronRight" size={22} />
+            <TesselIcon icon={chevronRightIcon} size={22} />
           </button>
           <button
             type="button"
@@ -172,10 +180,10 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
             aria-label={s.a11yReload}
             onClick={actions.reload}
           >
-            <TesselIcon name="rotateCw" size={20} />
+            <TesselIcon icon={rotateCwIcon} size={20} />
           </button>
           <button type="button" className="browser-ask" onClick={actions.summarise}>
-            <TesselIcon name="sparkles" size={16} />
+            <TesselIcon icon={sparklesIcon} size={16} />
             <span>{s.browserAskHint}</span>
           </button>
         </div>

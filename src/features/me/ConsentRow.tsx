@@ -1,6 +1,7 @@
 import { IonToggle } from '@/ui/ionic/IonToggle';
 import { useEffect, useState } from 'react';
 import type { MeServices } from './me-services';
+import { smartphoneIcon } from '@/ui/icons/glyphs/smartphone';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 
 interface Props {
@@ -33,7 +34,7 @@ export function ConsentRow({ label, deviceProfile }: Props) {
 
   return (
     <div className="me-row me-row--toggle">
-      <TesselIcon name="smartphone" size={20} className="me-row__icon" />
+      <TesselIcon icon={smartphoneIcon} size={20} className="me-row__icon" />
       <IonToggle
         className="me-row__label"
         checked={enabled === true}

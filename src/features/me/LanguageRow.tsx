@@ -5,6 +5,7 @@ import { appLocale } from '@/l10n/app-locale';
 import { ownLanguageName } from '@/l10n/language-names';
 import { LocaleController } from '@/l10n/locale-controller';
 import { useS } from '@/l10n/use-s';
+import { languagesIcon } from '@/ui/icons/glyphs/languages';
 import { languageOptions, pinLanguage } from './language-choice';
 import { MeRow } from './MeRow';
 
@@ -34,7 +35,7 @@ export function LanguageRow() {
 
   return (
     <MeRow
-      icon="languages"
+      icon={languagesIcon}
       label={`${s.meLanguageLabel}: ${ownLanguageName(appLocale(pinned))}`}
       onClick={open}
     />

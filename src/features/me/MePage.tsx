@@ -4,6 +4,14 @@ import { useNavigate } from 'react-router-dom';
 import { supportEmail } from '@/config/settings';
 import { useS } from '@/l10n/use-s';
 import { urlLauncher } from '@/platform/url-launcher';
+import { fileTextIcon } from '@/ui/icons/glyphs/file-text';
+import { infoIcon } from '@/ui/icons/glyphs/info';
+import { logOutIcon } from '@/ui/icons/glyphs/log-out';
+import { mailIcon } from '@/ui/icons/glyphs/mail';
+import { moonIcon } from '@/ui/icons/glyphs/moon';
+import { shieldIcon } from '@/ui/icons/glyphs/shield';
+import { sunIcon } from '@/ui/icons/glyphs/sun';
+import { trash2Icon } from '@/ui/icons/glyphs/trash-2';
 import { ConsentRow } from './ConsentRow';
 import { hasSummary } from './daily-summary';
 import { IdentityRow } from './IdentityRow';
@@ -71,7 +79,7 @@ export function MePage() {
           {hasSummary(page.summary) && <SummaryCard summary={page.summary} />}
           <MeSection>
             <MeRow
-              icon={page.themeSetting === 'dark' ? 'moon' : 'sun'}
+              icon={page.themeSetting === 'dark' ? moonIcon : sunIcon}
               label={`${s.meThemeLabel}: ${themeModeLabel(page.themeSetting, s)}`}
               onClick={page.cycleTheme}
             />
@@ -80,25 +88,25 @@ export function MePage() {
           </MeSection>
           <MeSection>
             <MeRow
-              icon="shield"
+              icon={shieldIcon}
               label={s.mePrivacy}
               onClick={() => navigate(browserWith(services.privacyPolicyUrl()))}
             />
             <MeRow
-              icon="fileText"
+              icon={fileTextIcon}
               label={s.meTerms}
               onClick={() => navigate(browserWith(services.termsOfServiceUrl()))}
             />
             <MeRow
-              icon="mail"
+              icon={mailIcon}
               label={s.meContact}
               onClick={() => void urlLauncher.openExternal(`mailto:${supportEmail}?subject=Kovo%20support`)}
             />
-            <MeRow icon="info" label={s.meAbout} onClick={() => navigate('/about')} />
+            <MeRow icon={infoIcon} label={s.meAbout} onClick={() => navigate('/about')} />
             {signedIn && (
               <>
-                <MeRow icon="trash2" label={s.meDeleteAccount} danger onClick={() => void askDelete()} />
-                <MeRow icon="logOut" label={s.meSignOut} onClick={() => void askSignOut()} />
+                <MeRow icon={trash2Icon} label={s.meDeleteAccount} danger onClick={() => void askDelete()} />
+                <MeRow icon={logOutIcon} label={s.meSignOut} onClick={() => void askSignOut()} />
               </>
             )}
           </MeSection>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import type { IconName } from '@/ui/icons/icon-names';
+import type { IconGlyph } from '@/ui/icons/icon-glyph';
+import { chevronRightIcon } from '@/ui/icons/glyphs/chevron-right';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 
 /** A bordered card of rows. */
@@ -8,7 +9,7 @@ export function MeSection({ children }: { children: ReactNode }) {
 }
 
 interface RowProps {
-  icon: IconName;
+  icon: IconGlyph;
   label: string;
   onClick: () => void;
   /** Rows that end the account are drawn in the error colour. */
@@ -19,9 +20,9 @@ interface RowProps {
 export function MeRow({ icon, label, onClick, danger = false }: RowProps) {
   return (
     <button type="button" className={danger ? 'me-row me-row--danger' : 'me-row'} onClick={onClick}>
-      <TesselIcon name={icon} size={20} className="me-row__icon" />
+      <TesselIcon icon={icon} size={20} className="me-row__icon" />
       <span className="me-row__label">{label}</span>
-      <TesselIcon name="chevronRight" size={18} className="me-row__chevron" />
+      <TesselIcon icon={chevronRightIcon} size={18} className="me-row__chevron" />
     </button>
   );
 }

@@ -1,12 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
+import { badgeCheckIcon } from '@/ui/icons/glyphs/badge-check';
+import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useSplashExit } from './use-splash-exit';
 import './splash.css';
 
 const appIcon = '/assets/icons/kovo-icon-192.png';
-
-// The icon table is large and only needed when the image fails, so it stays out of the first paint.
-const TesselIcon = lazy(() => import('@/ui/icons/TesselIcon').then((m) => ({ default: m.TesselIcon })));
 
 interface SplashPageProps {
   /** True while the sign-in state is still doing its start-up check. */
@@ -24,9 +23,7 @@ export function SplashPage({ authLoading, onDone }: SplashPageProps) {
       <IonContent className="splash">
         <div className="splash__center">
           {iconFailed ? (
-            <Suspense>
-              <TesselIcon name="badgeCheck" size={64} color="var(--kovo-brand-mark)" />
-            </Suspense>
+            <TesselIcon icon={badgeCheckIcon} size={64} color="var(--kovo-brand-mark)" />
           ) : (
             <img className="splash__icon" src={appIcon} alt="" onError={() => setIconFailed(true)} />
           )}

@@ -3,6 +3,7 @@ import { IonModal } from '@/ui/ionic/IonModal';
 import { useState } from 'react';
 import type { S } from '@/l10n/s';
 import { useS } from '@/l10n/use-s';
+import { circleCheckIcon } from '@/ui/icons/glyphs/circle-check';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { downloadTexts } from './apk-download';
 import { dialogButtons, isPrimaryButton, type UpdateButton } from './dialog-buttons';
@@ -75,7 +76,7 @@ function PhaseLine({ state, view, s }: { state: UpdateDlState; view: UpdateDialo
     case 'done':
       return (
         <p className="update-dialog__line update-dialog__done">
-          <TesselIcon name="circleCheck" size={16} />
+          <TesselIcon icon={circleCheckIcon} size={16} />
           {s.updateCheckServiceT6}
         </p>
       );

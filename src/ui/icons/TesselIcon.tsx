@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import type { IconName } from './icon-names';
-import { TesselIcons } from './tessel-icons';
+import type { IconGlyph } from './icon-glyph';
 
 export interface TesselIconProps {
-  /** Key in the icon table; an unknown name draws a small circle. */
-  name: IconName | (string & {});
+  /** The icon, imported from its own module in `glyphs/`, so a screen bundles only the icons it draws. */
+  icon: IconGlyph;
   /** Edge of the square the icon fills, in CSS pixels. */
   size?: number;
   /** A box of other proportions stretches the icon on each axis. */
@@ -17,7 +16,7 @@ export interface TesselIconProps {
 
 /** One line icon, stroked at 2 grid units with round caps and joins, scaled with its box. */
 export const TesselIcon = memo(function TesselIcon({
-  name,
+  icon,
   size = 24,
   width = size,
   height = size,
@@ -37,7 +36,7 @@ export const TesselIcon = memo(function TesselIcon({
       style={{ flex: 'none', verticalAlign: 'middle' }}
     >
       <path
-        d={TesselIcons.pathOf(name)}
+        d={icon.path}
         style={{ stroke: color, strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' }}
       />
     </svg>

@@ -2,60 +2,28 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { iconNames } from './icon-names';
-import { iconTable } from './icon-table';
+import { iconNames } from '../../../scripts/icons/icon-names';
+import { loadGlyphs } from '../../../scripts/icons/load-glyphs';
+import { arrowUpIcon } from './glyphs/arrow-up';
+import { chevronRightIcon } from './glyphs/chevron-right';
+import { plusIcon } from './glyphs/plus';
 import { TesselIcon } from './TesselIcon';
-import { TesselIcons } from './tessel-icons';
 
-describe('icon table', () => {
-  it('holds exactly the app icons, in order', () => {
+describe('icon modules', () => {
+  it('exist for exactly the app icons, each drawing something', async () => {
     expect(iconNames).toHaveLength(191);
     expect(new Set(iconNames).size).toBe(191);
-    expect(Object.keys(iconTable)).toEqual(iconNames);
+    const glyphs = await loadGlyphs();
+    expect([...glyphs.keys()]).toEqual(iconNames);
+    for (const [name, glyph] of glyphs) expect(glyph.path, name).toMatch(/^M[\d.]/);
   });
 
   it.each([
-    ['chevronRight', [[9, 18, 15, 12, 9, 6]]],
-    [
-      'plus',
-      [
-        [5, 12, 19, 12],
-        [12, 5, 12, 19],
-      ],
-    ],
-    [
-      'arrowUp',
-      [
-        [5, 12, 12, 5, 19, 12],
-        [12, 19, 12, 5],
-      ],
-    ],
-  ])('%s has its exact polylines', (name, polylines) => {
-    expect(iconTable[name as keyof typeof iconTable]).toEqual(polylines);
-  });
-
-  it('keeps every point on the grid and every polyline in pairs', () => {
-    for (const name of iconNames) {
-      for (const line of iconTable[name]) {
-        expect(line.length % 2, name).toBe(0);
-        expect(line.length, name).toBeGreaterThanOrEqual(4);
-        expect(
-          line.every((value) => value >= 0 && value <= 24),
-          name,
-        ).toBe(true);
-      }
-    }
-  });
-});
-
-describe('TesselIcons.pathOf', () => {
-  it.each([
-    ['chevronRight', 'M9 18L15 12L9 6'],
-    ['plus', 'M5 12L19 12M12 5L12 19'],
-    ['chevronRigth', 'M13.5 12A1.5 1.5 0 1 1 10.5 12A1.5 1.5 0 1 1 13.5 12'],
-    ['toString', 'M13.5 12A1.5 1.5 0 1 1 10.5 12A1.5 1.5 0 1 1 13.5 12'],
-  ])('%s → %s', (name, path) => {
-    expect(TesselIcons.pathOf(name)).toBe(path);
+    ['chevronRight', chevronRightIcon, 'M9 18l6-6-6-6'],
+    ['plus', plusIcon, 'M5 12h14m-7-7v14'],
+    ['arrowUp', arrowUpIcon, 'M5 12l7-7 7 7m-7 7v-14'],
+  ])('%s has its exact path', (_name, glyph, path) => {
+    expect(glyph.path).toBe(path);
   });
 });
 
@@ -67,26 +35,27 @@ describe('TesselIcon', () => {
   };
 
   it('maps the grid one to one at size 24 and strokes at 2 units with round ends', () => {
-    const { svg, path } = drawn(<TesselIcon name="chevronRight" size={24} color="red" />);
+    const { svg, path } = drawn(<TesselIcon icon={chevronRightIcon} size={24} color="red" />);
     expect([svg.getAttribute('width'), svg.getAttribute('height'), svg.getAttribute('viewBox')]).toEqual([
       '24',
       '24',
       '0 0 24 24',
     ]);
-    expect(path.getAttribute('d')).toBe('M9 18L15 12L9 6');
+    expect(path.getAttribute('d')).toBe('M9 18l6-6-6-6');
     expect(path.style.stroke).toBe('red');
     expect(path.style.strokeWidth).toBe('2');
     expect([path.style.strokeLinecap, path.style.strokeLinejoin]).toEqual(['round', 'round']);
   });
 
   it('stretches a non-square box on each axis', () => {
-    const { svg } = drawn(<TesselIcon name="plus" width={48} height={24} />);
+    const { svg } = drawn(<TesselIcon icon={plusIcon} width={48} height={24} />);
     expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['48', '24']);
     expect(svg.getAttribute('preserveAspectRatio')).toBe('none');
   });
 
-  it('draws the small fallback circle for an unknown name', () => {
-    const { path } = drawn(<TesselIcon name="noSuchIcon" size={16} />);
-    expect(path.getAttribute('d')).toBe('M13.5 12A1.5 1.5 0 1 1 10.5 12A1.5 1.5 0 1 1 13.5 12');
+  it('takes an icon module, not a name, so an unknown icon cannot be drawn', () => {
+    // @ts-expect-error icons are imported one by one; a name would bring back a lookup over all of them
+    const { path } = drawn(<TesselIcon icon="chevronRight" />);
+    expect(path.getAttribute('d')).toBeNull();
   });
 });

@@ -1,3 +1,5 @@
+import { circleCheckIcon } from '@/ui/icons/glyphs/circle-check';
+import { eyeIcon } from '@/ui/icons/glyphs/eye';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 
@@ -12,13 +14,13 @@ export function AgentAppliedCard({ text, onOpenWatch }: AgentAppliedCardProps) {
   return (
     <div className="applied-card">
       <div className="applied-card__header">
-        <TesselIcon name="circleCheck" size={16} />
+        <TesselIcon icon={circleCheckIcon} size={16} />
         {s.threadApplied}
       </div>
       <div className="applied-card__text">{text}</div>
       <div className="applied-card__actions">
         <button type="button" className="applied-card__open" onClick={onOpenWatch}>
-          <TesselIcon name="eye" size={14} />去 Watch 查看
+          <TesselIcon icon={eyeIcon} size={14} />去 Watch 查看
         </button>
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { rotateCcwIcon } from '@/ui/icons/glyphs/rotate-ccw';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import { ChartImage } from './ChartImage';
@@ -37,7 +38,7 @@ export function AgentBubble({ text, reasoning, isError, partial, onRetry, onOpen
       {onRetry && (
         <div className="agent-bubble__retry">
           <button type="button" onClick={onRetry}>
-            <TesselIcon name="rotateCcw" size={14} />
+            <TesselIcon icon={rotateCcwIcon} size={14} />
             {s.retry}
           </button>
         </div>

@@ -1,3 +1,4 @@
+import { sunIcon } from '@/ui/icons/glyphs/sun';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import { personaIdentity } from './persona-identity';
@@ -20,7 +21,7 @@ export function PersonaCard({ persona, title, body, createdAt, kind }: PersonaCa
     <div className={`persona-card${brief ? ' persona-card--brief' : ''}`} data-persona={persona}>
       <div className="persona-card__header">
         {brief ? (
-          <TesselIcon name="sun" size={14} className="persona-card__sun" />
+          <TesselIcon icon={sunIcon} size={14} className="persona-card__sun" />
         ) : (
           <span className="persona-card__badge" aria-hidden="true">
             {identity.letter}

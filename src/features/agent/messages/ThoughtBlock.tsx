@@ -1,3 +1,6 @@
+import { brainIcon } from '@/ui/icons/glyphs/brain';
+import { chevronDownIcon } from '@/ui/icons/glyphs/chevron-down';
+import { chevronUpIcon } from '@/ui/icons/glyphs/chevron-up';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 
@@ -15,9 +18,9 @@ export function ThoughtBlock({ text, expanded, done, onToggle }: ThoughtBlockPro
   return (
     <div className="thought-block">
       <button type="button" className="thought-block__header" aria-expanded={expanded} onClick={onToggle}>
-        <TesselIcon name="brain" size={14} />
+        <TesselIcon icon={brainIcon} size={14} />
         <span className="thought-block__label">{done ? s.vornChatThought : s.vornChatThinking}</span>
-        <TesselIcon name={expanded ? 'chevronUp' : 'chevronDown'} size={16} />
+        <TesselIcon icon={expanded ? chevronUpIcon : chevronDownIcon} size={16} />
       </button>
       {expanded && text !== '' && <div className="thought-block__text">{text}</div>}
     </div>

@@ -11,6 +11,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useConfirmDialog } from '@/features/stock/pages/watch/use-confirm-dialog';
 import { useS } from '@/l10n/use-s';
+import { refreshCwIcon } from '@/ui/icons/glyphs/refresh-cw';
+import { sendIcon } from '@/ui/icons/glyphs/send';
+import { squareIcon } from '@/ui/icons/glyphs/square';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { PageBar } from '@/ui/PageBar';
 import { LiveAnswer } from './LiveAnswer';
@@ -125,7 +128,7 @@ export function KovoThreadPage({
             aria-label={s.threadRefresh}
             onClick={() => void thread.bootstrap()}
           >
-            <TesselIcon name="refreshCw" size={20} />
+            <TesselIcon icon={refreshCwIcon} size={20} />
           </IonButton>
         }
       />
@@ -205,7 +208,7 @@ export function KovoThreadPage({
           />
           {state.busy ? (
             <IonButton className="thread-composer__button" aria-label={s.threadStop} onClick={stop}>
-              <TesselIcon name="square" size={18} />
+              <TesselIcon icon={squareIcon} size={18} />
             </IonButton>
           ) : (
             <IonButton
@@ -214,7 +217,7 @@ export function KovoThreadPage({
               disabled={!canSend}
               onClick={() => void send()}
             >
-              <TesselIcon name="send" size={18} />
+              <TesselIcon icon={sendIcon} size={18} />
             </IonButton>
           )}
         </div>

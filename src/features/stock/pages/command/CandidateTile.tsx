@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { NlCandidate } from '@/features/stock/records/nl-reply';
 import { useS } from '@/l10n/use-s';
+import { checkIcon } from '@/ui/icons/glyphs/check';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 
 interface Props {
@@ -34,7 +35,7 @@ export function CandidateTile({ candidate, onAdd, added = false, busy = false }:
         >
           {added ? (
             <>
-              <TesselIcon name="check" size={14} />
+              <TesselIcon icon={checkIcon} size={14} />
               {s.stockAdded}
             </>
           ) : (

@@ -5,6 +5,8 @@ import { DirectionChip } from '@/features/stock/look/DirectionChip';
 import { OutcomeChip } from '@/features/stock/look/OutcomeChip';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
 import { stockColor } from '@/features/stock/look/stock-color';
+import { checkIcon } from '@/ui/icons/glyphs/check';
+import { circleCheckIcon } from '@/ui/icons/glyphs/circle-check';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import './command.css';
@@ -82,7 +84,7 @@ export function NlResultSheet({ reply, onConfirm, onAddCandidate, onMessage, onC
             {s.stockCancel}
           </IonButton>
           <IonButton disabled={running} onClick={() => void run(onConfirm)}>
-            <TesselIcon name="check" size={16} className="command-button-icon" />
+            <TesselIcon icon={checkIcon} size={16} className="command-button-icon" />
             {s.stockConfirm}
           </IonButton>
         </div>
@@ -91,7 +93,7 @@ export function NlResultSheet({ reply, onConfirm, onAddCandidate, onMessage, onC
       {reply.applied && (
         <div className="command-list">
           <div className="command-row command-applied">
-            <TesselIcon name="circleCheck" size={18} color={stockColor.bullish} />
+            <TesselIcon icon={circleCheckIcon} size={18} color={stockColor.bullish} />
             <span>{reply.appliedMsg ?? s.stockDone}</span>
           </div>
           {reply.card && (

@@ -1,5 +1,6 @@
 import { IonButton, IonSpinner, IonTextarea } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { arrowUpIcon } from '@/ui/icons/glyphs/arrow-up';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import './command.css';
@@ -66,7 +67,7 @@ export function StockAskBar({ onAsk, enabled, busy }: Props) {
         {busy ? (
           <IonSpinner name="crescent" className="command-bar__spinner" />
         ) : (
-          <TesselIcon name="arrowUp" size={18} />
+          <TesselIcon icon={arrowUpIcon} size={18} />
         )}
       </IonButton>
     </div>

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { stockColor } from '@/features/stock/look/stock-color';
-import type { IconName } from '@/ui/icons/icon-names';
+import type { IconGlyph } from '@/ui/icons/icon-glyph';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 
 /** An icon button in a stock screen's bar, named by its label for touch and screen readers. */
@@ -10,12 +10,12 @@ export function StockBarButton({
   onClick,
 }: {
   label: string;
-  icon: IconName;
+  icon: IconGlyph;
   onClick: () => void;
 }) {
   return (
     <IonButton title={label} aria-label={label} onClick={onClick}>
-      <TesselIcon name={icon} size={20} color={stockColor.ink} />
+      <TesselIcon icon={icon} size={20} color={stockColor.ink} />
     </IonButton>
   );
 }

@@ -5,6 +5,7 @@ import { pct, pctColor } from '@/features/stock/look/formatters';
 import { OutcomeChip } from '@/features/stock/look/OutcomeChip';
 import { stockColor } from '@/features/stock/look/stock-color';
 import type { Prediction } from '@/features/stock/records/prediction';
+import { circlePlusIcon } from '@/ui/icons/glyphs/circle-plus';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import { EvidenceLine } from '@/features/stock/pages/watch/EvidenceLine';
@@ -63,7 +64,7 @@ export function TimelineTile({
           compact
           icon={
             line.stance === 'support' ? (
-              <TesselIcon name="circlePlus" size={14} color={stockColor.bullish} />
+              <TesselIcon icon={circlePlusIcon} size={14} color={stockColor.bullish} />
             ) : (
               <IonIcon
                 icon={removeCircleOutline}

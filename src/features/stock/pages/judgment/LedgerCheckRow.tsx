@@ -4,6 +4,9 @@ import { failureText } from '@/features/stock/pages/command/failure-text';
 import { useStockServices } from '@/features/stock/pages/stock-services';
 import { useScreenGone } from '@/ui/screen/use-screen-gone';
 import { stockColor } from '@/features/stock/look/stock-color';
+import { circleCheckIcon } from '@/ui/icons/glyphs/circle-check';
+import { circleXIcon } from '@/ui/icons/glyphs/circle-x';
+import { shieldCheckIcon } from '@/ui/icons/glyphs/shield-check';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import type { JudgmentView } from './judgment-view';
@@ -39,7 +42,7 @@ export function LedgerCheckRow({ view }: { view: JudgmentView }) {
   return (
     <div className="judgment-verify" data-testid="ledger-check">
       <IonButton size="small" fill="outline" disabled={state.step === 'checking'} onClick={() => void run()}>
-        <TesselIcon name="shieldCheck" size={16} color={stockColor.accent} />
+        <TesselIcon icon={shieldCheckIcon} size={16} color={stockColor.accent} />
         <span className="judgment-verify__label">{s.stockRecordVerify}</span>
       </IonButton>
       {state.step === 'checking' && (
@@ -50,7 +53,7 @@ export function LedgerCheckRow({ view }: { view: JudgmentView }) {
       )}
       {state.step === 'done' && (
         <span className={`judgment-verify__status ${toneClass(ok ? 'bullish' : 'bearish')}`} role="status">
-          <TesselIcon name={ok ? 'circleCheck' : 'circleX'} size={14} />
+          <TesselIcon icon={ok ? circleCheckIcon : circleXIcon} size={14} />
           {verdictText(s, state.check.verdict)}
         </span>
       )}

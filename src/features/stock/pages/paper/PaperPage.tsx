@@ -13,6 +13,9 @@ import { StockBarButton } from '@/features/stock/pages/frame/StockBarButton';
 import { StockPageFrame } from '@/features/stock/pages/frame/StockPageFrame';
 import { StockPullRefresh } from '@/features/stock/pages/frame/StockPullRefresh';
 import { useStockServices } from '@/features/stock/pages/stock-services';
+import { listChecksIcon } from '@/ui/icons/glyphs/list-checks';
+import { refreshCwIcon } from '@/ui/icons/glyphs/refresh-cw';
+import { slidersHorizontalIcon } from '@/ui/icons/glyphs/sliders-horizontal';
 import { useScreenLoad } from '@/ui/screen/use-screen-load';
 import { useFloatingMessage } from '@/features/stock/pages/watch/use-floating-message';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
@@ -80,11 +83,11 @@ export function PaperPage() {
           {experiment && (
             <StockBarButton
               label={s.stockExperimentRules}
-              icon="slidersHorizontal"
+              icon={slidersHorizontalIcon}
               onClick={() => setRulesOpen(true)}
             />
           )}
-          <StockBarButton label={s.browserRefresh} icon="refreshCw" onClick={() => void load()} />
+          <StockBarButton label={s.browserRefresh} icon={refreshCwIcon} onClick={() => void load()} />
         </>
       }
     >
@@ -104,7 +107,7 @@ export function PaperPage() {
               }}
             >
               <IonSegmentButton value="standard" layout="icon-start">
-                <TesselIcon name="listChecks" size={18} />
+                <TesselIcon icon={listChecksIcon} size={18} />
                 <IonLabel>{s.stockAccountStandard}</IonLabel>
               </IonSegmentButton>
               <IonSegmentButton value="experiment" layout="icon-start">

@@ -8,6 +8,7 @@ import { StockLoadState } from '@/features/stock/pages/frame/StockLoadState';
 import { StockPageFrame } from '@/features/stock/pages/frame/StockPageFrame';
 import { StockPullRefresh } from '@/features/stock/pages/frame/StockPullRefresh';
 import { useS } from '@/l10n/use-s';
+import { refreshCwIcon } from '@/ui/icons/glyphs/refresh-cw';
 import { NowCard } from './NowCard';
 import { PaperCard } from './PaperCard';
 import { RecordCard } from './RecordCard';
@@ -31,7 +32,7 @@ export function TrackPage() {
     <StockPageFrame
       id="track-page"
       title={s.stockRecordTitle}
-      actions={<StockBarButton label={s.browserRefresh} icon="refreshCw" onClick={() => void load()} />}
+      actions={<StockBarButton label={s.browserRefresh} icon={refreshCwIcon} onClick={() => void load()} />}
     >
       <StockLoadState loading={loading} error={error} onRetry={() => void load()}>
         <StockPullRefresh onRefresh={load} />

@@ -1,6 +1,7 @@
 import type { AlertRule } from '@/features/stock/records/alert-rule';
 import { StockSection } from '@/features/stock/look/StockSection';
 import { useS } from '@/l10n/use-s';
+import { bellIcon } from '@/ui/icons/glyphs/bell';
 import { alertRuleText } from './alert-rule-text';
 import { RemovableRow } from './RemovableRow';
 
@@ -14,7 +15,12 @@ export function AlertRulesSection({ alerts, onRemove }: Props) {
   return (
     <StockSection title={s.stockAlertRules}>
       {alerts.map((rule) => (
-        <RemovableRow key={rule.id} icon="bell" text={alertRuleText(rule)} onRemove={() => onRemove(rule)} />
+        <RemovableRow
+          key={rule.id}
+          icon={bellIcon}
+          text={alertRuleText(rule)}
+          onRemove={() => onRemove(rule)}
+        />
       ))}
     </StockSection>
   );

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TesselIcons } from '@/ui/icons/tessel-icons';
+import { clockIcon } from '@/ui/icons/glyphs/clock';
+import { gavelIcon } from '@/ui/icons/glyphs/gavel';
 import { AttentionBox } from './AttentionBox';
 
 afterEach(cleanup);
@@ -23,11 +24,7 @@ describe('AttentionBox', () => {
       'AAPL — hit, +2.1%',
     ]);
     const leadingIcon = (row: Element) => row.querySelector('path')?.getAttribute('d');
-    expect(rows.map(leadingIcon)).toEqual([
-      TesselIcons.pathOf('clock'),
-      TesselIcons.pathOf('gavel'),
-      TesselIcons.pathOf('gavel'),
-    ]);
+    expect(rows.map(leadingIcon)).toEqual([clockIcon.path, gavelIcon.path, gavelIcon.path]);
   });
 
   it('opens the tapped notice by its ticker', () => {

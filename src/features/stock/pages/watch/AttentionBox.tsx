@@ -1,5 +1,8 @@
 import type { AttentionItem } from '@/features/stock/records/attention-item';
 import { stockColor } from '@/features/stock/look/stock-color';
+import { chevronRightIcon } from '@/ui/icons/glyphs/chevron-right';
+import { clockIcon } from '@/ui/icons/glyphs/clock';
+import { gavelIcon } from '@/ui/icons/glyphs/gavel';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 
 interface Props {
@@ -19,14 +22,14 @@ export function AttentionBox({ items, onOpen }: Props) {
           onClick={() => onOpen(item.ticker)}
         >
           <TesselIcon
-            name={item.kind === 'expiring' ? 'clock' : 'gavel'}
+            icon={item.kind === 'expiring' ? clockIcon : gavelIcon}
             size={16}
             color={stockColor.accent}
           />
           <span className="watch-attention__text">
             {item.ticker} — {item.detail}
           </span>
-          <TesselIcon name="chevronRight" size={16} color={stockColor.inkMuted} />
+          <TesselIcon icon={chevronRightIcon} size={16} color={stockColor.inkMuted} />
         </button>
       ))}
     </div>

@@ -2,6 +2,7 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { IonInput } from '@/ui/ionic/IonInput';
 import type { Prediction } from '@/features/stock/records/prediction';
 import { stockColor } from '@/features/stock/look/stock-color';
+import { searchIcon } from '@/ui/icons/glyphs/search';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import { SuggestionTile } from './SuggestionTile';
@@ -36,7 +37,7 @@ export function EmptyWatchlist({ text, onTextChange, adding, suggestions, onAdd 
         }}
       >
         <span slot="start" className="watch-field-icon">
-          <TesselIcon name="search" size={18} color={stockColor.inkMuted} />
+          <TesselIcon icon={searchIcon} size={18} color={stockColor.inkMuted} />
         </span>
         {adding ? (
           <IonSpinner slot="end" name="crescent" className="watch-small-spinner" />

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { stockColor } from '@/features/stock/look/stock-color';
-import type { IconName } from '@/ui/icons/icon-names';
+import type { IconGlyph } from '@/ui/icons/icon-glyph';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 
@@ -10,14 +10,14 @@ export function RemovableRow({
   text,
   onRemove,
 }: {
-  icon: IconName;
+  icon: IconGlyph;
   text: string;
   onRemove: () => void;
 }) {
   const s = useS();
   return (
     <div className="watch-rule">
-      <TesselIcon name={icon} size={16} color={stockColor.inkMuted} />
+      <TesselIcon icon={icon} size={16} color={stockColor.inkMuted} />
       <span className="watch-rule__text">{text}</span>
       <IonButton fill="clear" size="small" onClick={onRemove}>
         {s.stockRemove}

@@ -7,6 +7,9 @@ import { ConfidenceBar } from '@/features/stock/look/ConfidenceBar';
 import { DirectionChip } from '@/features/stock/look/DirectionChip';
 import { OutcomeChip } from '@/features/stock/look/OutcomeChip';
 import { stockColor } from '@/features/stock/look/stock-color';
+import { circlePlusIcon } from '@/ui/icons/glyphs/circle-plus';
+import { ellipsisIcon } from '@/ui/icons/glyphs/ellipsis';
+import { triangleAlertIcon } from '@/ui/icons/glyphs/triangle-alert';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import { EvidenceLine } from './EvidenceLine';
@@ -57,7 +60,7 @@ export const StatusCardTile = memo(function StatusCardTile({
             onMenu(item, event.nativeEvent);
           }}
         >
-          <TesselIcon name="ellipsis" size={18} color={stockColor.inkMuted} />
+          <TesselIcon icon={ellipsisIcon} size={18} color={stockColor.inkMuted} />
         </button>
       </div>
       {item.card ? (
@@ -92,7 +95,7 @@ function CardBody({ card, onOpenJudgment }: { card: StockCard; onOpenJudgment: (
       {card.pros.slice(0, 2).map((line, index) => (
         <EvidenceLine
           key={`pro-${index}`}
-          icon={<TesselIcon name="circlePlus" size={14} color={stockColor.bullish} />}
+          icon={<TesselIcon icon={circlePlusIcon} size={14} color={stockColor.bullish} />}
           claim={line.claim}
           sourceUrl={line.sourceUrl}
         />
@@ -107,7 +110,7 @@ function CardBody({ card, onOpenJudgment }: { card: StockCard; onOpenJudgment: (
         />
       )}
       <div className="watch-card__invalidation">
-        <TesselIcon name="triangleAlert" size={14} color={stockColor.bearish} />
+        <TesselIcon icon={triangleAlertIcon} size={14} color={stockColor.bearish} />
         <span>{s.stockInvalidatesIf(card.invalidation)}</span>
       </div>
       <div className="watch-card__row">

@@ -1,6 +1,7 @@
 import type { Prediction } from '@/features/stock/records/prediction';
 import { DirectionChip } from '@/features/stock/look/DirectionChip';
 import { stockColor } from '@/features/stock/look/stock-color';
+import { circlePlusIcon } from '@/ui/icons/glyphs/circle-plus';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 
@@ -21,7 +22,7 @@ export function SuggestionTile({ prediction, onAdd }: Props) {
         </span>
       </span>
       <DirectionChip direction={prediction.direction} />
-      <TesselIcon name="circlePlus" size={20} color={stockColor.accent} />
+      <TesselIcon icon={circlePlusIcon} size={20} color={stockColor.accent} />
     </button>
   );
 }

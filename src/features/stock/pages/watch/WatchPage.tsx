@@ -11,6 +11,8 @@ import { StockPullRefresh } from '@/features/stock/pages/frame/StockPullRefresh'
 import { useStockServices } from '@/features/stock/pages/stock-services';
 import { useStockNavigation } from '@/features/stock/pages/use-stock-navigation';
 import { useS } from '@/l10n/use-s';
+import { bellIcon } from '@/ui/icons/glyphs/bell';
+import { refreshCwIcon } from '@/ui/icons/glyphs/refresh-cw';
 import { useContentScrollElement } from '@/ui/screen/use-content-scroll-element';
 import { AddTaskDialog } from './AddTaskDialog';
 import { AlertRulesSection } from './AlertRulesSection';
@@ -67,9 +69,9 @@ export function WatchPage() {
       actions={
         <>
           {signedIn && (
-            <StockBarButton label={s.stockAddTask} icon="bell" onClick={() => setTaskDialogOpen(true)} />
+            <StockBarButton label={s.stockAddTask} icon={bellIcon} onClick={() => setTaskDialogOpen(true)} />
           )}
-          <StockBarButton label={s.browserRefresh} icon="refreshCw" onClick={() => void watch.load()} />
+          <StockBarButton label={s.browserRefresh} icon={refreshCwIcon} onClick={() => void watch.load()} />
         </>
       }
       footer={

@@ -1,6 +1,8 @@
 import { IonButton } from '@ionic/react';
 import type { WatchTask } from '@/features/stock/records/watch-task';
 import { stockColor } from '@/features/stock/look/stock-color';
+import { plusIcon } from '@/ui/icons/glyphs/plus';
+import { searchIcon } from '@/ui/icons/glyphs/search';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import { RemovableRow } from './RemovableRow';
@@ -27,14 +29,14 @@ export function WatchTasksSection({ tasks, canAdd, onAdd, onRemove }: Props) {
           disabled={!canAdd}
           onClick={onAdd}
         >
-          <TesselIcon name="plus" size={18} color={stockColor.accent} />
+          <TesselIcon icon={plusIcon} size={18} color={stockColor.accent} />
         </IonButton>
       </div>
       <p className="watch-section__hint">{s.stockWatchTaskHint}</p>
       {tasks.map((task) => (
         <RemovableRow
           key={task.id}
-          icon="search"
+          icon={searchIcon}
           text={watchTaskText(task)}
           onRemove={() => onRemove(task)}
         />
