@@ -30,12 +30,27 @@ const notAtStart: readonly { module: string; why: string }[] = [
     module: `src/l10n/s-${code}.ts`,
     why: 'only the table of the language in use is loaded, before the first paint',
   })),
-  { module: 'src/ui/icons/icon-table.ts', why: 'a screen loads only the icons it draws' },
   {
     module: 'node_modules/centrifuge/build/protobuf/index.mjs',
     why: 'push channels start only when signed in',
   },
 ];
+
+// Each icon is its own module; at start only those the first screen (splash, tab bar, thread) draws.
+const iconFolder = 'src/ui/icons/glyphs/';
+const firstScreenIcons = [
+  'badge-check',
+  'brain',
+  'chevron-down',
+  'chevron-up',
+  'circle-check',
+  'eye',
+  'refresh-cw',
+  'rotate-ccw',
+  'send',
+  'square',
+  'sun',
+].map((name) => `${iconFolder}${name}.ts`);
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -83,14 +98,19 @@ describe('the scripts loaded at start', () => {
     built = await buildApp();
   }, 180_000);
 
-  it('hold none of the modules that later screens, other languages or other icons need', () => {
+  it('hold none of the modules that later screens or other languages need', () => {
     const found = notAtStart.filter(({ module }) => built.atStart.has(module));
     expect(found).toEqual([]);
   });
 
+  it('hold only the icons the first screen draws', () => {
+    const icons = [...built.atStart].filter((module) => module.startsWith(iconFolder));
+    expect(icons.filter((module) => !firstScreenIcons.includes(module))).toEqual([]);
+  });
+
   it('name modules the build still has, so that no entry above checks nothing', () => {
-    const missing = notAtStart.filter(({ module }) => !built.all.has(module)).map(({ module }) => module);
-    expect(missing).toEqual([]);
+    const named = [...notAtStart.map(({ module }) => module), ...firstScreenIcons];
+    expect(named.filter((module) => !built.all.has(module))).toEqual([]);
   });
 
   it('hold the first screen', () => {
