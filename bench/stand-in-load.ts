@@ -73,6 +73,8 @@ async function main(): Promise<void> {
     const mix = reads(user);
     const times: number[] = [];
     const byRoute = new Map<string, number[]>(mix.map(([method, path]) => [`${method} ${path}`, []]));
+    // When each client had its first answer: a new connection waits until the service takes it in.
+    const firstAnswers: number[] = [];
     let timeouts = 0;
     let errors = 0;
     let failures = 0;
@@ -90,6 +92,7 @@ async function main(): Promise<void> {
             const took = performance.now() - sent;
             times.push(took);
             byRoute.get(`${method} ${path}`)?.push(took);
+            if (i === 0) firstAnswers.push(performance.now() - started);
           } catch (error) {
             if (error instanceof TimedOut) timeouts += 1;
             else errors += 1;
@@ -107,6 +110,11 @@ async function main(): Promise<void> {
     console.log(
       `  time-outs   ${timeouts} (over ${timeoutMs / 1000} s), other failed requests ${errors}, 5xx answers ${failures}`,
     );
+    if (firstAnswers.length > 0) {
+      console.log(
+        `  first       answers of the ${firstAnswers.length} clients: median ${ms(median(firstAnswers))}, last ${ms(Math.max(...firstAnswers))} after the start`,
+      );
+    }
     console.log(`  load avg    ${load(loadBefore)} before, ${load(loadavg())} after (1, 5, 15 min)`);
     console.log(
       `  clients     this process used ${(((cpu.user + cpu.system) / 1e6 / seconds) * 100).toFixed(0)} % of one core`,

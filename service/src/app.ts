@@ -5,6 +5,7 @@ import { failureBody, ServiceError } from './http/envelope.js';
 import { applyCors } from './http/cors.js';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './http/json-depth.js';
 import { securityHeaders } from './http/security-headers.js';
+import { turnGate } from './http/turn-gate.js';
 import { webBuildRoot } from './http/web-root.js';
 import { serveWebBuild } from './http/web-build-serving.js';
 import { publicOrigin } from './routes/app-config.js';
@@ -33,6 +34,17 @@ const API_PREFIXES = [
   '/connection/',
 ];
 
+const REQUESTS_PER_TURN = 4;
+
+/** The path with its escapes decoded; a malformed escape matches no file, so the path stays as sent. */
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 function isApiPath(path: string): boolean {
   return API_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
@@ -59,15 +71,19 @@ export function buildApp(ctx: ServiceContext, options: AppOptions = {}): Fastify
     done(null, parsed);
   });
 
+  // Under load a new client's connection is taken in only between turns that answer a few requests each.
+  app.addHook('onRequest', turnGate(REQUESTS_PER_TURN));
   app.addHook('onRequest', async (request, reply) => {
     if (applyCors(request, reply, publicOrigin(ctx))) await reply.code(204).send();
   });
   app.addHook('onSend', securityHeaders(isApiPath));
   if (!ctx.settings.sourceMaps) {
     // The build's source maps would hand out the whole source; served only when the setting asks.
+    // Judged on the path as the router reads it, so that no spelling such as ".m%61p" gets past.
     app.addHook('onRequest', async (request, reply) => {
       const path = request.url.split('?')[0] ?? '';
-      if (path.endsWith('.map')) await reply.code(404).send(failureBody(path, 'E_NOT_FOUND', 'Not served'));
+      if (decodedPath(path).endsWith('.map'))
+        await reply.code(404).send(failureBody(path, 'E_NOT_FOUND', 'Not served'));
     });
   }
   const hub = new PushHub();

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { registeredRoutes } from './registered-routes.js';
 import { at, call, copyOf, createMarketService, registerStock, type TestService } from './support.js';
 
 const ANN = 'ann@example.com';
@@ -133,19 +134,11 @@ describe("one account's token never acts for another user", () => {
       'POST /stock-api/analytics/events',
     ]);
     await service.app.ready();
-    const served: string[] = [];
-    const parents: string[] = [];
-    for (const line of service.app.printRoutes({ commonPrefix: false }).split('\n')) {
-      const match = /^([│ ]*)[├└]── (\S+) \(([^)]+)\)/.exec(line);
-      if (!match) continue;
-      const depth = (match[1] ?? '').length / 4;
-      parents.length = depth;
-      const path = `${parents.join('')}${match[2]}`;
-      parents.push(match[2] ?? '');
-      for (const method of (match[3] ?? '').split(', ')) {
-        if (method !== 'HEAD' && path.startsWith('/stock-api/')) served.push(`${method} ${path}`);
-      }
-    }
+    const served = registeredRoutes(service.app)
+      .filter((route) => route.path.startsWith('/stock-api/'))
+      .flatMap((route) =>
+        route.methods.filter((method) => method !== 'HEAD').map((method) => `${method} ${route.path}`),
+      );
     const tested = new Set(
       cases.map(([, method, url]) => `${method} ${url({ alert: 1, task: 1 }).split('?')[0] ?? ''}`),
     );

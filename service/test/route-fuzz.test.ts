@@ -12,31 +12,13 @@ import {
   TEST_TICKERS,
   type TestService,
 } from './support.js';
+import { registeredRoutes, type RegisteredRoute } from './registered-routes.js';
 
 const STOCK_USER = 'fuzz@example.com';
 const PRODUCT_USER = 'prod@example.com';
 const SEED = 20_260_310;
 
-interface Route {
-  path: string;
-  methods: string[];
-}
-
-/** Every route the service registered, read from Fastify's own route tree. */
-function routesOf(app: FastifyInstance): Route[] {
-  const routes: Route[] = [];
-  const stack: string[] = [];
-  for (const line of app.printRoutes({ commonPrefix: false }).split('\n')) {
-    const match = /^([│ ]*)[├└]── (.+?)(?: \(([A-Z, ]+)\))?$/.exec(line);
-    if (!match) continue;
-    const depth = match[1]!.length / 4;
-    stack.length = depth;
-    const path = `${stack.at(-1) ?? ''}${match[2]}`;
-    stack.push(path);
-    if (match[3]) routes.push({ path, methods: match[3].split(', ') });
-  }
-  return routes;
-}
+type Route = RegisteredRoute;
 
 interface Tokens {
   stock: string;
@@ -487,7 +469,7 @@ describe('every route under generated requests', () => {
   });
 
   it('never answers 5xx, signed in with either kind of token or not', { timeout: 120_000 }, async () => {
-    const routes = routesOf(prepared.app).filter((route) => !isTestControl(route));
+    const routes = registeredRoutes(prepared.app).filter((route) => !isTestControl(route));
     expect(routes.map((route) => route.path)).toEqual(
       expect.arrayContaining(['/api/auth/logout', '/stock-api/api/nl', '/stock-api/charts/:file']),
     );
@@ -502,7 +484,7 @@ describe('every route under generated requests', () => {
 
   // One control a run: some of them arm failures for the requests that follow, on purpose.
   it('never answers 5xx to a test control', { timeout: 120_000 }, async () => {
-    const controls = routesOf(prepared.app).filter(isTestControl);
+    const controls = registeredRoutes(prepared.app).filter(isTestControl);
     expect(controls.map((route) => route.path)).toEqual(
       expect.arrayContaining(['/__test/reset', '/__test/fault']),
     );

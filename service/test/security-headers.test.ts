@@ -41,11 +41,13 @@ describe('response headers', () => {
     );
   });
 
-  it('serve the source maps only when the setting asks for them', async () => {
+  it('serve the source maps only when the setting asks for them, however the path is spelt', async () => {
     const root = webBuild();
-    expect((await createTestService({ webRoot: root }).app.inject({ url: '/index.js.map' })).statusCode).toBe(
-      404,
-    );
+    const { app } = createTestService({ webRoot: root });
+    for (const url of ['/index.js.map', '/index.js.%6dap', '/index%2ejs%2emap', '/index.js.m%61p?x=1']) {
+      const hidden = await app.inject({ url });
+      expect([url, hidden.statusCode, hidden.body.includes('secret.ts')]).toEqual([url, 404, false]);
+    }
     const shown = await createTestService({ webRoot: root, sourceMaps: true }).app.inject({
       url: '/index.js.map',
     });

@@ -6,9 +6,6 @@ import type { StockCard } from '@/features/stock/records/stock-card';
 import type { WatchItem } from '@/features/stock/records/watch-item';
 import { StatusCardTile } from './StatusCardTile';
 
-// Ionic's web components do not run under happy-dom; the card's own logic does not need them.
-vi.mock('@ionic/react', () => ({ IonIcon: () => <span /> }));
-
 afterEach(cleanup);
 
 const line = (stance: string, claim: string, sourceUrl = ''): Evidence => ({ stance, claim, sourceUrl });

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { removeCircleOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import type { StockCard } from '@/features/stock/records/stock-card';
@@ -10,6 +9,7 @@ import { stockColor } from '@/features/stock/look/stock-color';
 import { circlePlusIcon } from '@/ui/icons/glyphs/circle-plus';
 import { ellipsisIcon } from '@/ui/icons/glyphs/ellipsis';
 import { triangleAlertIcon } from '@/ui/icons/glyphs/triangle-alert';
+import { PlainIonicon } from '@/ui/icons/PlainIonicon';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import { EvidenceLine } from './EvidenceLine';
@@ -103,7 +103,10 @@ function CardBody({ card, onOpenJudgment }: { card: StockCard; onOpenJudgment: (
       {con && (
         <EvidenceLine
           icon={
-            <IonIcon icon={removeCircleOutline} className={`evidence-line__minus ${toneClass('bearish')}`} />
+            <PlainIonicon
+              icon={removeCircleOutline}
+              className={`evidence-line__minus ${toneClass('bearish')}`}
+            />
           }
           claim={con.claim}
           sourceUrl={con.sourceUrl}
