@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
 import { urlLauncher } from '@/platform/url-launcher';
+import { PlainIonicon } from '@/ui/icons/PlainIonicon';
 import './evidence-line.css';
 import { toneClass } from '@/features/stock/look/stock-tone';
 
@@ -27,7 +27,7 @@ export function EvidenceLine({ icon, claim, sourceUrl, compact = false }: Props)
     <>
       <span className="evidence-line__icon">{icon}</span>
       <span className="evidence-line__claim">{claim}</span>
-      {linked && <IonIcon icon={openOutline} className={`evidence-line__open ${toneClass('accent')}`} />}
+      {linked && <PlainIonicon icon={openOutline} className={`evidence-line__open ${toneClass('accent')}`} />}
     </>
   );
   const className = compact ? 'evidence-line evidence-line--compact' : 'evidence-line';

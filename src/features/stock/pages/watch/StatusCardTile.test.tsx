@@ -6,9 +6,6 @@ import type { StockCard } from '@/features/stock/records/stock-card';
 import type { WatchItem } from '@/features/stock/records/watch-item';
 import { StatusCardTile } from './StatusCardTile';
 
-// Ionic's web components do not run under happy-dom; the card's own logic does not need them.
-vi.mock('@ionic/react', () => ({ IonIcon: () => <span /> }));
-
 afterEach(cleanup);
 
 const line = (stance: string, claim: string, sourceUrl = ''): Evidence => ({ stance, claim, sourceUrl });
@@ -71,6 +68,16 @@ describe('StatusCardTile', () => {
     expect(onOpenHistory).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByText('NVDA · NVIDIA'));
+    expect(onOpenHistory).toHaveBeenCalledWith(item);
+  });
+
+  it('opens the history on Enter on the card, not on Enter on a button inside it', () => {
+    const { onOpenHistory, item, view } = show(makeCard());
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Remove from watchlist' }), { key: 'Enter' });
+    fireEvent.keyDown(screen.getByText('Judgment'), { key: 'Enter' });
+    expect(onOpenHistory).not.toHaveBeenCalled();
+
+    fireEvent.keyDown(view.container.querySelector('.watch-card')!, { key: 'Enter' });
     expect(onOpenHistory).toHaveBeenCalledWith(item);
   });
 

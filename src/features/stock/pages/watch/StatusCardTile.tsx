@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { removeCircleOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import type { StockCard } from '@/features/stock/records/stock-card';
@@ -10,6 +9,7 @@ import { stockColor } from '@/features/stock/look/stock-color';
 import { circlePlusIcon } from '@/ui/icons/glyphs/circle-plus';
 import { ellipsisIcon } from '@/ui/icons/glyphs/ellipsis';
 import { triangleAlertIcon } from '@/ui/icons/glyphs/triangle-alert';
+import { PlainIonicon } from '@/ui/icons/PlainIonicon';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import { EvidenceLine } from './EvidenceLine';
@@ -43,7 +43,8 @@ export const StatusCardTile = memo(function StatusCardTile({
       data-ticker={item.ticker}
       onClick={() => onOpenHistory(item)}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') onOpenHistory(item);
+        // Enter on a button inside the card belongs to that button.
+        if (event.key === 'Enter' && event.target === event.currentTarget) onOpenHistory(item);
       }}
     >
       <div className="watch-card__header">
@@ -103,7 +104,10 @@ function CardBody({ card, onOpenJudgment }: { card: StockCard; onOpenJudgment: (
       {con && (
         <EvidenceLine
           icon={
-            <IonIcon icon={removeCircleOutline} className={`evidence-line__minus ${toneClass('bearish')}`} />
+            <PlainIonicon
+              icon={removeCircleOutline}
+              className={`evidence-line__minus ${toneClass('bearish')}`}
+            />
           }
           claim={con.claim}
           sourceUrl={con.sourceUrl}
