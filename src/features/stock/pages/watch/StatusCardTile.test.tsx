@@ -71,6 +71,16 @@ describe('StatusCardTile', () => {
     expect(onOpenHistory).toHaveBeenCalledWith(item);
   });
 
+  it('the title is the keyboard’s way to the history; the card itself is no control around the buttons', () => {
+    const { onOpenHistory, item, view } = show(makeCard());
+    const card = view.container.querySelector('.watch-card')!;
+    expect(card.getAttribute('role')).toBeNull();
+    expect(card.hasAttribute('tabindex')).toBe(false);
+    // Enter or Space on a button is a click on it.
+    fireEvent.click(screen.getByRole('button', { name: 'NVDA · NVIDIA' }));
+    expect(onOpenHistory).toHaveBeenCalledWith(item);
+  });
+
   it.each([
     { name: 'an empty judgment id', card: makeCard({ id: '' }), judgment: false, noJudgmentYet: false },
     { name: 'no card', card: undefined, judgment: false, noJudgmentYet: true },
