@@ -201,7 +201,7 @@ for (const mode of modes) {
     await expectLook(history, mode);
     await shoot(page, mode, 'history');
 
-    await history.locator('.history-tile').first().click();
+    await history.locator('.history-tile__open').first().click();
     const judgment = shownPage(page, 'judgment-page');
     await expect(judgment.locator('ion-title')).toHaveText('NVDA');
     await expect(section(judgment, mode.judgment.shown[0]!)).toBeVisible();
