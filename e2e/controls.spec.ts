@@ -153,6 +153,20 @@ const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     },
   },
   {
+    name: 'the account tab, signed out',
+    open: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_locale_code', 'zh'));
+      await open(page, '/v2/me', `${shown('me-page')} .me-identity__sign-in`);
+    },
+  },
+  {
+    name: 'the watch tab, signed out',
+    open: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_locale_code', 'zh'));
+      await open(page, '/v2/watch', `${shown('watch-page')} ion-button`);
+    },
+  },
+  {
     name: 'the mailbox dialog',
     open: async (page) => {
       await signedInChinese(page);
