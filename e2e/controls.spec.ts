@@ -220,6 +220,59 @@ const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     },
   },
   {
+    name: 'the watch tab',
+    open: async (page) => {
+      await signedInChinese(page);
+      await open(page, '/v2/watch', `${shown('watch-page')} .watch-card`);
+    },
+  },
+  {
+    name: "a watch card's menu",
+    open: async (page) => {
+      await signedInChinese(page);
+      await open(page, '/v2/watch', `${shown('watch-page')} .watch-card`);
+      await presenting(page, 'ionPopoverDidPresent', () =>
+        page
+          .locator(`${shown('watch-page')} .watch-card__menu`)
+          .first()
+          .click(),
+      );
+    },
+  },
+  {
+    name: 'the add-task dialog',
+    open: async (page) => {
+      await signedInChinese(page);
+      await open(page, '/v2/watch', `${shown('watch-page')} .watch-card`);
+      await presenting(page, 'ionModalDidPresent', () =>
+        page
+          .locator(shown('watch-page'))
+          .getByRole('button', { name: '添加任务', exact: true })
+          .first()
+          .click(),
+      );
+    },
+  },
+  {
+    name: 'the reply sheet',
+    open: async (page) => {
+      await signedInChinese(page);
+      await open(page, '/v2/watch', `${shown('watch-page')} .watch-card`);
+      const bar = page.locator(`${shown('watch-page')} .command-bar`);
+      await bar.locator('textarea').fill('add NVDA');
+      await presenting(page, 'ionModalDidPresent', () =>
+        bar.getByRole('button', { name: '发送', exact: true }).click(),
+      );
+    },
+  },
+  {
+    name: "an instrument's history",
+    open: async (page) => {
+      await signedInChinese(page);
+      await open(page, '/stock/NVDA?instrument=us_nvda', `${shown('stock-detail-page')} .history-tile`);
+    },
+  },
+  {
     name: 'the about screen',
     open: async (page) => {
       await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_locale_code', 'zh'));

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { signInDemo } from './browser-support';
 import { tab } from './tab-support';
 
 const visiblePage = '.ion-page:not(.ion-page-hidden)';
@@ -35,6 +36,26 @@ test('a signed-out cold start shows the splash, then home as soon as the sign-in
   expect(shown.join(' ')).toContain('Every judgment has a settlement date.');
   await expect(page.locator('ion-tabs.main-shell')).toBeVisible();
   await expect(tab(page, 'Kovo')).toHaveAttribute('aria-selected', 'true');
+});
+
+// A tap the moment the tab bar appears, as a person who knows where they are going would.
+test('a tab tapped as soon as a signed-in start shows the bar stays chosen', async ({ page, context }) => {
+  await signInDemo(page);
+  const restarted = await context.newPage();
+  await restarted.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const watch = document.querySelector<HTMLElement>('ion-tabs.main-shell .kovo-tab[data-tab="watch"]');
+      if (!watch) return;
+      observer.disconnect();
+      watch.click();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await restarted.goto('/');
+  // The splash is hidden once its page transition ends, frames after its own move home would have run.
+  await expect(tab(restarted, 'Watch')).toBeVisible();
+  await expect(restarted.locator('#splash-page')).toBeHidden();
+  await expect(tab(restarted, 'Watch')).toHaveAttribute('aria-selected', 'true');
+  await expect(restarted).toHaveURL(/\/v2\/watch$/);
 });
 
 test.describe('redirects', () => {

@@ -258,6 +258,29 @@ describe('product accounts and the exchange', () => {
     expect(again.body).toEqual({ verification: 'already-verified' });
   });
 
+  it('keeps the rows one account can add bounded: verification mails an hour, watched pages', async () => {
+    const token = String((await signIn('bob@example.com', 'product-pass')).body['token']);
+    const resend = () => call(service.app, { method: 'POST', url: '/api/auth/resend-verification', token });
+    const sent = [];
+    for (let i = 0; i < 6; i += 1) sent.push(await resend());
+    expect(sent.map((answer) => answer.status)).toEqual([200, 200, 200, 200, 200, 429]);
+    service.advance(3_600_000);
+    expect((await resend()).status).toBe(200);
+
+    const watch = (page: number) =>
+      call(service.app, {
+        method: 'POST',
+        url: '/api/watch',
+        token,
+        payload: { kind: 'page', target: `https://example.com/${page}` },
+      });
+    for (let page = 0; page < 100; page += 1) expect((await watch(page)).status).toBe(200);
+    expect((await watch(100)).status).toBe(409);
+    // A page already watched can still have its note changed.
+    expect((await watch(99)).status).toBe(200);
+    expect(service.ctx.db.prepare('SELECT COUNT(*) AS n FROM page_watches').get()).toEqual({ n: 100 });
+  });
+
   it.each([
     ['too short', 'ab', 400],
     ['with a blank inside', 'my agent', 400],

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ensureProductAccount } from '../src/accounts/users.js';
+import { siteHostsOf } from '../src/site/site-hosts.js';
 import { call, createTestService, type TestService } from './support.js';
 
 let service: TestService;
@@ -122,6 +123,18 @@ describe('answers about the site pages', () => {
       'https://elsewhere.example/news',
     );
     expect(foreign.text).toContain("can't read that page (elsewhere.example)");
+  });
+
+  it('keeps only the hosts pages were served on lately, however many a client names', async () => {
+    const page = '/news/paper-accounts-follow-the-record';
+    for (let i = 0; i < 1000; i += 1) await get(page, `h${i}.kovo.test`);
+    expect(siteHostsOf(service.ctx).size).toBeLessThan(100);
+    expect((await answer('What do the accounts cost?', `https://h999.kovo.test${page}`)).text).toContain(
+      'commission',
+    );
+    expect((await answer('What do the accounts cost?', `https://h0.kovo.test${page}`)).text).toContain(
+      "can't read that page",
+    );
   });
 });
 

@@ -477,6 +477,9 @@ describe('every route under generated requests', () => {
       fc.asyncProperty(fc.array(request(routes, known), { minLength: 1, maxLength: 6 }), async (requests) => {
         const { app } = fresh();
         for (const fuzz of requests) expect(await send(app, known, fuzz)).toBeLessThan(500);
+        // Whatever was stored can be listed again.
+        for (const url of ['/__test/sinks', '/__test/outbox'])
+          expect([url, await statusOf(app, { method: 'GET', url })]).toEqual([url, 200]);
       }),
       { seed: SEED, numRuns: 200 },
     );

@@ -35,6 +35,23 @@ describe('usage events', () => {
     ]);
   });
 
+  it('keeps metadata too large to store whole as an empty object, and the sinks stay listable', async () => {
+    const token = await registerStock(service.app, 'eve@example.com');
+    const large = { ...event('click', 'stock_paper', 'x'), metadata: { note: 'x'.repeat(2000) } };
+    const answer = await call(service.app, {
+      method: 'POST',
+      url: '/stock-api/analytics/events',
+      token,
+      payload: { events: [large, event('click', 'stock_paper', 'y')] },
+    });
+    expect(answer.status).toBe(200);
+    const listed = await call(service.app, { method: 'GET', url: '/__test/sinks' });
+    expect(listed.status).toBe(200);
+    expect(
+      (listed.body['data'] as { analytics: Array<{ metadata: unknown }> }).analytics.map((e) => e.metadata),
+    ).toEqual([{}, { platform: 'android' }]);
+  });
+
   it.each([
     ['without a token', undefined, { events: [event('click', 'stock_paper', 'x')] }, 401],
     ['with an unknown kind', 'token', { events: [event('purchase', 'x', 'y')] }, 400],

@@ -13,11 +13,14 @@ import {
   revokeSessionAndPaired,
 } from '../auth/sessions.js';
 import { badRequest, ServiceError } from '../http/envelope.js';
+import { limitResends } from '../accounts/resend-limit.js';
 import { email, fields, requiredText } from '../http/input.js';
 import { publicOrigin } from './app-config.js';
 import { limitAttempts } from '../auth/attempt-throttle.js';
 
 const HANDLE = /^[a-z0-9-]{3,20}$/;
+// Each watch is a stored row: one account must not be able to grow the disk without end.
+const PAGE_WATCH_LIMIT = 100;
 
 function profile(ctx: ServiceContext, userId: number): Record<string, unknown> {
   const user = findUserById(ctx, userId);
@@ -87,9 +90,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return { ok: true };
   });
 
-  app.post('/api/auth/resend-verification', async (request) => {
+  app.post('/api/auth/resend-verification', async (request, reply) => {
     const user = requireProductUser(ctx, request);
     if (findUserById(ctx, user.id)?.email_verified === 1) return { verification: 'already-verified' };
+    limitResends(ctx, user.id, reply);
     sendVerificationMail(ctx, user.id, user.email, publicOrigin(ctx));
     return { verification: 'sent' };
   });
@@ -131,6 +135,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const target = pageTarget(requiredText(body, 'target', 2000));
     const threshold = typeof body['threshold'] === 'string' ? body['threshold'].slice(0, 200) : '';
     const note = typeof body['note'] === 'string' ? body['note'].slice(0, 500) : '';
+    const watched = ctx.db
+      .prepare('SELECT COUNT(*) AS n, SUM(target = ?) AS same FROM page_watches WHERE user_id = ?')
+      .get(target, user.id) as { n: number; same: number | null };
+    if (watched.n >= PAGE_WATCH_LIMIT && !watched.same)
+      throw new ServiceError(409, 'E_WATCHES_FULL', `At most ${PAGE_WATCH_LIMIT} pages can be watched`);
     ctx.db
       .prepare(
         `INSERT INTO page_watches (user_id, kind, target, threshold, note, created_at) VALUES (?, 'page', ?, ?, ?, ?)

@@ -11,13 +11,13 @@ import {
   searchPage,
   sitePage,
 } from '../site/render.js';
-import { siteHostsOf } from '../site/site-hosts.js';
+import { noteSiteHost } from '../site/site-hosts.js';
 import { articleBySlug } from '../site/site-pages.js';
 import { siteFramePolicy } from '../http/content-security-policy.js';
 import { publicOrigin } from './app-config.js';
 
 function html(request: FastifyRequest, reply: FastifyReply, ctx: ServiceContext, body: string, status = 200) {
-  siteHostsOf(ctx).add(request.host.toLowerCase());
+  noteSiteHost(ctx, request.host.toLowerCase());
   return reply
     .code(status)
     .type('text/html; charset=utf-8')

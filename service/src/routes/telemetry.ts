@@ -44,6 +44,15 @@ function senderDigest(authorization: string | undefined): string {
   return token ? tokenDigest(token) : '';
 }
 
+const METADATA_CHARS = 1000;
+
+/** The event's metadata as JSON; one too large to keep whole is dropped, as a cut would leave no JSON. */
+function metadataJson(value: unknown): string {
+  if (!value || typeof value !== 'object') return '{}';
+  const text = JSON.stringify(value);
+  return text.length <= METADATA_CHARS ? text : '{}';
+}
+
 const shortText = (value: unknown, max: number): string =>
   typeof value === 'string' ? value.slice(0, max) : '';
 
@@ -66,10 +75,7 @@ export function telemetryRoutes(app: FastifyInstance, ctx: ServiceContext): void
         const type = event['eventType'];
         if (typeof type !== 'string' || !ANALYTICS_KINDS.has(type))
           throw badRequest('"eventType" is not one the app sends');
-        const metadata =
-          event['metadata'] && typeof event['metadata'] === 'object'
-            ? JSON.stringify(event['metadata']).slice(0, 1000)
-            : '{}';
+        const metadata = metadataJson(event['metadata']);
         return [
           type,
           shortText(event['pageName'], 100),

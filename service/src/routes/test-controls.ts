@@ -8,6 +8,7 @@ import { runDailyBatch } from '../batch/daily.js';
 import type { FaultBook } from '../test-controls/fault-book.js';
 import { attemptThrottle } from '../auth/attempt-throttle.js';
 import { sinkWindow } from '../telemetry/sink-rate.js';
+import { resendWindow } from '../accounts/resend-limit.js';
 import type { PushHub } from '../push/push-hub.js';
 import { pushControlRoutes } from '../test-controls/push-controls.js';
 import { sinkControlRoutes } from '../test-controls/sink-controls.js';
@@ -47,6 +48,7 @@ export function testControlRoutes(
     faults.clear();
     attemptThrottle(ctx).clear();
     sinkWindow(ctx).clear();
+    resendWindow(ctx).clear();
     // The sessions behind open push connections are gone with the old database.
     hub.drop('all', 4501, 'reset');
     resetChatControls(ctx);

@@ -63,7 +63,11 @@ export function AppRouter({ signedIn, loading }: AppRouterProps) {
 
 function SplashRoute({ loading }: { loading: boolean }) {
   const router = useIonRouter();
-  return <SplashPage authLoading={loading} onDone={() => router.navigateRoot('/v2')} />;
+  // The sign-in redirect may already have taken the app home, and a tab tapped since must stay chosen.
+  const moveOn = () => {
+    if (router.routeInfo.pathname === '/splash') router.navigateRoot('/v2');
+  };
+  return <SplashPage authLoading={loading} onDone={moveOn} />;
 }
 
 function LoginRoute() {

@@ -43,7 +43,9 @@ export function NavigationGate({ signedIn, loading }: NavigationGateProps) {
     if (target !== undefined && target !== loc) {
       redirectsInARow.current += 1;
       if (redirectsInARow.current <= redirectLimit) {
-        navigate(target, { replace: true });
+        // Leaving the splash starts the app's history, with the page transition that takes it away.
+        if (loc === '/splash') ionRouter.navigateRoot(target);
+        else navigate(target, { replace: true });
         return;
       }
       startupHooks.logError('AppRouter', new Error(`redirect loop at ${loc}`));
@@ -56,7 +58,7 @@ export function NavigationGate({ signedIn, loading }: NavigationGateProps) {
     lastShown.current = loc;
     if (fromTabRoot && isTabRoot(loc)) return;
     AnalyticsNavigatorObserver.didShow(routeOf(unshelled(loc)));
-  }, [location, signedIn, loading, navigate]);
+  }, [location, signedIn, loading, navigate, ionRouter]);
 
   return null;
 }

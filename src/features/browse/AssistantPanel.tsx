@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import type { S } from '@/l10n/s';
 import { chevronDownIcon } from '@/ui/icons/glyphs/chevron-down';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
@@ -28,8 +29,17 @@ export function AssistantPanel(props: AssistantPanelProps) {
     [s.browserTranslate, props.onTranslate],
     [s.browserOpen, props.onOpen],
   ];
+  // Opening the panel takes the reader to it, as a dialog would.
+  const panel = useRef<HTMLElement>(null);
+  useEffect(() => panel.current?.focus(), []);
   return (
-    <section className="browser-panel" id="browser-assistant" aria-label={props.title}>
+    <section
+      ref={panel}
+      tabIndex={-1}
+      className="browser-panel"
+      id="browser-assistant"
+      aria-label={props.title}
+    >
       <header className="browser-panel__header">
         <span className="browser-panel__title">{props.title}</span>
         <button

@@ -19,6 +19,7 @@ import { share2Icon } from '@/ui/icons/glyphs/share-2';
 import { sparklesIcon } from '@/ui/icons/glyphs/sparkles';
 import { xIcon } from '@/ui/icons/glyphs/x';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
+import { useReturnFocus } from '@/ui/use-return-focus';
 import { AddressOverlay } from './AddressOverlay';
 import { AssistantPanel } from './AssistantPanel';
 import { shownHost, startAddress } from './browser-address';
@@ -64,6 +65,10 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
     },
   );
   const menu = useRef<HTMLIonPopoverElement>(null);
+  const addressPill = useRef<HTMLButtonElement>(null);
+  const askButton = useRef<HTMLButtonElement>(null);
+  useReturnFocus(state.editing, addressPill);
+  useReturnFocus(state.panelOpen, askButton);
   const menuItems: Array<[string, string, () => void]> = [
     ['refresh', s.browserRefresh, actions.reload],
     ['desktop', s.browserDesktopSite, actions.toggleDesktop],
@@ -82,7 +87,13 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
           >
             <TesselIcon icon={xIcon} size={22} />
           </button>
-          <button type="button" className="browser-pill" id="browser-address" onClick={actions.openEditor}>
+          <button
+            ref={addressPill}
+            type="button"
+            className="browser-pill"
+            id="browser-address"
+            onClick={actions.openEditor}
+          >
             {state.progress < 1 ? (
               <span
                 className="browser-pill__track"
@@ -188,7 +199,7 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
           >
             <TesselIcon icon={rotateCwIcon} size={20} />
           </button>
-          <button type="button" className="browser-ask" onClick={actions.summarise}>
+          <button ref={askButton} type="button" className="browser-ask" onClick={actions.summarise}>
             <TesselIcon icon={sparklesIcon} size={16} />
             <span>{s.browserAskHint}</span>
           </button>

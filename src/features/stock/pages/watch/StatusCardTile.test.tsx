@@ -71,6 +71,16 @@ describe('StatusCardTile', () => {
     expect(onOpenHistory).toHaveBeenCalledWith(item);
   });
 
+  it('opens the history on Enter on the card, not on Enter on a button inside it', () => {
+    const { onOpenHistory, item, view } = show(makeCard());
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Remove from watchlist' }), { key: 'Enter' });
+    fireEvent.keyDown(screen.getByText('Judgment'), { key: 'Enter' });
+    expect(onOpenHistory).not.toHaveBeenCalled();
+
+    fireEvent.keyDown(view.container.querySelector('.watch-card')!, { key: 'Enter' });
+    expect(onOpenHistory).toHaveBeenCalledWith(item);
+  });
+
   it.each([
     { name: 'an empty judgment id', card: makeCard({ id: '' }), judgment: false, noJudgmentYet: false },
     { name: 'no card', card: undefined, judgment: false, noJudgmentYet: true },

@@ -43,7 +43,8 @@ export const StatusCardTile = memo(function StatusCardTile({
       data-ticker={item.ticker}
       onClick={() => onOpenHistory(item)}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') onOpenHistory(item);
+        // Enter on a button inside the card belongs to that button.
+        if (event.key === 'Enter' && event.target === event.currentTarget) onOpenHistory(item);
       }}
     >
       <div className="watch-card__header">
