@@ -201,7 +201,8 @@ for (const mode of modes) {
     await expectLook(history, mode);
     await shoot(page, mode, 'history');
 
-    await history.locator('.history-tile').first().click();
+    // The tile's centre may be one of its evidence links, which open their source instead.
+    await history.locator('.history-tile').first().locator('.history-tile__thesis').click();
     const judgment = shownPage(page, 'judgment-page');
     await expect(judgment.locator('ion-title')).toHaveText('NVDA');
     await expect(section(judgment, mode.judgment.shown[0]!)).toBeVisible();
