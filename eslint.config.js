@@ -7,20 +7,54 @@ import tseslint from 'typescript-eslint';
 // dependencies point one way: app -> features -> ui/l10n/config -> core -> platform -> models.
 const layers = ['models', 'platform', 'core', 'config', 'l10n', 'ui', 'features', 'app'];
 
-const boundaries = layers.map((folder, index) => ({
-  files: [`src/${folder}/**`],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: layers.slice(index + 1).map((above) => ({
-          group: [`@/${above}/*`],
-          message: `src/${folder} sits below src/${above}; pass what it needs down instead.`,
-        })),
-      },
-    ],
-  },
-}));
+// The build leaves these out of @ionic/react so they load with the screens that use them;
+// src/ui/ionic has the versions that bring their elements along.
+const ionicWhereUsed = {
+  name: '@ionic/react',
+  importNames: [
+    'IonActionSheet',
+    'IonAlert',
+    'IonInput',
+    'IonItem',
+    'IonLabel',
+    'IonList',
+    'IonModal',
+    'IonPopover',
+    'IonRefresher',
+    'IonRefresherContent',
+    'IonSegment',
+    'IonSegmentButton',
+    'IonToast',
+    'IonToggle',
+    'useIonActionSheet',
+    'useIonAlert',
+    'useIonModal',
+    'useIonPopover',
+    'useIonToast',
+  ],
+  message: 'Import it from @/ui/ionic, which defines its element where it is used.',
+};
+
+const boundary = (folder, index, paths) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      paths,
+      patterns: layers.slice(index + 1).map((above) => ({
+        group: [`@/${above}/*`],
+        message: `src/${folder} sits below src/${above}; pass what it needs down instead.`,
+      })),
+    },
+  ],
+});
+
+const boundaries = [
+  ...layers.map((folder, index) => ({
+    files: [`src/${folder}/**`],
+    rules: boundary(folder, index, [ionicWhereUsed]),
+  })),
+  { files: ['src/ui/ionic/**'], rules: boundary('ui', layers.indexOf('ui'), []) },
+];
 
 export default tseslint.config(
   {

@@ -35,8 +35,52 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** Ionic elements whose React wrappers only define them; src/ui/ionic defines each where it is used. */
+const definedWhereUsed = [
+  'ion-action-sheet',
+  'ion-alert',
+  'ion-item',
+  'ion-modal',
+  'ion-popover',
+  'ion-toast',
+];
+
+/**
+ * @ionic/react defines these elements as soon as it loads, which would put every dialog into the
+ * first chunk. Inside @ionic/react their definitions are left empty; the modules in src/ui/ionic
+ * that the screens import instead define them, so each comes with the screen that shows it.
+ */
+function ionicElementsWhereUsed(): Plugin {
+  const prefix = '\0kovo-defined-where-used:';
+  return {
+    name: 'kovo-ionic-elements-where-used',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const tag = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
+      if (
+        !tag ||
+        !definedWhereUsed.includes(tag) ||
+        !/[\\/]@ionic[\\/]react[\\/]dist[\\/]/.test(importer ?? '')
+      )
+        return null;
+      return prefix + tag;
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return null;
+      const className = id
+        .slice(prefix.length)
+        .split('-')
+        .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
+        .join('');
+      // The overlay wrappers call the definition; the routing wrapper (ion-item) defines the class it gets.
+      return `export function defineCustomElement() {}\nexport const ${className} = undefined;\n`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), splashBackground(), contentSecurityPolicy()],
+  plugins: [react(), splashBackground(), contentSecurityPolicy(), ionicElementsWhereUsed()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // @ionic/react-router carries its own copy of @ionic/react; two copies would not share the
@@ -57,6 +101,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/l10n/start-texts.testing.ts'],
     restoreMocks: true,
   },
 });

@@ -68,6 +68,10 @@ test('an answer streams, folds its reasoning when the text starts, shows its cha
   const chart = answer.locator('img.agent-chart__image');
   await expect(chart).toBeVisible();
   await expect(chart).toHaveAttribute('src', /\/stock-api\/charts\/NVDA\.svg$/);
+  // The chart is a tap target: named by what it is and where the tap leads.
+  await expect(
+    answer.getByRole('button', { name: 'Chart NVDA, opens in the browser', exact: true }),
+  ).toBeVisible();
   expect(await chart.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   await expect(thread.locator('.thread-announcer')).toHaveText('Answer complete.');
 

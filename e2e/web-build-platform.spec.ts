@@ -17,7 +17,8 @@ test('the web build loads no native side of the platform layer', async ({ page }
   }
 
   const loaded: string[] = [];
-  for (const script of scripts) {
+  // The bundler's own helpers (a few bytes of module interop) come as a chunk with no sources and no map.
+  for (const script of [...scripts].filter((path) => !/\/rolldown-runtime-[\w-]+\.js$/.test(path))) {
     const map = await page.request.get(`${script}.map`);
     expect(map.ok(), script).toBe(true);
     loaded.push(...((await map.json()) as { sources: string[] }).sources);

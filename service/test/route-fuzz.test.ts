@@ -1,6 +1,9 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import fc from 'fast-check';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureProductAccount } from '../src/accounts/users.js';
 import { chatControls } from '../src/agent/chat-controls.js';
 import {
@@ -411,8 +414,25 @@ function send(app: FastifyInstance, tokens: Tokens, fuzz: FuzzRequest): Promise<
 let prepared: TestService;
 let known: Known;
 
+/** A small web build, so that the routes serving it are fuzzed too. */
+function webBuild(): string {
+  const root = mkdtempSync(join(tmpdir(), 'kovo-fuzz-web-'));
+  mkdirSync(join(root, 'assets'));
+  writeFileSync(
+    join(root, 'index.html'),
+    '<!doctype html><title>Kovo</title><script src="/assets/app-1a2b.js"></script>',
+  );
+  writeFileSync(join(root, 'assets', 'app-1a2b.js'), `console.log(${JSON.stringify('x'.repeat(2000))});`);
+  writeFileSync(join(root, 'assets', 'app-1a2b.js.map'), '{"sources":["app.ts"]}');
+  return root;
+}
+
+let webRoot: string;
+afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
+
 beforeAll(async () => {
-  prepared = createMarketService(true);
+  webRoot = webBuild();
+  prepared = createMarketService(true, { webRoot });
   const stock = await registerStock(prepared.app, STOCK_USER);
   ensureProductAccount(prepared.ctx, PRODUCT_USER, 'product-pass');
   const login = await call(prepared.app, {
@@ -441,11 +461,18 @@ beforeAll(async () => {
   };
 });
 
-/** A fresh copy of the prepared service for each run, so that one run's sign-out or deletion does not starve the next. */
-function fresh(): TestService {
+/**
+ * Runs `run` on a fresh copy of the prepared service, so that one run's sign-out or deletion does not
+ * starve the next, and closes it after (its copy of the web build goes with it).
+ */
+async function onFresh<T>(run: (app: FastifyInstance) => Promise<T>): Promise<T> {
   const service = copyOf(prepared);
   chatControls(service.ctx).paceMs = 0;
-  return service;
+  try {
+    return await run(service.app);
+  } finally {
+    await service.app.close();
+  }
 }
 
 describe('every route under generated requests', () => {
@@ -457,13 +484,14 @@ describe('every route under generated requests', () => {
       const [method, path] = route.split(' ') as ['GET', string];
       const search = new URLSearchParams(query).toString();
       const token = path.startsWith('/api/') ? known.product : known.stock;
-      const status = await statusOf(fresh().app, {
-        method,
-        url: search ? `${path}?${search}` : path,
-        headers: { authorization: `Bearer ${token}` },
-        ...(body ? { payload: body } : {}),
-      });
-
+      const status = await onFresh((app) =>
+        statusOf(app, {
+          method,
+          url: search ? `${path}?${search}` : path,
+          headers: { authorization: `Bearer ${token}` },
+          ...(body ? { payload: body } : {}),
+        }),
+      );
       expect([route, status]).toEqual([route, 200]);
     }
   });
@@ -471,15 +499,21 @@ describe('every route under generated requests', () => {
   it('never answers 5xx, signed in with either kind of token or not', { timeout: 120_000 }, async () => {
     const routes = registeredRoutes(prepared.app).filter((route) => !isTestControl(route));
     expect(routes.map((route) => route.path)).toEqual(
-      expect.arrayContaining(['/api/auth/logout', '/stock-api/api/nl', '/stock-api/charts/:file']),
+      expect.arrayContaining([
+        '/api/auth/logout',
+        '/stock-api/api/nl',
+        '/stock-api/charts/:file',
+        '/assets/app-1a2b.js',
+      ]),
     );
     await fc.assert(
       fc.asyncProperty(fc.array(request(routes, known), { minLength: 1, maxLength: 6 }), async (requests) => {
-        const { app } = fresh();
-        for (const fuzz of requests) expect(await send(app, known, fuzz)).toBeLessThan(500);
-        // Whatever was stored can be listed again.
-        for (const url of ['/__test/sinks', '/__test/outbox'])
-          expect([url, await statusOf(app, { method: 'GET', url })]).toEqual([url, 200]);
+        await onFresh(async (app) => {
+          for (const fuzz of requests) expect(await send(app, known, fuzz)).toBeLessThan(500);
+          // Whatever was stored can be listed again.
+          for (const url of ['/__test/sinks', '/__test/outbox'])
+            expect([url, await statusOf(app, { method: 'GET', url })]).toEqual([url, 200]);
+        });
       }),
       { seed: SEED, numRuns: 200 },
     );
@@ -504,7 +538,7 @@ describe('every route under generated requests', () => {
     ];
     await fc.assert(
       fc.asyncProperty(request(controls, known), async (fuzz) => {
-        expect(await send(fresh().app, known, fuzz)).toBeLessThan(500);
+        expect(await onFresh((app) => send(app, known, fuzz))).toBeLessThan(500);
       }),
       // Found before: values the table's checks refuse.
       { seed: SEED, numRuns: 150, examples: [tamper({ direction: 'sideways' }), tamper({ thesis: null })] },

@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ensureProductAccount } from '../src/accounts/users.js';
 import { createTestService } from './support.js';
 
 function webBuild(): string {
@@ -39,6 +40,31 @@ describe('response headers', () => {
     expect(site.headers['content-security-policy']).toBe(
       "frame-ancestors 'self' https://localhost:8443 https://localhost",
     );
+  });
+
+  it('keep every answer that hands out a token from being stored', async () => {
+    const { app, ctx } = createTestService();
+    ensureProductAccount(ctx, 'joy@example.com', 'product-pass');
+    const post = (url: string, payload: object, token?: string) =>
+      app.inject({
+        method: 'POST',
+        url,
+        payload,
+        headers: token ? { authorization: `Bearer ${token}` } : {},
+      });
+    const login = await post('/api/auth/login', { email: 'joy@example.com', password: 'product-pass' });
+    const { token, gateway_token: gateway } = login.json<{ token: string; gateway_token: string }>();
+    const answers = [
+      login,
+      await post('/stock-api/api/auth/register', { email: 'ivy@example.com', password: 'password-123' }),
+      await post('/stock-api/api/auth/login', { email: 'ivy@example.com', password: 'password-123' }),
+      await post('/stock-api/api/auth/exchange', { token }),
+      await post('/v2/centrifugo/token', {}, gateway),
+    ];
+    for (const answer of answers) {
+      expect(answer.body).toMatch(/"token"/);
+      expect(answer.headers['cache-control']).toBe('no-store');
+    }
   });
 
   it('serve the source maps only when the setting asks for them, however the path is spelt', async () => {

@@ -1,4 +1,4 @@
-import { useIonAlert } from '@ionic/react';
+import { useIonAlert } from '@/ui/ionic/overlay-hooks';
 import { useEffect } from 'react';
 import { fillStartupHooks } from '@/app/startup-hooks';
 import { useS } from '@/l10n/use-s';

@@ -1,7 +1,7 @@
 import { deviceLocales } from './device-locales';
 import type { Locale } from './locale';
 import { LocaleController } from './locale-controller';
-import { lookupS, resolveLocale } from './lookup-s';
+import { loadS, lookupS, resolveLocale } from './lookup-s';
 import type { S } from './s';
 
 /** The locale the app runs in: the pinned one if any, else the device's, resolved to a supported one. */
@@ -12,7 +12,30 @@ export function appLocale(
   return resolveLocale(pinned ? [pinned] : device);
 }
 
+/** Loads the table the app starts with: the pinned choice is read first, since it decides the language. */
+export async function loadStartTexts(): Promise<void> {
+  await LocaleController.instance.loaded;
+  await loadS(appLocale());
+}
+
+let shown: S | undefined;
+
+/**
+ * The table for a supported locale. One not loaded yet starts loading, and until it has arrived
+ * (`tableLoaded` tells) the table shown so far stands in, so a language change never blanks a screen.
+ */
+export function textsFor(locale: Locale): S {
+  const table = lookupS(locale);
+  if (table) {
+    shown = table;
+    return table;
+  }
+  void loadS(locale).catch(() => undefined);
+  if (!shown) throw new Error(`The text table for ${locale.languageCode} has not been loaded`);
+  return shown;
+}
+
 /** The text table of the app's current language, for code outside React. */
 export function currentS(): S {
-  return lookupS(appLocale());
+  return textsFor(appLocale());
 }

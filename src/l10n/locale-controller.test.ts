@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '@/platform/preferences.testing';
 import type { Locale } from './locale';
 import { appLocaleCodeKey, LocaleController } from './locale-controller';
-import { lookupS } from './lookup-s';
+import { loadS } from './lookup-s';
 import { SDe } from './s-de';
 import { SZhHant } from './s-zh-hant';
 import { appLocale } from './app-locale';
@@ -28,7 +28,7 @@ describe('LocaleController loading', () => {
     controller.value.subscribe(listener);
     await controller.loaded;
     expect(listener).toHaveBeenCalled();
-    expect(lookupS(appLocale(controller.value.value, []))).toBe(SZhHant);
+    expect(await loadS(appLocale(controller.value.value, []))).toBe(SZhHant);
   });
 
   it('follows the device when the stored choice cannot be read', async () => {
@@ -44,7 +44,7 @@ describe('LocaleController loading', () => {
     const controller = new LocaleController(new MemoryPreferences({ [appLocaleCodeKey]: 'it' }));
     await controller.loaded;
     expect(controller.value.value).toEqual({ languageCode: 'it' });
-    expect(lookupS(appLocale(controller.value.value, [{ languageCode: 'en' }]))).toBe(SDe);
+    expect(await loadS(appLocale(controller.value.value, [{ languageCode: 'en' }]))).toBe(SDe);
   });
 });
 

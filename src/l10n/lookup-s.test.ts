@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Locale } from './locale';
 import { localeFromLanguageTag } from './locale';
-import { isSupported, lookupS, resolveLocale, supportedLocales } from './lookup-s';
+import { isSupported, loadS, lookupS, resolveLocale, supportedLocales, tableLoaded } from './lookup-s';
 import type { S } from './s';
 import { SDe } from './s-de';
 import { SEn } from './s-en';
@@ -26,8 +26,8 @@ describe('the table for the device languages', () => {
     ['first supported language in the list', ['it-IT', 'fr-FR', 'en-US'], SFr],
     ['earlier preference wins', ['ja-JP', 'zh-Hant-TW'], SJa],
     ['no device languages', [], SDe],
-  ])('%s', (_case, device, table) => {
-    expect(lookupS(resolveLocale(tags(...device)))).toBe(table);
+  ])('%s', async (_case, device, table) => {
+    expect(await loadS(resolveLocale(tags(...device)))).toBe(table);
   });
 
   it('resolves a pinned unsupported language like a device one', () => {
@@ -49,15 +49,30 @@ describe('isSupported', () => {
   });
 });
 
-describe('lookupS', () => {
-  it('gives each supported locale its own table', () => {
-    const tables = supportedLocales.map(lookupS);
+describe('loading the tables', () => {
+  it('gives each supported locale its own table, loaded once and then looked up at once', async () => {
+    // No case above reads Korean, so its table is not loaded yet.
+    const korean = { languageCode: 'ko' };
+    expect(lookupS(korean)).toBeUndefined();
+    const arrivals = vi.fn();
+    const stop = tableLoaded.subscribe(arrivals);
+    const first = loadS(korean);
+    expect(loadS(korean)).toBe(first);
+    expect(lookupS(korean)).toBeUndefined();
+    await first;
+    expect(arrivals).toHaveBeenCalledTimes(1);
+    expect(lookupS({ languageCode: 'ko', countryCode: 'KR' })).toBe(await first);
+    stop();
+
+    const tables = await Promise.all(supportedLocales.map(loadS));
     expect(new Set(tables).size).toBe(10);
+    expect(supportedLocales.map(lookupS)).toEqual(tables);
     expect(supportedLocales[0]).toEqual({ languageCode: 'de' });
     expect(supportedLocales.at(-1)).toEqual({ languageCode: 'zh', scriptCode: 'Hant' });
   });
 
   it('refuses an unsupported locale', () => {
+    expect(() => loadS({ languageCode: 'it' })).toThrow();
     expect(() => lookupS({ languageCode: 'it' })).toThrow();
   });
 });

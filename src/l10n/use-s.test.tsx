@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocaleController } from './locale-controller';
+import { loadS } from './lookup-s';
 import { SDe } from './s-de';
 import { SEn } from './s-en';
 import { SFr } from './s-fr';
@@ -18,31 +19,40 @@ function setDeviceLanguages(languages: string[]): void {
   window.dispatchEvent(new Event('languagechange'));
 }
 
+const heading = () => screen.getByRole('heading').textContent;
+
 describe('useS', () => {
   beforeEach(async () => {
     await LocaleController.instance.loaded;
     await LocaleController.instance.pin(null);
     setDeviceLanguages(['en-US']);
+    await loadS({ languageCode: 'en' });
   });
   afterEach(cleanup);
 
-  it('re-renders with the table of a newly pinned locale and back to the device one', async () => {
+  it('keeps the shown table while a newly pinned one loads, then re-renders with it, and back', async () => {
     render(<AboutTitle />);
-    expect(screen.getByRole('heading').textContent).toBe(SEn.settingsPageT206);
+    expect(heading()).toBe(SEn.settingsPageT206);
 
-    await act(() => LocaleController.instance.pin({ languageCode: 'zh', scriptCode: 'Hant' }));
-    expect(screen.getByRole('heading').textContent).toBe(SZhHant.settingsPageT206);
+    const hant = { languageCode: 'zh', scriptCode: 'Hant' };
+    act(() => void LocaleController.instance.pin(hant));
+    expect(heading()).toBe(SEn.settingsPageT206);
+    expect(currentS()).toBe(SEn);
+    await act(() => loadS(hant));
+    expect(heading()).toBe(SZhHant.settingsPageT206);
     expect(currentS()).toBe(SZhHant);
 
     await act(() => LocaleController.instance.pin(null));
-    expect(screen.getByRole('heading').textContent).toBe(SEn.settingsPageT206);
+    expect(heading()).toBe(SEn.settingsPageT206);
   });
 
-  it('follows a change of the device languages while nothing is pinned', () => {
+  it('follows a change of the device languages while nothing is pinned', async () => {
     render(<AboutTitle />);
     act(() => setDeviceLanguages(['it-IT', 'fr-CA']));
-    expect(screen.getByRole('heading').textContent).toBe(SFr.settingsPageT206);
+    await act(() => loadS({ languageCode: 'fr' }));
+    expect(heading()).toBe(SFr.settingsPageT206);
     act(() => setDeviceLanguages(['it-IT']));
-    expect(screen.getByRole('heading').textContent).toBe(SDe.settingsPageT206);
+    await act(() => loadS({ languageCode: 'de' }));
+    expect(heading()).toBe(SDe.settingsPageT206);
   });
 });

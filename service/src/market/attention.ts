@@ -1,7 +1,7 @@
 import type { ServiceContext } from '../context.js';
 import { tradingDayOnOrBefore, tradingDaysAfter, tradingDaysBack } from './calendar.js';
 import { percent } from './judgment-texts.js';
-import { findJudgments, watchedInstrumentIds } from './store.js';
+import { findCallSummaries, watchedInstrumentIds } from './store.js';
 
 export interface AttentionFact {
   kind: 'invalidated' | 'settled' | 'expiring';
@@ -24,7 +24,7 @@ export function attentionFacts(ctx: ServiceContext, userId: number): AttentionFa
   const lastSession = tradingDayOnOrBefore(today);
   const since = tradingDaysBack(lastSession, RECENT_SESSIONS + 6);
   const facts: AttentionFact[] = [];
-  for (const { judgment, settlement } of findJudgments(ctx.db, {
+  for (const { judgment, settlement } of findCallSummaries(ctx.db, {
     instrumentIds: watched,
     decidedFrom: since,
   })) {

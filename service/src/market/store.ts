@@ -169,6 +169,7 @@ export interface JudgmentQuery {
 /** The statement text and its values for a filter; undefined when no judgment can match. */
 export function judgmentSelect(
   query: JudgmentQuery,
+  columns = `${JUDGMENT_COLUMNS}, ${SETTLEMENT_COLUMNS}, ${PROOF_COLUMNS}`,
 ): { sql: string; params: (string | number)[] } | undefined {
   const where: string[] = [];
   const params: (string | number)[] = [];
@@ -202,7 +203,7 @@ export function judgmentSelect(
   const filter = where.length ? ` WHERE ${where.join(' AND ')}` : '';
   const limit = query.limit !== undefined ? ' LIMIT ?' : '';
   return {
-    sql: `SELECT ${JUDGMENT_COLUMNS}, ${SETTLEMENT_COLUMNS}, ${PROOF_COLUMNS} ${FROM}${filter} ORDER BY ${order}${limit}`,
+    sql: `SELECT ${columns} ${FROM}${filter} ORDER BY ${order}${limit}`,
     params,
   };
 }
@@ -212,6 +213,36 @@ export function findJudgments(db: Database.Database, query: JudgmentQuery): Stor
   const select = judgmentSelect(query);
   if (!select) return [];
   return (prepared(db, select.sql).all(...select.params) as JoinedRow[]).map(toStored);
+}
+
+/** What a call and its settlement say at a glance, without the texts, evidence or proofs. */
+export interface CallSummary {
+  judgment: Pick<Judgment, 'id' | 'instrument_id' | 'ticker' | 'direction' | 'confidence' | 'exit_date'>;
+  settlement?: Pick<Settlement, 'outcome' | 'raw_return' | 'invalidated_on'>;
+}
+
+const SUMMARY_COLUMNS = `j.id, j.instrument_id, i.ticker, j.direction, j.confidence, j.exit_date,
+  s.outcome AS s_outcome, s.raw_return AS s_raw_return, s.invalidated_on AS s_invalidated_on`;
+
+type SummaryRow = CallSummary['judgment'] & {
+  s_outcome: Outcome | null;
+  s_raw_return: number | null;
+  s_invalidated_on: string | null;
+};
+
+/** The same judgments as `findJudgments`, in the same order, read as summaries: far fewer columns per row. */
+export function findCallSummaries(db: Database.Database, query: JudgmentQuery): CallSummary[] {
+  const select = judgmentSelect(query, SUMMARY_COLUMNS);
+  if (!select) return [];
+  return (prepared(db, select.sql).all(...select.params) as SummaryRow[]).map(
+    ({ s_outcome, s_raw_return, s_invalidated_on, ...judgment }) =>
+      s_outcome === null
+        ? { judgment }
+        : {
+            judgment,
+            settlement: { outcome: s_outcome, raw_return: s_raw_return, invalidated_on: s_invalidated_on },
+          },
+  );
 }
 
 export function existingDecisionKeys(db: Database.Database, decidedFrom: string): Set<string> {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { closesOf, findJudgments, judgmentSelect, type JudgmentQuery } from '../../src/market/store.js';
+import {
+  closesOf,
+  findCallSummaries,
+  findJudgments,
+  judgmentSelect,
+  type JudgmentQuery,
+} from '../../src/market/store.js';
 import { marketContext } from './market-service.js';
 
 const ctx = marketContext('2026-03-10');
@@ -53,6 +59,38 @@ describe('judgment reads', () => {
     expect(page).toEqual(sorted);
     const [latest] = findJudgments(ctx.db, { instrumentIds: ['us_nvda'], limit: 1 });
     expect(latest?.judgment.id).toBe('us_nvda-20260310');
+  });
+});
+
+describe('call summaries', () => {
+  it.each<[string, JudgmentQuery]>([
+    [
+      'a watched set since a day',
+      { instrumentIds: ['us_nvda', 'us_aapl', 'us_brk.b'], decidedFrom: '2026-02-20' },
+    ],
+    ['the newest page', { limit: 30 }],
+  ])('are the full reads of %s, field for field and in order', (_, query) => {
+    const full = findJudgments(ctx.db, query).map(({ judgment, settlement }) => ({
+      judgment: {
+        id: judgment.id,
+        instrument_id: judgment.instrument_id,
+        ticker: judgment.ticker,
+        direction: judgment.direction,
+        confidence: judgment.confidence,
+        exit_date: judgment.exit_date,
+      },
+      ...(settlement
+        ? {
+            settlement: {
+              outcome: settlement.outcome,
+              raw_return: settlement.raw_return,
+              invalidated_on: settlement.invalidated_on,
+            },
+          }
+        : {}),
+    }));
+    expect(full.some((call) => call.settlement)).toBe(true);
+    expect(findCallSummaries(ctx.db, query)).toEqual(full);
   });
 });
 

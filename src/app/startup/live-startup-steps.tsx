@@ -14,6 +14,7 @@ import { setSessionExpiredHandler } from '@/core/http/session-expiry';
 import { SecureStorage } from '@/core/storage/secure-storage';
 import { reportReactError } from '@/core/telemetry/global-error-handlers';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
+import { loadStartTexts } from '@/l10n/app-locale';
 import { packageInfo } from '@/platform/package-info';
 import { preferences } from '@/platform/preferences';
 import { showCapsuleToast } from '@/ui/toast/capsule-toast';
@@ -48,6 +49,7 @@ export function liveStartupSteps(rootElement: HTMLElement): StartupSteps {
   ApiClient.provideDeps(appApiClientDeps);
   installBackgroundServices();
   return {
+    loadTexts: () => loadStartTexts(),
     bindPlatform: async () => bindPlatform(),
     clearStaleKeychain: () => clearStaleKeychainOnFreshInstall(preferences, SecureStorage.instance),
     pushPreInit: () => startupHooks.pushPreInit(),

@@ -18,6 +18,7 @@ function recordedSteps(overrides: Partial<Record<keyof StartupSteps, () => Promi
   };
   const now = (name: string) => () => void log.push(name);
   const steps: StartupSteps = {
+    loadTexts: async () => void log.push('texts'),
     bindPlatform: slow('bind'),
     clearStaleKeychain: slow('clear'),
     pushPreInit: now('push'),
@@ -62,6 +63,7 @@ describe('runStartup', () => {
     });
     await runStartup(steps);
     expect(log).toEqual([
+      'texts',
       'bind',
       'bind done',
       'clear',
@@ -79,6 +81,33 @@ describe('runStartup', () => {
       'font scale',
       'mount',
     ]);
+  });
+
+  it('loads the texts beside the other steps and mounts only once they are there, or have failed', async () => {
+    for (const outcome of ['loaded', 'failed'] as const) {
+      let settle: () => void = () => {};
+      let reachedLastStep: () => void = () => {};
+      const lastStep = new Promise<void>((resolve) => (reachedLastStep = resolve));
+      const { log, steps } = recordedSteps({
+        loadTexts: () =>
+          new Promise<void>((resolve, reject) => {
+            log.push('texts');
+            settle = outcome === 'loaded' ? resolve : () => reject(new Error('chunk failed'));
+          }),
+        loadFontScale: async () => {
+          reachedLastStep();
+          return never();
+        },
+      });
+      const started = runStartup(steps);
+      await lastStep;
+      expect(log[0]).toBe('texts');
+      expect(log).toContain('errors');
+      expect(log).not.toContain('mount');
+      settle();
+      await started;
+      expect(log.at(-1)).toBe('mount');
+    }
   });
 
   it('syncs the device profile after 3 s and checks for updates after 5 s', async () => {

@@ -1,5 +1,7 @@
 /** The start-up steps, in the order `main` runs them. */
 export interface StartupSteps {
+  /** Loads the text table of the language the app starts in. */
+  loadTexts(): Promise<void>;
   bindPlatform(): Promise<void>;
   clearStaleKeychain(): Promise<void>;
   pushPreInit(): void;
@@ -28,9 +30,11 @@ function detach(step: () => Promise<unknown>): void {
 /**
  * Brings the app up in a fixed order. Only the platform binding, the stale-token clearing, the
  * install channel and the version read are waited for; the configuration starts loading without
- * being waited for, so what follows sees its built-in defaults. No failing step stops start-up.
+ * being waited for, so what follows sees its built-in defaults. The text table loads alongside
+ * all of them and only the mount waits for it. No failing step stops start-up.
  */
 export async function runStartup(steps: StartupSteps): Promise<void> {
+  const texts = steps.loadTexts().catch(() => undefined);
   await steps.bindPlatform();
   await steps.clearStaleKeychain();
   steps.pushPreInit();
@@ -52,6 +56,7 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   steps.installErrorHandlers();
   detach(() => steps.flushRemoteErrors());
   detach(() => steps.loadFontScale());
+  await texts;
   steps.mountRoot();
   setTimeout(() => detach(() => steps.deviceProfileSync()), deviceProfileDelayMs);
   setTimeout(() => detach(() => steps.checkForUpdate()), updateCheckDelayMs);

@@ -1,4 +1,4 @@
-import { Centrifuge, type Subscription } from 'centrifuge/build/protobuf';
+import type { Centrifuge, Subscription } from 'centrifuge/build/protobuf';
 import { isJsonObject, type JsonObject } from '@/models/json';
 import { ConnectionTokenCache } from './connection-token-cache';
 import { EventStream } from './event-stream';
@@ -75,9 +75,11 @@ export class CentrifugoService {
         this._scheduleReconnect();
         return;
       }
-      // Told to stop, or connected by someone else, while the token was on its way.
+      // The client library loads with the first connection, so a signed-out start never fetches it.
+      const { Centrifuge: CentrifugeClient } = await import('centrifuge/build/protobuf');
+      // Told to stop, or connected by someone else, while the token or the library was on its way.
       if (this.disconnectRequested || this.client) return;
-      client = new Centrifuge(socketAddress(this.deps.baseUrl(), '/connection/websocket'), {
+      client = new CentrifugeClient(socketAddress(this.deps.baseUrl(), '/connection/websocket'), {
         token,
         ...(this.deps.websocket ? { websocket: this.deps.websocket } : {}),
       });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { lookupS } from '@/l10n/lookup-s';
+import { SDe } from '@/l10n/s-de';
+import { SEn } from '@/l10n/s-en';
 import { fileTextIcon } from '@/ui/icons/glyphs/file-text';
 import { globeIcon } from '@/ui/icons/glyphs/globe';
 import { messageSquareTextIcon } from '@/ui/icons/glyphs/message-square-text';
@@ -8,7 +9,7 @@ import { phoneIcon } from '@/ui/icons/glyphs/phone';
 import { aboutRows, type AboutSettings } from './about-rows';
 import { isDocumentError } from './legal-document';
 
-const en = lookupS({ languageCode: 'en' });
+const en = SEn;
 const settings: AboutSettings = {
   overseas: false,
   homePage: 'https://kovo.example',
@@ -68,7 +69,7 @@ describe('about rows', () => {
   });
 
   it('keep the fixed Chinese labels in every language', () => {
-    const de = aboutRows(lookupS({ languageCode: 'de' }), settings);
+    const de = aboutRows(SDe, settings);
     expect(de.tools.map((row) => row.label).slice(0, 2)).toEqual(['检查更新', '官方网站']);
   });
 });

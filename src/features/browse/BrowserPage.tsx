@@ -1,13 +1,7 @@
-import {
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonItem,
-  IonList,
-  IonPage,
-  IonPopover,
-  useIonRouter,
-} from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonPage, useIonRouter } from '@ionic/react';
+import { IonItem } from '@/ui/ionic/IonItem';
+import { IonList } from '@/ui/ionic/IonList';
+import { IonPopover } from '@/ui/ionic/IonPopover';
 import { useRef } from 'react';
 import { useS } from '@/l10n/use-s';
 import { bookmarkIcon } from '@/ui/icons/glyphs/bookmark';

@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '@/ui/ionic/IonToggle';
 import { useEffect, useState } from 'react';
 import type { MeServices } from './me-services';
 import { smartphoneIcon } from '@/ui/icons/glyphs/smartphone';

@@ -1,4 +1,4 @@
-import { useIonActionSheet } from '@ionic/react';
+import { useIonActionSheet } from '@/ui/ionic/overlay-hooks';
 import { useObservable } from '@/core/state/observable';
 import { STOCK_THEME_CLASS } from '@/features/stock/look/StockTheme';
 import { appLocale } from '@/l10n/app-locale';
@@ -6,7 +6,7 @@ import { ownLanguageName } from '@/l10n/language-names';
 import { LocaleController } from '@/l10n/locale-controller';
 import { useS } from '@/l10n/use-s';
 import { languagesIcon } from '@/ui/icons/glyphs/languages';
-import { languageOptions } from './language-choice';
+import { languageOptions, pinLanguage } from './language-choice';
 import { MeRow } from './MeRow';
 
 /** The language row: shows the language in use in its own name and opens the list to pin another. */
@@ -27,7 +27,7 @@ export function LanguageRow() {
             lang: option.lang,
             'aria-current': option.selected ? 'true' : undefined,
           },
-          handler: () => void LocaleController.instance.pin(option.locale),
+          handler: () => void pinLanguage(option.locale, LocaleController.instance),
         })),
         { text: s.meCancel, role: 'cancel' },
       ],

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { Locale } from '@/l10n/locale';
+import { lookupS } from '@/l10n/lookup-s';
 import { SEn } from '@/l10n/s-en';
-import { languageOptions } from './language-choice';
+import { SRu } from '@/l10n/s-ru';
+import { languageOptions, pinLanguage } from './language-choice';
 
 const selectedLabel = (pinned: Parameters<typeof languageOptions>[0]) =>
   languageOptions(pinned, SEn)
@@ -49,5 +52,21 @@ describe('languageOptions', () => {
     [{ languageCode: 'it' }, 'Deutsch'],
   ])('marks exactly one option for pinned %j: %s', (pinned, label) => {
     expect(selectedLabel(pinned)).toEqual([label]);
+  });
+});
+
+describe('pinLanguage', () => {
+  it('pins a language only once its table is there', async () => {
+    const russian: Locale = { languageCode: 'ru', countryCode: 'RU' };
+    const seen: [Locale | null, boolean][] = [];
+    const controller = {
+      pin: async (locale: Locale | null) => {
+        seen.push([locale, lookupS(russian) === SRu]);
+        return true;
+      },
+    };
+    expect(lookupS(russian)).toBeUndefined();
+    await pinLanguage(russian, controller);
+    expect(seen).toEqual([[russian, true]]);
   });
 });

@@ -1,7 +1,9 @@
+import { appLocale } from '@/l10n/app-locale';
 import type { Locale } from '@/l10n/locale';
 import { codeOf } from '@/l10n/locale';
 import { languageTagOf, pickableLanguages } from '@/l10n/language-names';
-import { resolveLocale } from '@/l10n/lookup-s';
+import type { LocaleController } from '@/l10n/locale-controller';
+import { loadS, resolveLocale } from '@/l10n/lookup-s';
 import type { S } from '@/l10n/s';
 
 export interface LanguageOption {
@@ -25,4 +27,16 @@ export function languageOptions(pinned: Locale | null, s: S): LanguageOption[] {
       selected: codeOf(locale) === pinnedCode,
     })),
   ];
+}
+
+/**
+ * Pins a language (null follows the device) once its text table has loaded, so every screen
+ * switches in one step. A table that fails to load does not stop the choice.
+ */
+export async function pinLanguage(
+  locale: Locale | null,
+  controller: Pick<LocaleController, 'pin'>,
+): Promise<void> {
+  await loadS(appLocale(locale)).catch(() => undefined);
+  await controller.pin(locale);
 }

@@ -6,7 +6,7 @@ import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { StockApi } from '@/features/stock/api/stock-api';
 import { StockSession } from '@/features/stock/api/stock-session';
 import { Observable } from '@/core/state/observable';
-import { lookupS } from '@/l10n/lookup-s';
+import { SEn } from '@/l10n/s-en';
 import { MemoryEncryptedStore } from '@/platform/secure-store.testing';
 import type { MeServices, MeUi } from './me-services';
 
@@ -75,7 +75,7 @@ export async function meFixture(
   const ui: MeUi = {
     isShown: () => shown,
     showMessage: (text) => messages.push(text),
-    texts: () => lookupS({ languageCode: 'en' }),
+    texts: () => SEn,
   };
   return {
     services,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lookupS } from '@/l10n/lookup-s';
+import { SEn } from '@/l10n/s-en';
 import { MemoryPreferences } from '@/platform/preferences.testing';
 import type { PlatformBrightness } from '@/ui/theme/platform-brightness';
 import { ThemeTokens } from '@/ui/theme/tessel-tokens';
@@ -13,7 +13,7 @@ describe('theme row', () => {
     const store = new MemoryPreferences({ theme_mode: '1' });
     const notifier = new ThemeNotifier(store, lightPlatform, new ThemeTokens());
     await notifier.loaded;
-    const en = lookupS({ languageCode: 'en' });
+    const en = SEn;
     expect(themeModeLabel(notifier.setting, en)).toBe('Light');
 
     const seen: [string, string | undefined, string][] = [];

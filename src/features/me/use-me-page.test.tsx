@@ -3,11 +3,11 @@ import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '@/core/http/fake-fetch.testing';
 import { kovoAccount } from '@/features/auth/kovo-account';
-import { lookupS } from '@/l10n/lookup-s';
+import { SEn } from '@/l10n/s-en';
 import { meFixture, routes } from './me-services.testing';
 import { useMePage } from './use-me-page';
 
-const en = lookupS({ languageCode: 'en' });
+const en = SEn;
 
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(cleanup);

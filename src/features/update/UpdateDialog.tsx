@@ -1,4 +1,5 @@
-import { IonButton, IonModal, IonProgressBar } from '@ionic/react';
+import { IonButton, IonProgressBar } from '@ionic/react';
+import { IonModal } from '@/ui/ionic/IonModal';
 import { useState } from 'react';
 import type { S } from '@/l10n/s';
 import { useS } from '@/l10n/use-s';

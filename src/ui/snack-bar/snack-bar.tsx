@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from '@/ui/ionic/overlay-hooks';
 import { useEffect } from 'react';
 import { SnackBarQueue } from './snack-bar-queue';
 

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceWebHost } from '@/config/settings';
 import { LocaleController } from '@/l10n/locale-controller';
+import { loadS } from '@/l10n/lookup-s';
 import { SEn } from '@/l10n/s-en';
 import { AgentAppliedCard } from './AgentAppliedCard';
 import { AgentBubble } from './AgentBubble';
@@ -118,7 +119,9 @@ describe('AgentAppliedCard', () => {
     const openWatch = vi.fn();
     const view = render(<AgentAppliedCard text="Added NVDA." onOpenWatch={openWatch} />);
     expect(view.getByText('Applied')).toBeTruthy();
-    await act(() => LocaleController.instance.pin({ languageCode: 'zh', scriptCode: 'Hant' }));
+    const hant = { languageCode: 'zh', scriptCode: 'Hant' };
+    await act(() => LocaleController.instance.pin(hant));
+    await act(() => loadS(hant));
     expect(view.getByText('已执行')).toBeTruthy();
     fireEvent.click(view.getByRole('button', { name: '去 Watch 查看' }));
     expect(openWatch).toHaveBeenCalledTimes(1);

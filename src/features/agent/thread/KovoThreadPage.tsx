@@ -149,6 +149,19 @@ export function KovoThreadPage({
               </div>
             ) : state.items.length > 0 ? (
               <>
+                {/* Drawn over the top of the list, so read before it. */}
+                {state.nextBeforeId !== undefined && (
+                  <div className="thread-load-more">
+                    <IonButton
+                      size="small"
+                      shape="round"
+                      disabled={state.loadingMore}
+                      onClick={() => void loadMore()}
+                    >
+                      {state.loadingMore ? <IonSpinner name="dots" /> : s.threadLoadMore}
+                    </IonButton>
+                  </div>
+                )}
                 <Virtuoso<ThreadItem, ListContext>
                   className="thread-list"
                   data={state.items}
@@ -163,18 +176,6 @@ export function KovoThreadPage({
                     </div>
                   )}
                 />
-                {state.nextBeforeId !== undefined && (
-                  <div className="thread-load-more">
-                    <IonButton
-                      size="small"
-                      shape="round"
-                      disabled={state.loadingMore}
-                      onClick={() => void loadMore()}
-                    >
-                      {state.loadingMore ? <IonSpinner name="dots" /> : s.threadLoadMore}
-                    </IonButton>
-                  </div>
-                )}
               </>
             ) : (
               <div className="thread-centre thread-empty">

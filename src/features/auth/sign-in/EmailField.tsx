@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from '@/ui/ionic/IonInput';
 import { useS } from '@/l10n/use-s';
 
 /** The outlined e-mail field of the sign-in screens: e-mail keyboard, autofill, no capitals. */

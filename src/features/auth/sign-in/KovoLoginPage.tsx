@@ -4,12 +4,12 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonPage,
   IonTitle,
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
+import { IonInput } from '@/ui/ionic/IonInput';
 import { openOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { showSnackBar } from '@/ui/snack-bar/snack-bar';

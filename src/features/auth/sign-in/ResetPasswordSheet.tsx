@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonModal } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { IonModal } from '@/ui/ionic/IonModal';
 import { useEffect, useRef, useState } from 'react';
 import { StockTheme } from '@/features/stock/look/StockTheme';
 import { useS } from '@/l10n/use-s';

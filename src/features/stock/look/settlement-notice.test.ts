@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { lookupS } from '@/l10n/lookup-s';
+import { SEn } from '@/l10n/s-en';
+import { SZh } from '@/l10n/s-zh';
 import { settlementNotice } from './settlement-notice';
 
-const en = lookupS({ languageCode: 'en' });
-const zh = lookupS({ languageCode: 'zh' });
+const en = SEn;
+const zh = SZh;
 
 describe('settlementNotice', () => {
   it.each([

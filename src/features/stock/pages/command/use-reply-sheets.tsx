@@ -1,4 +1,5 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonModal } from '@/ui/ionic/IonModal';
 import type { ReactNode } from 'react';
 import { useCallback, useRef, useState } from 'react';
 import type { NlReply } from '@/features/stock/records/nl-reply';

@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/ui/ionic/IonRefresher';
 
 /** Pull to reload: the spinner stays until the reload settles, however it ends. */
 export function StockPullRefresh({ onRefresh }: { onRefresh: () => Promise<unknown> }) {

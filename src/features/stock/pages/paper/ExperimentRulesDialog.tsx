@@ -1,4 +1,6 @@
-import { IonButton, IonInput, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonInput } from '@/ui/ionic/IonInput';
+import { IonModal } from '@/ui/ionic/IonModal';
 import { useState } from 'react';
 import { StockTheme } from '@/features/stock/look/StockTheme';
 import { useS } from '@/l10n/use-s';

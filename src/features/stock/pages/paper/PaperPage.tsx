@@ -1,4 +1,6 @@
-import { IonIcon, IonLabel, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonLabel } from '@/ui/ionic/IonLabel';
+import { IonSegment, IonSegmentButton } from '@/ui/ionic/IonSegment';
 import { flaskOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStockNavigation } from '@/features/stock/pages/use-stock-navigation';

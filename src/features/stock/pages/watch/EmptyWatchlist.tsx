@@ -1,4 +1,5 @@
-import { IonButton, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { IonInput } from '@/ui/ionic/IonInput';
 import type { Prediction } from '@/features/stock/records/prediction';
 import { stockColor } from '@/features/stock/look/stock-color';
 import { searchIcon } from '@/ui/icons/glyphs/search';

@@ -1,4 +1,4 @@
-import { useIonAlert } from '@ionic/react';
+import { useIonAlert } from '@/ui/ionic/overlay-hooks';
 import { useCallback } from 'react';
 import { STOCK_THEME_CLASS } from '@/features/stock/look/StockTheme';
 

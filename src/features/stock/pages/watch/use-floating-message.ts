@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from '@/ui/ionic/overlay-hooks';
 import { useCallback } from 'react';
 import { shownAnchor, tabBarId } from '@/ui/overlay-anchor';
 

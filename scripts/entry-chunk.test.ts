@@ -1,0 +1,119 @@
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import type { Rolldown } from 'vite';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+// The first screen should cost about what a bare Ionic tabs app costs, so what only later screens,
+// other languages or other icons need must stay out of the scripts the page loads at start.
+// Each entry is a module path (from the project root) that must not be among them.
+const notAtStart: readonly { module: string; why: string }[] = [
+  ...[
+    'ion-action-sheet',
+    'ion-alert',
+    'ion-input',
+    'ion-item',
+    'ion-label',
+    'ion-list',
+    'ion-modal',
+    'ion-popover',
+    'ion-refresher',
+    'ion-refresher-content',
+    'ion-segment',
+    'ion-segment-button',
+    'ion-toast',
+    'ion-toggle',
+  ].map((tag) => ({
+    module: `node_modules/@ionic/core/components/${tag}.js`,
+    why: 'used only by screens and dialogs opened later',
+  })),
+  ...['de', 'en', 'es', 'fr', 'ja', 'ko', 'pt', 'ru', 'zh', 'zh-hant'].map((code) => ({
+    module: `src/l10n/s-${code}.ts`,
+    why: 'only the table of the language in use is loaded, before the first paint',
+  })),
+  {
+    module: 'node_modules/centrifuge/build/protobuf/index.mjs',
+    why: 'push channels start only when signed in',
+  },
+];
+
+// Each icon is its own module; at start only those the first screen (splash, tab bar, thread) draws.
+const iconFolder = 'src/ui/icons/glyphs/';
+const firstScreenIcons = [
+  'badge-check',
+  'brain',
+  'chevron-down',
+  'chevron-up',
+  'circle-check',
+  'eye',
+  'refresh-cw',
+  'rotate-ccw',
+  'send',
+  'square',
+  'sun',
+].map((name) => `${iconFolder}${name}.ts`);
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+interface Built {
+  /** Modules of the entry chunk and of every chunk it imports statically. */
+  atStart: Set<string>;
+  /** Modules of every chunk. */
+  all: Set<string>;
+}
+
+function relative(id: string): string {
+  return id.startsWith(root) ? id.slice(root.length) : id;
+}
+
+async function buildApp(): Promise<Built> {
+  const result = await build({
+    root,
+    configFile: `${root}vite.config.ts`,
+    mode: 'production',
+    logLevel: 'silent',
+    build: { write: false, sourcemap: false, minify: false },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  const chunks = outputs.flatMap((out) => out.output).filter((item) => item.type === 'chunk');
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const atStart = new Set<string>();
+  const pending = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+  const seen = new Set<string>();
+  while (pending.length > 0) {
+    const name = pending.pop()!;
+    if (seen.has(name)) continue;
+    seen.add(name);
+    const chunk = byName.get(name);
+    if (!chunk) continue;
+    for (const id of chunk.moduleIds) atStart.add(relative(id));
+    pending.push(...chunk.imports);
+  }
+  const all = new Set(chunks.flatMap((chunk) => chunk.moduleIds.map(relative)));
+  return { atStart, all };
+}
+
+describe('the scripts loaded at start', () => {
+  let built: Built;
+  beforeAll(async () => {
+    built = await buildApp();
+  }, 180_000);
+
+  it('hold none of the modules that later screens or other languages need', () => {
+    const found = notAtStart.filter(({ module }) => built.atStart.has(module));
+    expect(found).toEqual([]);
+  });
+
+  it('hold only the icons the first screen draws', () => {
+    const icons = [...built.atStart].filter((module) => module.startsWith(iconFolder));
+    expect(icons.filter((module) => !firstScreenIcons.includes(module))).toEqual([]);
+  });
+
+  it('name modules the build still has, so that no entry above checks nothing', () => {
+    const named = [...notAtStart.map(({ module }) => module), ...firstScreenIcons];
+    expect(named.filter((module) => !built.all.has(module))).toEqual([]);
+  });
+
+  it('hold the first screen', () => {
+    expect(built.atStart.has('src/features/agent/thread/KovoThreadPage.tsx')).toBe(true);
+  });
+});
