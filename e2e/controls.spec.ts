@@ -139,6 +139,26 @@ const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     },
   },
   {
+    name: 'the research thread with an answer and its chart',
+    open: async (page) => {
+      await signedInChinese(page);
+      await open(page, '/v2', `${shown('kovo-thread-page')} .thread-composer`);
+      const thread = page.locator(shown('kovo-thread-page'));
+      await thread.locator('.thread-composer textarea').fill('What about NVDA?');
+      await thread.getByRole('button', { name: '发送', exact: true }).click();
+      await expect(thread.locator('img.agent-chart__image').last()).toBeVisible();
+    },
+  },
+  {
+    name: 'a legal document',
+    open: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_locale_code', 'zh'));
+      await open(page, '/about', `${shown('about-page')} .about__row`);
+      await page.locator(shown('about-page')).getByRole('button', { name: '隐私政策', exact: true }).click();
+      await expect(page.locator(`${shown('legal-page')} iframe`)).toBeVisible();
+    },
+  },
+  {
     name: 'the record tab',
     open: async (page) => {
       await signedInChinese(page);
@@ -150,6 +170,20 @@ const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     open: async (page) => {
       await signedInChinese(page);
       await open(page, '/v2/me', `${shown('me-page')} .me-identity__agent`);
+    },
+  },
+  {
+    name: 'the account tab, signed out',
+    open: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_locale_code', 'zh'));
+      await open(page, '/v2/me', `${shown('me-page')} .me-identity__sign-in`);
+    },
+  },
+  {
+    name: 'the watch tab, signed out',
+    open: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_locale_code', 'zh'));
+      await open(page, '/v2/watch', `${shown('watch-page')} ion-button`);
     },
   },
   {

@@ -201,7 +201,7 @@ for (const mode of modes) {
     await expectLook(history, mode);
     await shoot(page, mode, 'history');
 
-    // The tile's centre may be one of its evidence links, which open their source instead.
+    // The tile opens from its text; the evidence lines inside it open their sources.
     await history.locator('.history-tile').first().locator('.history-tile__thesis').click();
     const judgment = shownPage(page, 'judgment-page');
     await expect(judgment.locator('ion-title')).toHaveText('NVDA');
