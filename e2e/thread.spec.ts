@@ -56,6 +56,8 @@ test('an answer streams, folds its reasoning when the text starts, shows its cha
   await expect(live(thread).getByText('Thinking…')).toBeVisible();
   await expect(live(thread).locator('.thought-block__text')).toContainText('Reading the last');
   await expect(thread.getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
+  const busyBar = thread.getByRole('progressbar', { name: 'Writing an answer…' });
+  await expect(busyBar).toBeVisible();
 
   await release(request);
   await expect(live(thread).locator('.thread-live-answer__text')).toContainText('NVDA');
@@ -63,6 +65,7 @@ test('an answer streams, folds its reasoning when the text starts, shows its cha
 
   await release(request);
   await expect(live(thread)).toHaveCount(0);
+  await expect(busyBar).toHaveCount(0);
   const answer = answers(thread).last();
   await expect(answer).toContainText('confidence');
   const chart = answer.locator('img.agent-chart__image');
@@ -169,6 +172,27 @@ test('a broken stream shows one network error with the partial answer, and Retry
   await expect(answers(thread).filter({ hasText: 'confidence' })).toHaveCount(1);
   await expect(thread.locator('.thread-announcer')).toHaveText('Answer complete.');
   expect(asked).toEqual([{ message: question }, { message: question }]);
+});
+
+test('the composer grows with its text up to four lines, then scrolls', async ({ page }) => {
+  await page.goto('/');
+  const field = (await openThread(page)).getByRole('textbox', {
+    name: 'Ask anything — answers cite their sources',
+  });
+  const lines = (count: number) => Array.from({ length: count }, (_, i) => `line ${i + 1}`).join('\n');
+  const sizeWith = async (count: number) => {
+    await field.fill(lines(count));
+    return field.evaluate((element: HTMLTextAreaElement) => ({
+      height: element.offsetHeight,
+      scrolls: element.scrollHeight > element.clientHeight,
+    }));
+  };
+  const one = await sizeWith(1);
+  const four = await sizeWith(4);
+  const seven = await sizeWith(7);
+  expect(four.height).toBeGreaterThan(one.height);
+  expect(four.scrolls).toBe(false);
+  expect(seven).toEqual({ height: four.height, scrolls: true });
 });
 
 test('signed out, sending asks to sign in and keeps the text', async ({ page }) => {

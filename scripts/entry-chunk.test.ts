@@ -16,10 +16,12 @@ const notAtStart: readonly { module: string; why: string }[] = [
     'ion-list',
     'ion-modal',
     'ion-popover',
+    'ion-progress-bar',
     'ion-refresher',
     'ion-refresher-content',
     'ion-segment',
     'ion-segment-button',
+    'ion-textarea',
     'ion-toast',
     'ion-toggle',
   ].map((tag) => ({

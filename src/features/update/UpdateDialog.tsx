@@ -1,4 +1,5 @@
-import { IonButton, IonProgressBar } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonProgressBar } from '@/ui/ionic/IonProgressBar';
 import { IonModal } from '@/ui/ionic/IonModal';
 import { useState } from 'react';
 import type { S } from '@/l10n/s';

@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonPage,
-  IonProgressBar,
-  IonSpinner,
-  IonTextarea,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useConfirmDialog } from '@/features/stock/pages/watch/use-confirm-dialog';
@@ -15,6 +7,7 @@ import { refreshCwIcon } from '@/ui/icons/glyphs/refresh-cw';
 import { sendIcon } from '@/ui/icons/glyphs/send';
 import { squareIcon } from '@/ui/icons/glyphs/square';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
+import { BusyBar } from '@/ui/busy-bar/BusyBar';
 import { PageBar } from '@/ui/PageBar';
 import { LiveAnswer } from './LiveAnswer';
 import { scrollToEnd } from './scroll-to-end';
@@ -189,24 +182,27 @@ export function KovoThreadPage({
         </div>
       </IonContent>
       <IonFooter className="thread-footer">
-        {state.busy && <IonProgressBar type="indeterminate" className="thread-progress" />}
+        {state.busy && <BusyBar className="thread-progress" label={s.threadAnswerWriting} />}
         <div className="thread-composer">
-          <IonTextarea
-            className="thread-composer__field"
-            value={composer}
-            placeholder={s.vornChatHint}
-            aria-label={s.vornChatHint}
-            rows={1}
-            autoGrow
-            enterkeyhint="send"
-            onIonInput={(event) => setComposer(event.detail.value ?? '')}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter' && !event.shiftKey) {
-                event.preventDefault();
-                void send();
-              }
-            }}
-          />
+          {/* A plain field: it grows with its text by itself, and Ionic's would cost the first screen. */}
+          <div className="thread-composer__field">
+            <textarea
+              value={composer}
+              placeholder={s.vornChatHint}
+              aria-label={s.vornChatHint}
+              rows={1}
+              enterKeyHint="send"
+              autoCapitalize="none"
+              spellCheck={false}
+              onChange={(event) => setComposer(event.target.value)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' && !event.shiftKey) {
+                  event.preventDefault();
+                  void send();
+                }
+              }}
+            />
+          </div>
           {state.busy ? (
             <IonButton className="thread-composer__button" aria-label={s.threadStop} onClick={stop}>
               <TesselIcon icon={squareIcon} size={18} />

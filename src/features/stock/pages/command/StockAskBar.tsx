@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { IonTextarea } from '@/ui/ionic/IonTextarea';
 import { useEffect, useRef, useState } from 'react';
 import { arrowUpIcon } from '@/ui/icons/glyphs/arrow-up';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
