@@ -58,6 +58,7 @@ const liveStockServices: StockScreenServices = {
     },
     ensureSession,
     accountEmail,
+    onAccountChange: (listener) => session().subscribe(listener),
   },
   judgment: {
     get api() {

@@ -20,6 +20,7 @@ export interface PaperServices {
   ensureSession(): Promise<unknown>;
   /** The signed-in account's e-mail at the moment of the call. */
   accountEmail(): string | undefined;
+  onAccountChange(listener: () => void): () => void;
 }
 
 export interface RecountServices {

@@ -40,8 +40,10 @@ export function PaperPage() {
   const [rulesOpen, setRulesOpen] = useState(false);
 
   const services = useStockServices().paper;
+  const loadedFor = useRef<string | undefined>(undefined);
   const fetchPaper = useCallback(async () => {
     const email = services.accountEmail();
+    loadedFor.current = email;
     if (email) await services.ensureSession().catch(() => undefined);
     return loadPaper(services.api, email, kindNow.current === 'experiment');
   }, [services]);
@@ -50,6 +52,14 @@ export function PaperPage() {
     stockAnalytics.pageView(page);
     void load();
   }, [load]);
+  // Opened from a link at start, the page may load before the stored session is back.
+  useEffect(
+    () =>
+      services.onAccountChange(() => {
+        if (services.accountEmail() !== loadedFor.current) void load();
+      }),
+    [services, load],
+  );
 
   const switchAccount = (next: AccountKind) => {
     if (next === kindNow.current) return;
