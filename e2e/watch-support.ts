@@ -56,13 +56,8 @@ export async function signInToWatch(page: Page, user: StockUser): Promise<Locato
  */
 export async function scrollToCard(page: Page, watch: Locator, ticker: string): Promise<Locator> {
   const card = watch.locator(`.watch-card[data-ticker="${ticker}"]`);
-  const content = watch.locator('ion-content');
-  const scrollTop = () =>
-    content.evaluate(
-      async (element: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) =>
-        (await element.getScrollElement()).scrollTop,
-    );
-  await content.hover();
+  const scrollTop = () => watchScrollTop(watch);
+  await watch.locator('ion-content').hover();
   while ((await card.count()) === 0) {
     const before = await scrollTop();
     await page.mouse.wheel(0, 400);
@@ -71,6 +66,16 @@ export async function scrollToCard(page: Page, watch: Locator, ticker: string): 
   }
   await card.scrollIntoViewIfNeeded();
   return card;
+}
+
+/** How far the Watch page's content is scrolled. */
+export function watchScrollTop(watch: Locator): Promise<number> {
+  return watch
+    .locator('ion-content')
+    .evaluate(
+      async (element: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) =>
+        (await element.getScrollElement()).scrollTop,
+    );
 }
 
 /** Waits for the floating message with this text. */

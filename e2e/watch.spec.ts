@@ -1,7 +1,14 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { shownPage, signInFromMe } from './stock-pages-support';
-import { asUser, expectMessage, registerUser, signInToWatch } from './watch-support';
+import {
+  asUser,
+  expectMessage,
+  registerUser,
+  scrollToCard,
+  signInToWatch,
+  watchScrollTop,
+} from './watch-support';
 import type { StockUser } from './watch-support';
 import { tab } from './tab-support';
 
@@ -100,6 +107,30 @@ test('an instrument leaves the watchlist only when the dialog says Remove', asyn
   await answerAlert(page, 'Remove');
   await expect(card(watch, 'AMD')).toHaveCount(0);
   await expect(card(watch, 'NVDA')).toBeVisible();
+});
+
+test('far down a long list, a card keeps its place across tab switches and its menu removes it', async ({
+  page,
+  request,
+}) => {
+  const tickers = ['NVDA', 'AMD', 'AAPL', 'MSFT', 'AMZN', 'GOOGL', 'META', 'NFLX', 'ORCL', 'INTC'];
+  const { watch } = await watchedUser(page, request, tickers);
+  const orcl = await scrollToCard(page, watch, 'ORCL');
+  const scrolled = await watchScrollTop(watch);
+  expect(scrolled).toBeGreaterThan(0);
+
+  await tab(page, 'Record').click();
+  await expect(shownPage(page, 'track-page')).toBeVisible();
+  await tab(page, 'Watch').click();
+  await expect(orcl).toBeVisible();
+  expect(await watchScrollTop(watch)).toBe(scrolled);
+
+  await orcl.getByRole('button', { name: 'Remove from watchlist' }).click();
+  await page.locator('ion-popover').getByText('Remove from watchlist').click();
+  await expect(page.locator('ion-alert')).toContainText('Remove ORCL?');
+  await answerAlert(page, 'Remove');
+  await expect(orcl).toHaveCount(0);
+  await expect(card(watch, 'NFLX')).toBeVisible();
 });
 
 test('a watch task is added from the app bar and removed from its row', async ({ page, request }) => {
