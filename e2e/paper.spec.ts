@@ -27,14 +27,18 @@ test('signed out, the paper screen asks to sign in', async ({ page }) => {
   await expect(paper.locator('ion-segment')).toHaveCount(0);
 });
 
-test('opened by its address with a stored session, the paper screen shows the account', async ({
+test('signed in, the paper screen opened straight from a link after a restart shows the account', async ({
   page,
+  context,
   request,
 }) => {
-  await signIn(page, await registerUser(request));
-  // A fresh start on this address: the page opens before the stored session is read back.
-  await page.goto('/paper');
-  await expect(section(shownPage(page, 'paper-page'), 'Account')).toBeVisible();
+  const user = await registerUser(request);
+  await signIn(page, user);
+  const restarted = await context.newPage();
+  await restarted.goto('/paper');
+  const paper = shownPage(restarted, 'paper-page');
+  await expect(section(paper, 'Account')).toBeVisible();
+  await expect(paper.getByText(/^Sign in to see your simulated account/)).toHaveCount(0);
 });
 
 test('settled trades: the first twenty, the rest counted, and a row opens its history', async ({

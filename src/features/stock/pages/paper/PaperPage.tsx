@@ -40,8 +40,10 @@ export function PaperPage() {
   const [rulesOpen, setRulesOpen] = useState(false);
 
   const services = useStockServices().paper;
+  const loadedFor = useRef<string | undefined>(undefined);
   const fetchPaper = useCallback(async () => {
     const email = services.accountEmail();
+    loadedFor.current = email;
     if (email) await services.ensureSession().catch(() => undefined);
     return loadPaper(services.api, email, kindNow.current === 'experiment');
   }, [services]);
@@ -49,15 +51,15 @@ export function PaperPage() {
   useEffect(() => {
     stockAnalytics.pageView(page);
     void load();
-    // Opened at start, the page may come up before the stored session is back; another account has its own.
-    let shown = services.accountEmail();
-    return services.onAccountChange(() => {
-      const email = services.accountEmail();
-      if (email === shown) return;
-      shown = email;
-      void load();
-    });
-  }, [load, services]);
+  }, [load]);
+  // Opened from a link at start, the page may load before the stored session is back.
+  useEffect(
+    () =>
+      services.onAccountChange(() => {
+        if (services.accountEmail() !== loadedFor.current) void load();
+      }),
+    [services, load],
+  );
 
   const switchAccount = (next: AccountKind) => {
     if (next === kindNow.current) return;
