@@ -1,7 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.js';
-import { ServiceError } from '../http/envelope.js';
-import { RateWindow } from '../http/rate-window.js';
+import { refuseWhileWaiting, windowPerService } from '../http/rate-window.js';
 
 const WINDOW_MS = 15 * 60_000;
 // Enough for a person who mistypes a few times; a guessing run or a burst from one client stops here.
@@ -9,16 +8,7 @@ const PER_ADDRESS = 10;
 const PER_CLIENT = 60;
 
 /** Password attempts (sign-in, sign-up, reset) per address and per client. */
-const throttles = new WeakMap<ServiceContext, RateWindow>();
-
-export function attemptThrottle(ctx: ServiceContext): RateWindow {
-  let throttle = throttles.get(ctx);
-  if (!throttle) {
-    throttle = new RateWindow(() => ctx.clock.now().getTime(), WINDOW_MS);
-    throttles.set(ctx, throttle);
-  }
-  return throttle;
-}
+export const attemptThrottle = windowPerService(WINDOW_MS);
 
 /** Answers 429 with Retry-After when this client, or anyone for this address, has tried too often. */
 export function limitAttempts(
@@ -31,7 +21,5 @@ export function limitAttempts(
   const wait =
     throttle.take(`client:${request.ip}`, PER_CLIENT) ??
     (address === undefined ? undefined : throttle.take(`address:${address}`, PER_ADDRESS));
-  if (wait === undefined) return;
-  void reply.header('retry-after', String(wait));
-  throw new ServiceError(429, 'E_TOO_MANY_ATTEMPTS', 'Too many attempts. Try again later.');
+  refuseWhileWaiting(reply, wait, 'E_TOO_MANY_ATTEMPTS', 'Too many attempts. Try again later.');
 }

@@ -1,3 +1,7 @@
+import type { FastifyReply } from 'fastify';
+import type { ServiceContext } from '../context.js';
+import { ServiceError } from './envelope.js';
+
 // Keys of quiet senders are dropped once this many are kept.
 const MAX_KEYS = 10_000;
 
@@ -33,4 +37,29 @@ export class RateWindow {
       if ((times.at(-1) ?? 0) <= now - this.windowMs) this.hits.delete(key);
     }
   }
+}
+
+/** One window per service, made at its first use and counted on the service's clock. */
+export function windowPerService(windowMs: number): (ctx: ServiceContext) => RateWindow {
+  const windows = new WeakMap<ServiceContext, RateWindow>();
+  return (ctx) => {
+    let window = windows.get(ctx);
+    if (!window) {
+      window = new RateWindow(() => ctx.clock.now().getTime(), windowMs);
+      windows.set(ctx, window);
+    }
+    return window;
+  };
+}
+
+/** Answers 429 with Retry-After when `take` said the key must wait. */
+export function refuseWhileWaiting(
+  reply: FastifyReply,
+  wait: number | undefined,
+  code: string,
+  message: string,
+): void {
+  if (wait === undefined) return;
+  void reply.header('retry-after', String(wait));
+  throw new ServiceError(429, code, message);
 }

@@ -1,22 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { bearerToken, resolveSession, type SessionKind } from '../auth/sessions.js';
-import { ServiceError } from '../http/envelope.js';
-import { RateWindow } from '../http/rate-window.js';
+import { refuseWhileWaiting, windowPerService } from '../http/rate-window.js';
 
 const MINUTE_MS = 60_000;
 
-const windows = new WeakMap<ServiceContext, RateWindow>();
-
 /** Uploads to the report sinks per client in the last minute. */
-export function sinkWindow(ctx: ServiceContext): RateWindow {
-  let window = windows.get(ctx);
-  if (!window) {
-    window = new RateWindow(() => ctx.clock.now().getTime(), MINUTE_MS);
-    windows.set(ctx, window);
-  }
-  return window;
-}
+export const sinkWindow = windowPerService(MINUTE_MS);
 
 /**
  * The account of a live session of one of these kinds, else the remote address: a made-up token must
@@ -40,8 +30,6 @@ export function limitSinkRate(
 ) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const wait = sinkWindow(ctx).take(`${sink}:${clientKey(ctx, request, kinds)}`, perMinute);
-    if (wait === undefined) return;
-    void reply.header('retry-after', String(wait));
-    throw new ServiceError(429, 'E_TOO_MANY_REQUESTS', 'Too many uploads. Try again later.');
+    refuseWhileWaiting(reply, wait, 'E_TOO_MANY_REQUESTS', 'Too many uploads. Try again later.');
   };
 }
