@@ -8,7 +8,7 @@ export interface ServiceClock {
   today(): string;
   /** Moves the clock so that `today()` answers `day`; the time of day keeps running. */
   setToday(day: string): void;
-  /** Back to the real day. */
+  /** Back to the day the service started on. */
   resetDay(): void;
 }
 
@@ -40,19 +40,30 @@ export function isoDay(date: Date): string {
   return date.toISOString().slice(0, 10);
 }
 
-export function createClock(realNow: () => number = Date.now): ServiceClock {
+/** A valid calendar day YYYY-MM-DD, or undefined. */
+export function calendarDay(text: string): string | undefined {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined;
+  const time = Date.parse(`${text}T00:00:00Z`);
+  return !Number.isNaN(time) && isoDay(new Date(time)) === text ? text : undefined;
+}
+
+/** A clock on the real time of day; `startDay` (YYYY-MM-DD) moves it to another day, which resets return to. */
+export function createClock(realNow: () => number = Date.now, startDay?: string): ServiceClock {
   let offsetMs = 0;
   const now = (): Date => new Date(realNow() + offsetMs);
+  const setToday = (day: string): void => {
+    const target = Date.parse(`${day}T00:00:00Z`);
+    const current = Date.parse(`${isoDay(now())}T00:00:00Z`);
+    offsetMs += Math.round((target - current) / DAY_MS) * DAY_MS;
+  };
+  if (startDay !== undefined) setToday(startDay);
+  const startOffsetMs = offsetMs;
   return {
     now,
     today: () => isoDay(now()),
-    setToday(day) {
-      const target = Date.parse(`${day}T00:00:00Z`);
-      const current = Date.parse(`${isoDay(now())}T00:00:00Z`);
-      offsetMs += Math.round((target - current) / DAY_MS) * DAY_MS;
-    },
+    setToday,
     resetDay() {
-      offsetMs = 0;
+      offsetMs = startOffsetMs;
     },
   };
 }

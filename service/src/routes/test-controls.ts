@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../context.js';
+import { calendarDay, type ServiceContext } from '../context.js';
 import { badRequest, stockOk } from '../http/envelope.js';
 import { fields, optionalFlag, optionalInteger, requiredText } from '../http/input.js';
 import { resetChatControls } from '../agent/chat-controls.js';
@@ -17,7 +17,6 @@ import { downloadFaults } from '../releases/download-faults.js';
 import { forgetExpiredCodes } from '../accounts/outbox.js';
 
 const ROUTE = /^(GET|POST|PUT|DELETE|PATCH|OPTIONS|HEAD) \/\S*$/;
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 // The batch builds every close up to the new day: a jump of centuries would run for minutes and then fail.
 const MAX_JUMP_DAYS = 3660;
 
@@ -59,9 +58,8 @@ export function testControlRoutes(
 
   app.post('/__test/clock', async (request) => {
     const today = requiredText(fields(request.body), 'today', 10);
+    if (calendarDay(today) === undefined) throw badRequest('"today" must be a date YYYY-MM-DD');
     const target = Date.parse(`${today}T00:00:00Z`);
-    if (!DAY.test(today) || Number.isNaN(target) || new Date(target).toISOString().slice(0, 10) !== today)
-      throw badRequest('"today" must be a date YYYY-MM-DD');
     const current = Date.parse(`${ctx.clock.today()}T00:00:00Z`);
     if (Math.abs(target - current) > MAX_JUMP_DAYS * 86_400_000)
       throw badRequest('"today" must be within ten years of the service day');

@@ -23,7 +23,7 @@ export function seedImage(ctx: Omit<ServiceContext, 'db'>): Buffer {
 }
 
 /**
- * Starts over from the seed on the real day. Judgments and the ledger are append-only, so the
+ * Starts over from the seed on the day the service started on. Judgments and the ledger are append-only, so the
  * database is replaced by a freshly seeded one rather than emptied.
  */
 export function resetToSeed(ctx: ServiceContext): void {
