@@ -1,16 +1,16 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumArgs, hostResolverRules } from './scripts/chromium-args';
+import { chromiumArgs, chromiumPath } from './scripts/chromium-args';
 
 const port = Number(process.env.KOVO_E2E_PORT ?? 8444);
-const origin = `https://localhost:${port}`;
-const webRoot = process.env.KOVO_E2E_WEB_ROOT ?? 'dist-test';
 
-// The stand-in keeps one database and one set of injected faults, so tests run one at a time.
+// Each worker starts its own stand-in (e2e/stand-in.ts), so workers run side by side; the tests in one file
+// share their worker's stand-in and run in order.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  globalSetup: './e2e/build-once.ts',
   fullyParallel: false,
-  workers: 1,
+  workers: process.env.KOVO_E2E_WORKERS ?? 4,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
@@ -18,21 +18,10 @@ export default defineConfig({
   outputDir: 'test-results/playwright',
   use: {
     ...devices['Pixel 7'],
-    baseURL: origin,
+    baseURL: `https://localhost:${port}`,
     ignoreHTTPSErrors: true,
     trace: 'on-first-retry',
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
-      args: [...chromiumArgs, hostResolverRules(port)],
-    },
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `rm -rf service/test-data/${port} && npx tsx service/src/main.ts --port ${port} --data-dir service/test-data/${port} --web-root ${webRoot} --test-controls --source-maps`,
-    url: `${origin}/api/app-config`,
-    ignoreHTTPSErrors: true,
-    reuseExistingServer: false,
-    timeout: 120_000,
-    stdout: 'pipe',
-  },
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './stand-in';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { browserScreen, openBrowser, signInDemo } from './browser-support';
 import { shownPage } from './stock-pages-support';

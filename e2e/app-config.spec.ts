@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './stand-in';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 const CONFIG_ROUTE = 'GET /api/app-config';

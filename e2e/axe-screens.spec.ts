@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './stand-in';
 import type { APIRequestContext, Browser, BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
 import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 import { shownPage, signIn } from './stock-pages-support';
@@ -528,12 +528,12 @@ async function signedInContext(
   return context;
 }
 
-test.beforeAll(async ({ browser }, info) => {
-  const setup = await browser.newContext(contextOptions(info));
-  expect((await setup.request.post('/__test/reset')).ok()).toBe(true);
-  await chatControls(setup.request, { paceMs: 0 });
-  const fresh = await registerUser(setup.request);
-  await setup.close();
+test.beforeAll(async ({ browser, playwright, standIn }, info) => {
+  const setup = await playwright.request.newContext({ baseURL: standIn.origin, ignoreHTTPSErrors: true });
+  expect((await setup.post('/__test/reset')).ok()).toBe(true);
+  await chatControls(setup, { paceMs: 0 });
+  const fresh = await registerUser(setup);
+  await setup.dispose();
   sessions.set('with data', await signedInContext(browser, info, TEST_DEMO_ACCOUNT));
   sessions.set('new account', await signedInContext(browser, info, fresh));
 });

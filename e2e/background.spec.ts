@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './stand-in';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { shownPage, signIn } from './stock-pages-support';
 import { registerUser } from './watch-support';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './stand-in';
 import { mappedSiteHost } from '../scripts/chromium-args';
 import { browserScreen, openBrowser, typeAddress } from './browser-support';
 import { shownPage } from './stock-pages-support';

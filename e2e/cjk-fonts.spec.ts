@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './stand-in';
 import type { Page } from '@playwright/test';
 import { tab } from './tab-support';
 

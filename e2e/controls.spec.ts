@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './stand-in';
 import type { Page } from '@playwright/test';
 import { signInDemo } from './browser-support';
 import { ionicEvent } from './watch-support';
@@ -242,8 +242,10 @@ const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     name: 'a judgment',
     open: async (page) => {
       await signedInChinese(page);
-      const answer = await page.request.get('/stock-api/api/predictions?instrument=us_nvda&limit=50');
-      const list = ((await answer.json()) as { data: { id: string; outcome?: string }[] }).data;
+      const list = await page.evaluate(async () => {
+        const answer = await fetch('/stock-api/api/predictions?instrument=us_nvda&limit=50');
+        return ((await answer.json()) as { data: { id: string; outcome?: string }[] }).data;
+      });
       const settled = list.find((p) => p.outcome === 'hit' || p.outcome === 'miss');
       expect(settled).toBeTruthy();
       await open(

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './stand-in';
 import type { Locator, Page } from '@playwright/test';
 import { signInDemo } from './browser-support';
 import { shownPage } from './stock-pages-support';

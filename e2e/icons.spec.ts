@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './stand-in';
 import { iconNames } from '../scripts/icons/icon-names';
 import { loadGlyphs } from '../scripts/icons/load-glyphs';
 import { lucideFileName } from '../scripts/icons/lucide-name';

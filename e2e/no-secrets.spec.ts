@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './stand-in';
 import type { APIRequestContext } from '@playwright/test';
 import { shownPage, signIn } from './stock-pages-support';
 import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './stand-in';
 import type { BrowserContext, Page } from '@playwright/test';
 import { TEST_DEMO_PASSWORD } from '../service/src/seed/demo-password';
 import { shownPage } from './stock-pages-support';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './stand-in';
 import { signInDemo } from './browser-support';
 import { tab } from './tab-support';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './stand-in';
 import type { Page, Request } from '@playwright/test';
 import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 import { tab } from './tab-support';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './stand-in';
 import type { Page } from '@playwright/test';
 import { shownPage, signIn, signInFromMe } from './stock-pages-support';
 import { expectMessage, registerUser } from './watch-support';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './stand-in';
 import type { Page } from '@playwright/test';
 import { shownPage, signIn } from './stock-pages-support';
 import { asUser, registerUser } from './watch-support';

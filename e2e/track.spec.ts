@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './stand-in';
 import type { Request } from '@playwright/test';
 import { openRecordTab, section, shownPage, signIn } from './stock-pages-support';
 import { registerUser } from './watch-support';

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './stand-in';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { shownPage } from './stock-pages-support';
 

@@ -1,11 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './stand-in';
 import { tab } from './tab-support';
 
 // Native sides: our own and the Capacitor plugins only they use.
 const nativeSource =
   /platform\/.*native\.ts$|@capacitor\/(app|app-launcher|haptics|status-bar|text-zoom)\/|@aparajita\//;
 
-test('the web build loads no native side of the platform layer', async ({ page }) => {
+test('the web build loads no native side of the platform layer', async ({ page, request }) => {
   const scripts = new Set<string>();
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
@@ -19,7 +19,7 @@ test('the web build loads no native side of the platform layer', async ({ page }
   const loaded: string[] = [];
   // The bundler's own helpers (a few bytes of module interop) come as a chunk with no sources and no map.
   for (const script of [...scripts].filter((path) => !/\/rolldown-runtime-[\w-]+\.js$/.test(path))) {
-    const map = await page.request.get(`${script}.map`);
+    const map = await request.get(`${script}.map`);
     expect(map.ok(), script).toBe(true);
     loaded.push(...((await map.json()) as { sources: string[] }).sources);
   }

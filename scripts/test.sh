@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Runs every test: unit tests (Vitest), then the built app in Chromium against a fresh stand-in (Playwright).
-# Ends with one line: tests: N passed, M failed, K skipped
+# Runs every test: unit tests (Vitest), then the built app in Chromium, each Playwright worker against its own
+# fresh stand-in. Ends with one line: tests: N passed, M failed, K skipped
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-install.sh || exit 1
@@ -10,15 +10,9 @@ rm -f test-results/vitest.json test-results/playwright.json
 npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json
 unit=$?
 
-e2e=1
-if CHROMIUM_PATH="$(bash scripts/find-chromium.sh)"; then
-  export CHROMIUM_PATH
-  echo "Building the app for the test stand-in ..."
-  if VITE_SERVICE_ORIGIN="https://localhost:${KOVO_E2E_PORT:-8444}" KOVO_OUT_DIR="${KOVO_E2E_WEB_ROOT:-dist-test}" npx vite build --logLevel warn; then
-    PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/playwright.json npx playwright test --reporter=list,json
-    e2e=$?
-  fi
-fi
+# The browser tests build the app first when their build is older than its sources (e2e/build-once.ts).
+PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/playwright.json npx playwright test --reporter=list,json
+e2e=$?
 
 node scripts/test-summary.mjs test-results/vitest.json test-results/playwright.json
 summary=$?

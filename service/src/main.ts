@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildApp } from './app.js';
 import { loadOrCreateCertificate } from './cert.js';
-import { createClock, defaultSettings, type ServiceContext } from './context.js';
+import { calendarDay, createClock, defaultSettings, type ServiceContext } from './context.js';
 import { openDatabase } from './db.js';
 import { forgetExpiredCodes } from './accounts/outbox.js';
 import { ensureDailyBatch } from './batch/daily.js';
@@ -32,8 +33,16 @@ const settings = defaultSettings({
   sourceMaps: values['source-maps'] ?? env['KOVO_SOURCE_MAPS'] === '1',
   ...(env['KOVO_DEMO_EMAIL'] ? { demoEmail: env['KOVO_DEMO_EMAIL'] } : {}),
 });
-if (!Number.isInteger(settings.port) || settings.port < 1 || settings.port > 65535) {
+// Port 0 takes any free port (side-by-side test services); the line below names the one taken.
+if (!Number.isInteger(settings.port) || settings.port < 0 || settings.port > 65535) {
   console.error(`Invalid port: ${values.port ?? env['KOVO_PORT']}`);
+  process.exit(2);
+}
+
+// A chosen service day lets the tests run the calendar's awkward days; never in the demo.
+const startDay = env['KOVO_TODAY'] ? calendarDay(env['KOVO_TODAY']) : undefined;
+if (env['KOVO_TODAY'] && (startDay === undefined || !settings.testControls)) {
+  console.error('KOVO_TODAY takes a date YYYY-MM-DD and needs --test-controls');
   process.exit(2);
 }
 
@@ -43,7 +52,7 @@ settings.demoPassword = demoPasswordFor(settings.dataDir, env['KOVO_DEMO_PASSWOR
 const host = values.host ?? env['KOVO_HOST'] ?? 'localhost';
 const ctx: ServiceContext = {
   db: openDatabase(join(settings.dataDir, 'kovo.sqlite')),
-  clock: createClock(),
+  clock: createClock(Date.now, startDay),
   settings,
 };
 seedAll(ctx);
@@ -51,9 +60,11 @@ seedAll(ctx);
 const tls = await loadOrCreateCertificate(settings.dataDir);
 const app = buildApp(ctx, { logger: true, https: tls });
 await app.listen({ port: settings.port, host });
+settings.port = (app.server.address() as AddressInfo).port;
 console.log(`Kovo stand-in listening on https://localhost:${settings.port}`);
 console.log(`Demo account: ${settings.demoEmail} / ${settings.demoPassword}`);
-if (settings.testControls) console.log('Test controls are on (/__test/*)');
+if (settings.testControls)
+  console.log(`Test controls are on (/__test/*); the service day is ${ctx.clock.today()}`);
 
 // Catch the day change, and end the codes kept in the outbox, even when no request arrives.
 setInterval(() => {
