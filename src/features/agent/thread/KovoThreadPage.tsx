@@ -23,13 +23,27 @@ const PAGE_TRIGGER_PX = 200;
 
 interface ListContext {
   live?: { reasoning: string; text: string; expanded: boolean; onToggle: () => void };
+  /** Older pages to fetch: the control sits above the oldest item, so it is read and drawn first. */
+  earlier?: { loading: boolean; label: string; load: () => void };
+}
+
+function ListHeader({ context }: { context: ListContext }) {
+  const { earlier } = context;
+  if (!earlier) return null;
+  return (
+    <div className="thread-load-more">
+      <IonButton size="small" shape="round" disabled={earlier.loading} onClick={earlier.load}>
+        {earlier.loading ? <IonSpinner name="dots" /> : earlier.label}
+      </IonButton>
+    </div>
+  );
 }
 
 function ListFooter({ context }: { context: ListContext }) {
   return context.live ? <LiveAnswer {...context.live} /> : <div className="thread-list__end" />;
 }
 
-const listComponents = { Footer: ListFooter };
+const listComponents = { Header: ListHeader, Footer: ListFooter };
 
 /** The research thread: persona posts, remembered answers, the live answer and the composer. */
 export function KovoThreadPage({
@@ -105,8 +119,22 @@ export function KovoThreadPage({
             onToggle: toggleThought,
           }
         : undefined,
+      earlier:
+        state.nextBeforeId !== undefined
+          ? { loading: state.loadingMore, label: s.threadLoadMore, load: () => void loadMore() }
+          : undefined,
     }),
-    [state.busy, state.streamReasoning, state.streamText, state.thoughtExpanded, toggleThought],
+    [
+      state.busy,
+      state.streamReasoning,
+      state.streamText,
+      state.thoughtExpanded,
+      toggleThought,
+      state.nextBeforeId,
+      state.loadingMore,
+      s.threadLoadMore,
+      loadMore,
+    ],
   );
 
   const canSend = composer.trim() !== '';
@@ -142,19 +170,6 @@ export function KovoThreadPage({
               </div>
             ) : state.items.length > 0 ? (
               <>
-                {/* Drawn over the top of the list, so read before it. */}
-                {state.nextBeforeId !== undefined && (
-                  <div className="thread-load-more">
-                    <IonButton
-                      size="small"
-                      shape="round"
-                      disabled={state.loadingMore}
-                      onClick={() => void loadMore()}
-                    >
-                      {state.loadingMore ? <IonSpinner name="dots" /> : s.threadLoadMore}
-                    </IonButton>
-                  </div>
-                )}
                 <Virtuoso<ThreadItem, ListContext>
                   className="thread-list"
                   data={state.items}
