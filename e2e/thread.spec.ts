@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './stand-in';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { shownPage, signIn } from './stock-pages-support';
 import { ionicEvent, registerUser } from './watch-support';
@@ -80,15 +80,30 @@ test('an answer streams, folds its reasoning when the text starts, shows its cha
 
   await page.reload();
   const again = await openThread(page);
-  // The thread opens on its oldest posts; the remembered turn is the newest item.
+  // The thread opens on its oldest posts; the remembered turn is the newest item. The list draws only
+  // what is near the view and the answer is taller than the view, so its top is brought to the middle,
+  // with the question just above it.
   const remembered = answers(again).filter({ hasText: 'confidence' });
+  const asked = again.locator('.user-bubble').filter({ hasText: question });
   await expect(async () => {
-    await again.locator('.thread-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-    await expect(remembered).toBeVisible({ timeout: 500 });
+    const list = again.locator('.thread-list');
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await remembered.evaluate(
+      (answer) => {
+        const view = answer.closest('.thread-list')!;
+        view.scrollBy(
+          0,
+          answer.getBoundingClientRect().top - view.getBoundingClientRect().top - view.clientHeight / 2,
+        );
+      },
+      undefined,
+      { timeout: 500 },
+    );
+    await expect(asked).toBeVisible({ timeout: 500 });
+    // Remembered, the reasoning starts folded.
+    await expect(remembered.getByText('Deep-thought complete (tap to expand)')).toBeVisible({ timeout: 500 });
   }).toPass();
-  await expect(again.locator('.user-bubble').filter({ hasText: question })).toHaveCount(1);
-  // Remembered, the reasoning starts folded.
-  await expect(remembered.getByText('Deep-thought complete (tap to expand)')).toBeVisible();
+  await expect(asked).toHaveCount(1);
   await expect(remembered.locator('.thought-block__text')).toHaveCount(0);
 });
 
