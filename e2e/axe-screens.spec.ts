@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from './stand-in';
+import { untilStill } from './motion-support';
 import type { APIRequestContext, Browser, BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
 import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 import { shownPage, signIn } from './stock-pages-support';
@@ -560,6 +561,8 @@ for (const screen of screens)
           { theme: mode.theme, locale: mode.locale },
         );
         await screen.open({ page, mode, request });
+        // Colours are measured on the settled screen, not halfway through an overlay's fade.
+        await untilStill(page);
         const axe = new AxeBuilder({ page }).disableRules(excludedRules.map((rule) => rule.id));
         for (const part of excludedParts) axe.exclude(part.selector);
         const results = await axe.analyze();
