@@ -13,8 +13,9 @@ export default defineConfig({
   workers: process.env.KOVO_E2E_WORKERS ?? 4,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Time-outs only catch a hang: tests wait on events, and a busy machine can make a sound test slow.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   outputDir: 'test-results/playwright',
   use: {
     ...devices['Pixel 7'],

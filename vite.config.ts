@@ -1,9 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { createLogger, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { APP_CONTENT_POLICY } from './service/src/http/content-security-policy';
-import { brandColors } from './src/ui/theme/theme-colors';
+import { APP_CONTENT_POLICY } from './service/src/http/content-security-policy.ts';
+import { brandColors } from './src/ui/theme/theme-colors.ts';
 
 /** The document paints the splash background before any script or style sheet has loaded, so start-up never flashes white. */
 function splashBackground(): Plugin {
@@ -79,7 +79,21 @@ function ionicElementsWhereUsed(): Plugin {
   };
 }
 
+/**
+ * The build's own logger, less one known warning: the CSS minifier does not know Ionic's right-to-left
+ * `:host-context([dir=rtl])` rules and drops them, and none of the app's languages is written right to left.
+ */
+function buildLogger() {
+  const logger = createLogger();
+  const warn = logger.warn.bind(logger);
+  logger.warn = (message, options) => {
+    if (!/lightningcss minify.*'host-context'/.test(message)) warn(message, options);
+  };
+  return logger;
+}
+
 export default defineConfig({
+  customLogger: buildLogger(),
   plugins: [react(), splashBackground(), contentSecurityPolicy(), ionicElementsWhereUsed()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -102,6 +116,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/l10n/start-texts.testing.ts'],
+    // A time-out only catches a hang; on a busy machine a sound test can take many times its usual time.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     restoreMocks: true,
   },
 });

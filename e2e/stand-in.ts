@@ -15,6 +15,27 @@ export interface StandIn {
   port: number;
 }
 
+/** How far the stand-in's chosen day (KOVO_TODAY) is from the real one, in whole days. */
+const dayShiftMs = process.env.KOVO_TODAY
+  ? Date.parse(`${process.env.KOVO_TODAY}T00:00:00Z`) -
+    Date.parse(`${new Date().toISOString().slice(0, 10)}T00:00:00Z`)
+  : 0;
+
+/** Moves the page's `Date` by `shift` ms, so a phone on the stand-in's chosen day agrees with it. */
+function shiftDate(shift: number): void {
+  const RealDate = Date;
+  class ShiftedDate extends RealDate {
+    constructor(...args: ConstructorParameters<DateConstructor> | []) {
+      if (args.length === 0) super(RealDate.now() + shift);
+      else super(...(args as ConstructorParameters<DateConstructor>));
+    }
+    static override now(): number {
+      return RealDate.now() + shift;
+    }
+  }
+  globalThis.Date = ShiftedDate as DateConstructor;
+}
+
 const LISTENING = /Kovo stand-in listening on https:\/\/localhost:(\d+)/;
 
 /** Starts a stand-in with the test controls on a free port and its own data folder; resolves once it listens. */
@@ -67,6 +88,10 @@ async function startStandIn(worker: number): Promise<{ standIn: StandIn; stop: (
  * demo site's host) to its stand-in, and `request` talks to the stand-in directly.
  */
 export const test = base.extend<object, { standIn: StandIn }>({
+  context: async ({ context }, use) => {
+    if (dayShiftMs !== 0) await context.addInitScript(shiftDate, dayShiftMs);
+    await use(context);
+  },
   standIn: [
     async ({}, use, workerInfo) => {
       const { standIn, stop } = await startStandIn(workerInfo.parallelIndex);
