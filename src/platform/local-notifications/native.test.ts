@@ -18,7 +18,9 @@ const notice = {
 };
 
 describe('nativeLocalNotifications', () => {
-  beforeEach(() => vi.clearAllMocks());
+  beforeEach(() => {
+    vi.clearAllMocks();
+  });
 
   it('replaces the daily notice by one that repeats at the first firing time of day', async () => {
     await notifications.scheduleDaily(notice, new Date(2025, 2, 8, 9, 0, 0));
