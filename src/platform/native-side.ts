@@ -1,3 +1,5 @@
+import { logNativeFailure } from './native-log';
+
 /**
  * The native side of a capability, imported on first use. Only the Android build calls it, so the
  * web build never fetches the native modules or the Capacitor plugins behind them.
@@ -14,10 +16,13 @@ export function nativeSide<T>(load: () => Promise<T>): () => Promise<T> {
 export function listenOnceLoaded(registered: Promise<() => void>): () => void {
   let stopped = false;
   let stopNow: (() => void) | undefined;
-  void registered.then((stop) => {
-    if (stopped) stop();
-    else stopNow = stop;
-  });
+  registered.then(
+    (stop) => {
+      if (stopped) stop();
+      else stopNow = stop;
+    },
+    (error: unknown) => logNativeFailure('platform', 'adding a listener', error),
+  );
   return () => {
     stopped = true;
     stopNow?.();

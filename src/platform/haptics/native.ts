@@ -1,4 +1,5 @@
 import { Haptics as CapacitorHaptics } from '@capacitor/haptics';
+import { logNativeFailure } from '@/platform/native-log';
 import type { Haptics } from './definitions';
 
 export const nativeHaptics: Haptics = {
@@ -7,8 +8,9 @@ export const nativeHaptics: Haptics = {
       await CapacitorHaptics.selectionStart();
       await CapacitorHaptics.selectionChanged();
       await CapacitorHaptics.selectionEnd();
-    } catch {
+    } catch (error) {
       // A device without a vibrator simply gives no tick.
+      logNativeFailure('haptics', 'selection click', error);
     }
   },
 };

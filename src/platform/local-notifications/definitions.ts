@@ -18,7 +18,10 @@ export interface LocalNotice {
 export interface LocalNotifications {
   /** Creates the channel and asks for permission to post; the answer is not reported. */
   prepare(channel: NotificationChannel): Promise<void>;
-  /** Replaces the notice with the same id by one first shown at `firstAt`, then every 24 hours. */
+  /**
+   * Replaces the notice with the same id by one shown every day at `firstAt`'s time of day, the
+   * first time at `firstAt` (the caller gives the next such moment).
+   */
   scheduleDaily(notice: LocalNotice, firstAt: Date): Promise<void>;
   /** Shows a notice now. */
   show(notice: LocalNotice): Promise<void>;

@@ -25,9 +25,9 @@ export const nativeLocalNotifications: LocalNotifications = {
   },
   async scheduleDaily(notice, firstAt) {
     await Plugin.cancel({ notifications: [{ id: notice.id }] });
-    await Plugin.schedule({
-      notifications: [{ ...schema(notice), schedule: { at: firstAt, every: 'day', allowWhileIdle: true } }],
-    });
+    // The plugin repeats only by matching the time of day (`on`), in the device's zone; `at` fires once.
+    const on = { hour: firstAt.getHours(), minute: firstAt.getMinutes() };
+    await Plugin.schedule({ notifications: [{ ...schema(notice), schedule: { on, allowWhileIdle: true } }] });
   },
   async show(notice) {
     await Plugin.schedule({ notifications: [schema(notice)] });

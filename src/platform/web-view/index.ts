@@ -1,10 +1,12 @@
+import { nativeSide } from '@/platform/native-side';
 import { isNative } from '@/platform/platform';
+import { deferredWebView } from './deferred-web-view';
 import type { CreateWebView } from './definitions';
-import { createNativeWebView } from './native';
 import { createWebWebView } from './web';
 
 export type { CreateWebView, WebView, WebViewEvents, WebViewOptions } from './definitions';
 export { isWebAddress } from './web-address';
 
-// The native side only registers the plugin's proxy; the web build never calls it.
-export const createWebView: CreateWebView = isNative ? createNativeWebView : createWebWebView;
+const native = nativeSide(() => import('./native').then((m) => m.createNativeWebView));
+
+export const createWebView: CreateWebView = isNative ? deferredWebView(native) : createWebWebView;
