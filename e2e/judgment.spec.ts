@@ -219,7 +219,8 @@ test('the device remembers the chain it checked and catches the newest row rewri
   };
   const first = await check();
   await expect(first.getByRole('status')).toContainText('rows link up and every hash recomputes');
-  const today = new Date().toISOString().slice(0, 10);
+  // The device's own day, which the stand-in's chosen day may have moved.
+  const today = await page.evaluate(() => new Date().toISOString().slice(0, 10));
   await expect(first.getByTestId('ledger-seen')).toHaveText(
     new RegExp(`^Checked here: rows [\\d,]+–${head.seq.toLocaleString('en-US')} link up since ${today}\\.$`),
   );
