@@ -94,6 +94,7 @@ const deCommon = {
   vornChatHint: 'Frag, was du willst – Antworten nennen ihre Quellen',
   vornChatNeedSignIn: 'Bitte melde dich zuerst an (oben rechts im Watch-Tab), um den Agenten zu nutzen.',
   vornChatNetworkError: 'Netzwerkfehler',
+  vornChatStreamCut: 'die Antwort brach mitten im Stream ab. Bitte versuche es erneut.',
   vornChatThinking: 'Denkt nach…',
   vornChatThought: 'Tiefes Nachdenken abgeschlossen (zum Aufklappen tippen)',
 

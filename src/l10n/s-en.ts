@@ -98,6 +98,7 @@ export const enCommon = {
   vornChatHint: 'Ask anything — answers cite their sources',
   vornChatNeedSignIn: 'Please sign in first (top-right on the Watch tab) to use the agent.',
   vornChatNetworkError: 'Network error',
+  vornChatStreamCut: 'the answer stream was cut off. Please try again.',
   vornChatThinking: 'Thinking…',
   vornChatThought: 'Deep-thought complete (tap to expand)',
 

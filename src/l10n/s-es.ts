@@ -94,6 +94,7 @@ const esCommon = {
   vornChatHint: 'Pregunta lo que quieras: las respuestas citan sus fuentes',
   vornChatNeedSignIn: 'Inicia sesión primero (arriba a la derecha en la pestaña Watch) para usar el agente.',
   vornChatNetworkError: 'Error de red',
+  vornChatStreamCut: 'la respuesta se cortó a mitad de camino. Inténtalo de nuevo.',
   vornChatThinking: 'Pensando…',
   vornChatThought: 'Reflexión profunda completada (toca para expandir)',
 

@@ -94,6 +94,7 @@ const frCommon = {
   vornChatHint: 'Posez n’importe quelle question — les réponses citent leurs sources',
   vornChatNeedSignIn: 'Connectez-vous d’abord (en haut à droite de l’onglet Watch) pour utiliser l’agent.',
   vornChatNetworkError: 'Erreur réseau',
+  vornChatStreamCut: 'la réponse a été coupée en cours de route. Veuillez réessayer.',
   vornChatThinking: 'Réflexion…',
   vornChatThought: 'Réflexion approfondie terminée (touchez pour développer)',
 

@@ -93,6 +93,7 @@ const jaCommon = {
   vornChatHint: '何でも聞いてください。回答には出典が付きます',
   vornChatNeedSignIn: 'エージェントを使うには、先にログインしてください（Watch タブの右上）。',
   vornChatNetworkError: 'ネットワークエラー',
+  vornChatStreamCut: '回答の受信が途中で切れました。もう一度お試しください。',
   vornChatThinking: '考え中…',
   vornChatThought: '深い思考が完了しました（タップで展開）',
 

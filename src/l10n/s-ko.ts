@@ -92,6 +92,7 @@ const koCommon = {
   vornChatHint: '무엇이든 물어보세요. 답변에 출처가 표시됩니다',
   vornChatNeedSignIn: '에이전트를 사용하려면 먼저 로그인하세요(Watch 탭 오른쪽 위).',
   vornChatNetworkError: '네트워크 오류',
+  vornChatStreamCut: '답변 수신이 도중에 끊겼습니다. 다시 시도해 주세요.',
   vornChatThinking: '생각 중…',
   vornChatThought: '깊은 생각 완료(눌러서 펼치기)',
 

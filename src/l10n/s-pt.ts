@@ -93,6 +93,7 @@ const ptCommon = {
   vornChatHint: 'Pergunte qualquer coisa — as respostas citam suas fontes',
   vornChatNeedSignIn: 'Entre primeiro (no canto superior direito da aba Watch) para usar o agente.',
   vornChatNetworkError: 'Erro de rede',
+  vornChatStreamCut: 'a resposta foi interrompida no meio. Tente novamente.',
   vornChatThinking: 'Pensando…',
   vornChatThought: 'Reflexão profunda concluída (toque para expandir)',
 

@@ -94,6 +94,7 @@ const ruCommon = {
   vornChatHint: 'Спросите что угодно — ответы ссылаются на источники',
   vornChatNeedSignIn: 'Сначала войдите (вверху справа на вкладке Watch), чтобы пользоваться агентом.',
   vornChatNetworkError: 'Ошибка сети',
+  vornChatStreamCut: 'ответ оборвался на середине. Попробуйте ещё раз.',
   vornChatThinking: 'Думаю…',
   vornChatThought: 'Глубокое размышление завершено (нажмите, чтобы развернуть)',
 

@@ -88,6 +88,7 @@ const hantCommon = {
   vornChatHint: '隨便問——回答會註明來源',
   vornChatNeedSignIn: '請先登入（自選頁右上角）再使用助手。',
   vornChatNetworkError: '網路錯誤',
+  vornChatStreamCut: '回答中途中斷，請重試。',
   vornChatThinking: '思考中…',
   vornChatThought: '深度思考完成（點選展開）',
 

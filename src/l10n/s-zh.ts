@@ -88,6 +88,7 @@ const zhCommon = {
   vornChatHint: '随便问——回答会注明来源',
   vornChatNeedSignIn: '请先登录（自选页右上角）再使用助手。',
   vornChatNetworkError: '网络错误',
+  vornChatStreamCut: '回答中途断开，请重试。',
   vornChatThinking: '思考中…',
   vornChatThought: '深度思考完成（点击展开）',
 
