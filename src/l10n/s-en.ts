@@ -315,6 +315,9 @@ export const enProduct = {
   stockRecountProgress: (read: string, head: string) => `Reading the ledger: ${read} of ${head} rows…`,
   stockRecountMatches: 'The scoreboard matches the ledger.',
   stockRecountDiffers: 'The scoreboard differs from the ledger.',
+  stockRecountFirstDifference: (figure: string) => `First difference: ${figure}.`,
+  stockRecountBucket: (label: string) => `calibration bucket ${label}`,
+  stockRecountBrierName: 'Brier score',
   stockRecountHeader: 'Scoreboard · ledger',
   stockRecountRows: 'Settled rows',
   stockRecountBrier: (model: string, constant: string) =>

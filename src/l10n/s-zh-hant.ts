@@ -288,6 +288,9 @@ const hantProduct = {
   stockRecountProgress: (read: string, head: string) => `正在讀取帳本：${read} / ${head} 行…`,
   stockRecountMatches: '記分板與帳本一致。',
   stockRecountDiffers: '記分板與帳本不一致。',
+  stockRecountFirstDifference: (figure: string) => `第一處不同：${figure}。`,
+  stockRecountBucket: (label: string) => `校準分組 ${label}`,
+  stockRecountBrierName: 'Brier 分數',
   stockRecountHeader: '記分板 · 帳本',
   stockRecountRows: '已結算行數',
   stockRecountBrier: (model: string, constant: string) =>

@@ -288,6 +288,9 @@ const zhProduct = {
   stockRecountProgress: (read: string, head: string) => `正在读取账本：${read} / ${head} 行…`,
   stockRecountMatches: '记分板与账本一致。',
   stockRecountDiffers: '记分板与账本不一致。',
+  stockRecountFirstDifference: (figure: string) => `第一处不同：${figure}。`,
+  stockRecountBucket: (label: string) => `校准分组 ${label}`,
+  stockRecountBrierName: 'Brier 分数',
   stockRecountHeader: '记分板 · 账本',
   stockRecountRows: '已结算行数',
   stockRecountBrier: (model: string, constant: string) =>
