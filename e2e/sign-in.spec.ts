@@ -63,6 +63,19 @@ test('sign up, then sign in on another device, both through the stock service', 
   // Closed back to the screen it was opened from, now signed in.
   await expect(page).toHaveURL(/\/v2\/watch$/);
   await expect(page.locator('#watch-page').getByText('Sign in to keep')).toBeHidden();
+  // The mail the message speaks of was sent, and the Me tab tells the same story.
+  const outbox = (await (await page.request.get('/__test/outbox')).json()) as {
+    data: { items: { to: string; kind: string }[] };
+  };
+  expect(outbox.data.items.filter((mail) => mail.to === email).map((mail) => mail.kind)).toEqual([
+    'verification',
+  ]);
+  await tab(page, 'Me').click();
+  await expect(
+    page
+      .locator('#me-page')
+      .getByText('To verify your email, use the link we mailed you at sign-up.', { exact: false }),
+  ).toBeVisible();
 
   const other = await browser.newPage();
   const requests = recordAuthRequests(other);

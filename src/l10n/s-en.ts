@@ -390,7 +390,8 @@ export const enProduct = {
   meWatchedChanged: 'watched pages changed',
   meYourAgent: 'Your agent',
 
-  stockOnlyAccountNote: 'Email verification and the agent mailbox are not available for this account.',
+  stockOnlyAccountNote:
+    'To verify your email, use the link we mailed you at sign-up. Resending it and the agent mailbox are not available for this account.',
 
   // Names of sheets that show no title of their own.
   commandSheetLabel: 'Command result',

@@ -363,7 +363,8 @@ const hantProduct = {
   meWatchedChanged: '個盯盤頁面有變化',
   meYourAgent: '你的助手',
 
-  stockOnlyAccountNote: '此帳戶無法使用電子郵件驗證和助手信箱。',
+  stockOnlyAccountNote:
+    '請用註冊時寄到你信箱的連結驗證電子郵件。此帳戶無法重新寄送驗證郵件，也無法使用助手信箱。',
 
   // Names of sheets that show no title of their own.
   commandSheetLabel: '指令結果',

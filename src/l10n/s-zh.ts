@@ -363,7 +363,8 @@ const zhProduct = {
   meWatchedChanged: '个盯盘页面有变化',
   meYourAgent: '你的助手',
 
-  stockOnlyAccountNote: '此账户无法使用邮箱验证和助手邮箱。',
+  stockOnlyAccountNote:
+    '请用注册时发到你邮箱的链接验证邮箱。此账户无法重新发送验证邮件，也无法使用助手邮箱。',
 
   // Names of sheets that show no title of their own.
   commandSheetLabel: '指令结果',
