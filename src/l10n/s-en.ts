@@ -99,6 +99,13 @@ export const enCommon = {
   vornChatNeedSignIn: 'Please sign in first (top-right on the Watch tab) to use the agent.',
   vornChatNetworkError: 'Network error',
   vornChatStreamCut: 'the answer stream was cut off. Please try again.',
+  loginResetCodeSent: (email: string) =>
+    `We sent a reset code to ${email}. Enter it below with your new password.`,
+  loginResetCodeLabel: 'Reset code',
+  loginNewPasswordLabel: 'New password (min 8 characters)',
+  loginSetPassword: 'Set new password',
+  loginResetInvalid: 'Enter the code and a new password of at least 8 characters.',
+  loginPasswordChanged: "Password changed. You're signed in.",
   vornChatThinking: 'Thinking…',
   vornChatThought: 'Deep-thought complete (tap to expand)',
 

@@ -94,6 +94,13 @@ const ptCommon = {
   vornChatNeedSignIn: 'Entre primeiro (no canto superior direito da aba Watch) para usar o agente.',
   vornChatNetworkError: 'Erro de rede',
   vornChatStreamCut: 'a resposta foi interrompida no meio. Tente novamente.',
+  loginResetCodeSent: (email: string) =>
+    `Enviamos um código para ${email}. Digite-o abaixo com sua nova senha.`,
+  loginResetCodeLabel: 'Código do e-mail',
+  loginNewPasswordLabel: 'Nova senha (mín. 8 caracteres)',
+  loginSetPassword: 'Definir nova senha',
+  loginResetInvalid: 'Digite o código e uma nova senha com pelo menos 8 caracteres.',
+  loginPasswordChanged: 'Senha alterada. Você está conectado.',
   vornChatThinking: 'Pensando…',
   vornChatThought: 'Reflexão profunda concluída (toque para expandir)',
 

@@ -89,6 +89,12 @@ const hantCommon = {
   vornChatNeedSignIn: '請先登入（自選頁右上角）再使用助手。',
   vornChatNetworkError: '網路錯誤',
   vornChatStreamCut: '回答中途中斷，請重試。',
+  loginResetCodeSent: (email: string) => `重設碼已寄到 ${email}。請在下方輸入重設碼和新密碼。`,
+  loginResetCodeLabel: '重設碼',
+  loginNewPasswordLabel: '新密碼（至少 8 個字元）',
+  loginSetPassword: '設定新密碼',
+  loginResetInvalid: '請輸入重設碼和至少 8 個字元的新密碼。',
+  loginPasswordChanged: '密碼已變更，你已登入。',
   vornChatThinking: '思考中…',
   vornChatThought: '深度思考完成（點選展開）',
 

@@ -89,6 +89,12 @@ const zhCommon = {
   vornChatNeedSignIn: '请先登录（自选页右上角）再使用助手。',
   vornChatNetworkError: '网络错误',
   vornChatStreamCut: '回答中途断开，请重试。',
+  loginResetCodeSent: (email: string) => `重置码已发送到 ${email}。请在下方输入重置码和新密码。`,
+  loginResetCodeLabel: '重置码',
+  loginNewPasswordLabel: '新密码（至少 8 位）',
+  loginSetPassword: '设置新密码',
+  loginResetInvalid: '请输入重置码和至少 8 位的新密码。',
+  loginPasswordChanged: '密码已修改，你已登录。',
   vornChatThinking: '思考中…',
   vornChatThought: '深度思考完成（点击展开）',
 

@@ -242,6 +242,28 @@ describe('StockAuthService direct sign-in and registration', () => {
     },
   );
 
+  it.each([
+    { reply: () => jsonReply(200, { ok: true, data: { reset: true } }), result: undefined },
+    {
+      reply: () =>
+        jsonReply(400, {
+          ok: false,
+          error: { code: 'E_RESET_EXPIRED', message: 'This reset code is not valid any more' },
+        }),
+      result: 'This reset code is not valid any more',
+    },
+    { reply: networkDown, result: 'reset failed' },
+  ] as { reply: FakeReply; result: string | undefined }[])(
+    'stockResetPassword sends the code and the password, and gives $result',
+    async ({ reply, result }) => {
+      const { service, sent } = setup(reply);
+      expect(await service.stockResetPassword('c0de', 'new pass 1')).toBe(result);
+      expect(sent.map((r) => [r.path, r.body])).toEqual([
+        ['/stock-api/api/auth/reset', { token: 'c0de', password: 'new pass 1' }],
+      ]);
+    },
+  );
+
   it('reads the stock account e-mail with the stock token, and nothing without one', async () => {
     const { service, sent } = setup(() => jsonReply(200, { ok: true, data: { email: 'a@b.c' } }));
     expect(await service.meEmail()).toBeUndefined();

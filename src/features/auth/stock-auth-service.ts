@@ -116,6 +116,16 @@ export class StockAuthService {
     }
   }
 
+  /** Sets a new password with the mailed reset code: nothing on success, else the service's message. */
+  async stockResetPassword(code: string, password: string): Promise<string | undefined> {
+    try {
+      await this.client().post('/api/auth/reset', { token: code, password });
+      return undefined;
+    } catch (error) {
+      return failureText(error, (body) => errorObject(body)?.['message'], 'reset failed');
+    }
+  }
+
   /** The stock account's e-mail address, or nothing on any failure. */
   async meEmail(): Promise<string | undefined> {
     try {
