@@ -175,7 +175,8 @@ test('the mailed code and a new password set the password and sign in; a wrong c
   await login.getByRole('button', { name: 'Forgot password?' }).click();
   const sheet = page.locator('ion-modal.reset-sheet');
   await sheet.getByRole('button', { name: 'Send code' }).click();
-  const codeField = sheet.getByLabel('Reset code');
+  // Ionic clones a focused input while it scrolls it into view; the real one is not the clone.
+  const codeField = sheet.getByLabel('Reset code').and(page.locator(':not(.cloned-input)'));
   await expect(codeField).toBeVisible();
 
   const outbox = (await (await request.get('/__test/outbox')).json()) as {
@@ -186,13 +187,15 @@ test('the mailed code and a new password set the password and sign in; a wrong c
   expect(code).toBeTruthy();
 
   const newPassword = 'a new secret 9';
-  const passwordField = sheet.getByLabel('New password (min 8 characters)');
-  await codeField.locator('input').fill('not-the-code');
-  await passwordField.locator('input').fill(newPassword);
+  const passwordField = sheet
+    .getByLabel('New password (min 8 characters)')
+    .and(page.locator(':not(.cloned-input)'));
+  await codeField.fill('not-the-code');
+  await passwordField.fill(newPassword);
   await sheet.getByRole('button', { name: 'Set new password' }).click();
   await expect(sheet.getByText('This reset code is not valid any more')).toBeVisible();
 
-  await codeField.locator('input').fill(` ${code!} `);
+  await codeField.fill(` ${code!} `);
   const signedIn = page.waitForRequest(at(stockLogin));
   await sheet.getByRole('button', { name: 'Set new password' }).click();
   expect((await signedIn).postDataJSON()).toEqual({ email: user.email, password: newPassword });
