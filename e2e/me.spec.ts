@@ -57,9 +57,11 @@ test('a stock sign-in shows the e-mail; signing out returns to the signed-out fo
 
   await expect(me.getByText(user.email, { exact: true })).toBeVisible();
   await expect(me.locator('.me-identity__avatar')).toHaveText(user.email.charAt(0).toUpperCase());
-  // An account adopted from the stock service has neither verification nor an agent mailbox.
+  // An account adopted from the stock service can neither resend the verification nor have an agent mailbox.
   await expect(
-    me.getByText('Email verification and the agent mailbox are not available for this account.'),
+    me.getByText(
+      'To verify your email, use the link we mailed you at sign-up. Resending it and the agent mailbox are not available for this account.',
+    ),
   ).toBeVisible();
   await expect(me.getByText(/^Email not verified/)).toHaveCount(0);
   await expect(me.getByText(/^Your agent:/)).toHaveCount(0);

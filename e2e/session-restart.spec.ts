@@ -92,7 +92,9 @@ test('an account made on the stock service stays signed in after a restart', asy
   const me = shownPage(next, 'me-page');
   await expect(me.getByText(user.email, { exact: true })).toBeVisible();
   await expect(
-    me.getByText('Email verification and the agent mailbox are not available for this account.'),
+    me.getByText(
+      'To verify your email, use the link we mailed you at sign-up. Resending it and the agent mailbox are not available for this account.',
+    ),
   ).toBeVisible();
   await expect(me.getByRole('button', { name: 'Resend', exact: true })).toHaveCount(0);
 

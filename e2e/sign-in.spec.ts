@@ -2,6 +2,7 @@ import { expect, test } from './stand-in';
 import type { Page, Request } from '@playwright/test';
 import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 import { tab } from './tab-support';
+import { registerUser } from './watch-support';
 
 const stockLogin = '/stock-api/api/auth/login';
 const stockRegister = '/stock-api/api/auth/register';
@@ -63,6 +64,19 @@ test('sign up, then sign in on another device, both through the stock service', 
   // Closed back to the screen it was opened from, now signed in.
   await expect(page).toHaveURL(/\/v2\/watch$/);
   await expect(page.locator('#watch-page').getByText('Sign in to keep')).toBeHidden();
+  // The mail the message speaks of was sent, and the Me tab tells the same story.
+  const outbox = (await (await page.request.get('/__test/outbox')).json()) as {
+    data: { items: { to: string; kind: string }[] };
+  };
+  expect(outbox.data.items.filter((mail) => mail.to === email).map((mail) => mail.kind)).toEqual([
+    'verification',
+  ]);
+  await tab(page, 'Me').click();
+  await expect(
+    page
+      .locator('#me-page')
+      .getByText('To verify your email, use the link we mailed you at sign-up.', { exact: false }),
+  ).toBeVisible();
 
   const other = await browser.newPage();
   const requests = recordAuthRequests(other);
@@ -143,10 +157,56 @@ test('the reset sheet sends a code for the trimmed e-mail and does nothing when 
   const sent = page.waitForRequest(at(forgot));
   await sheet.getByRole('button', { name: 'Send code' }).click();
   expect((await sent).postDataJSON()).toEqual({ email: demo.email });
-  await expect(sheet).toBeHidden();
+  // The sheet moves on to the code: nothing claims a verification mail.
+  await expect(sheet.getByText(`We sent a reset code to ${demo.email}.`, { exact: false })).toBeVisible();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});
+
+test('the mailed code and a new password set the password and sign in; a wrong code says why', async ({
+  page,
+  request,
+}) => {
+  const user = await registerUser(request);
+  await page.goto('/v2');
+  await tab(page, 'Watch').click();
+  await page.locator('#watch-page').getByRole('button', { name: 'Sign in' }).click();
+  const login = loginPage(page);
+  await login.getByLabel('Email').fill(user.email);
+  await login.getByRole('button', { name: 'Forgot password?' }).click();
+  const sheet = page.locator('ion-modal.reset-sheet');
+  await sheet.getByRole('button', { name: 'Send code' }).click();
+  // Ionic clones a focused input while it scrolls it into view; the real one is not the clone.
+  const codeField = sheet.getByLabel('Reset code').and(page.locator(':not(.cloned-input)'));
+  await expect(codeField).toBeVisible();
+
+  const outbox = (await (await request.get('/__test/outbox')).json()) as {
+    data: { items: { to: string; kind: string; body: string }[] };
+  };
+  const mail = outbox.data.items.find((item) => item.to === user.email && item.kind === 'password-reset');
+  const code = /\n(\S+)$/.exec(mail?.body ?? '')?.[1];
+  expect(code).toBeTruthy();
+
+  const newPassword = 'a new secret 9';
+  const passwordField = sheet
+    .getByLabel('New password (min 8 characters)')
+    .and(page.locator(':not(.cloned-input)'));
+  await codeField.fill('not-the-code');
+  await passwordField.fill(newPassword);
+  await sheet.getByRole('button', { name: 'Set new password' }).click();
+  await expect(sheet.getByText('This reset code is not valid any more')).toBeVisible();
+
+  await codeField.fill(` ${code!} `);
+  const signedIn = page.waitForRequest(at(stockLogin));
+  await sheet.getByRole('button', { name: 'Set new password' }).click();
+  expect((await signedIn).postDataJSON()).toEqual({ email: user.email, password: newPassword });
   await expect(
-    page.locator('ion-toast').filter({ hasText: 'Check your inbox to verify your email.' }),
+    page.locator('ion-toast').filter({ hasText: "Password changed. You're signed in." }),
   ).toBeVisible();
+  await expect(page).toHaveURL(/\/v2\/watch$/);
+  await expect(page.locator('#watch-page').getByText('Sign in to keep')).toBeHidden();
+  // The old password is gone.
+  const old = await request.post(stockLogin, { data: { email: user.email, password: user.password } });
+  expect(old.status()).toBe(401);
 });
 
 test('a refused reset request shows its message in the sheet, in the error colour', async ({ page }) => {

@@ -179,7 +179,7 @@ test('a broken stream shows one network error with the partial answer, and Retry
   await release(request);
   const failed = thread.locator('.agent-bubble--error');
   await expect(failed).toHaveCount(1);
-  await expect(failed).toContainText('Network error');
+  await expect(failed).toContainText('Network error: the answer stream was cut off. Please try again.');
   await expect(failed.locator('.agent-bubble__partial')).toContainText('NVDA');
   await expect(thread.locator('.thread-announcer')).toHaveText('The answer failed.');
 

@@ -149,12 +149,49 @@ test('the recount matches the untouched ledger and reports a settlement edited i
   expect(edited.ok(), await edited.text()).toBe(true);
 
   const after = await recount();
-  await expect(after.getByRole('status')).toHaveText('The scoreboard differs from the ledger.');
+  await expect(after.getByRole('status')).toHaveText(
+    'The scoreboard differs from the ledger. First difference: Sample.',
+  );
   const rates = await after.getByTestId('recount-hit-rate').locator('td').allTextContents();
   expect(Number.parseFloat(rates[0]!)).toBeGreaterThan(Number.parseFloat(rates[1]!));
   const [shown, counted] = await after.getByTestId('recount-counts').locator('td').allTextContents();
   const hits = (text: string | undefined) => Number(/^(\d+) hit/.exec(text ?? '')?.[1]);
   expect(hits(shown)).toBe(hits(counted) + 1);
+});
+
+test('the recount names the Brier score when only a confidence on the board was changed', async ({
+  page,
+  request,
+}) => {
+  const list = await request.get('/stock-api/api/predictions?instrument=us_nvda&limit=50');
+  const scored = (
+    (await list.json()) as { data: { id: string; outcome?: string; confidence: number }[] }
+  ).data.find((p) => p.outcome === 'hit' || p.outcome === 'miss');
+  expect(scored).toBeTruthy();
+  // The other end of its calibration bucket: every count and bucket stays, only the Brier score moves.
+  const [low, high] = [
+    [0, 49],
+    [50, 59],
+    [60, 69],
+    [70, 79],
+    [80, 100],
+  ].find(([min, max]) => scored!.confidence >= min! && scored!.confidence <= max!)!;
+  const edited = await request.post('/__test/tamper/table', {
+    data: {
+      table: 'judgments',
+      judgmentId: scored!.id,
+      set: { confidence: scored!.confidence === high ? low : high },
+    },
+  });
+  expect(edited.ok(), await edited.text()).toBe(true);
+
+  await page.goto('/v2');
+  const verify = section(await openRecordTab(page), 'Verify').getByTestId('recount');
+  await verify.getByRole('button', { name: 'Recount from the ledger' }).click();
+  await expect(verify.getByRole('status')).toHaveText(
+    'The scoreboard differs from the ledger. First difference: Brier score.',
+    { timeout: 30_000 },
+  );
 });
 
 test('each calibration bucket with a rate draws its 95 % interval around the rate', async ({ page }) => {

@@ -85,6 +85,20 @@ test('a published release is offered five seconds after start; the download show
   await installOffersFile(page, published);
 });
 
+test('a double tap on "Update now" runs one transfer and ends with a verified file', async ({
+  page,
+  request,
+}) => {
+  const published = await publish(request, { version: '1.1.0' });
+  const ranges = apkRanges(page);
+  await startApp(page);
+  const shown = page.locator(dialog);
+  await shown.getByRole('button', { name: 'Update now' }).dblclick();
+  await expect(shown.getByRole('button', { name: 'Install now' })).toBeVisible();
+  expect(ranges).toEqual(['bytes=0-']);
+  await installOffersFile(page, published);
+});
+
 test('a finished download is offered at once when the dialog opens again after a restart', async ({
   page,
   request,

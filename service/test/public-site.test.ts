@@ -106,6 +106,12 @@ describe('answers about the site pages', () => {
   it('explains a selection from its section and drafts a reply from the page', async () => {
     const explained = await answer('Explain this selected text: each entry carries the hash', article);
     expect(explained.text).toContain('section “Why the chain matters”');
+    const lead = await answer(
+      'Explain this selected text: Every judgment made five trading days ago was scored against the close',
+      article,
+    );
+    expect(lead.text).toContain('comes from the lead of “The public ledger settles a week of calls”');
+    expect(lead.text).not.toContain('does not appear');
     const reply = await answer(
       'Draft a thoughtful public reply or comment to this page or post. Title: T. Be specific.',
       'https://localhost:8443/zh/news/ledger-settles-weekly-calls',

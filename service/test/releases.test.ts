@@ -25,11 +25,11 @@ async function publish(release: Record<string, unknown> = {}) {
 const check = (version: string) =>
   call(service.app, { method: 'GET', url: `/api/tolvan/app/check-update?version=${version}` });
 
-const download = (range?: string) =>
+const download = (range?: string, ifRange?: string) =>
   service.app.inject({
     method: 'GET',
     url: '/api/tolvan/app/download/2.1.0.apk',
-    headers: range ? { range } : {},
+    headers: { ...(range ? { range } : {}), ...(ifRange ? { 'if-range': ifRange } : {}) },
   });
 
 const arm = (fault: Record<string, unknown>) =>
@@ -88,6 +88,20 @@ describe('APK download', () => {
     expect(
       (await service.app.inject({ method: 'GET', url: '/api/tolvan/app/download/9.9.apk' })).statusCode,
     ).toBe(404);
+  });
+
+  it('answers a range whose If-Range names the current file, and sends a replaced file whole', async () => {
+    await publish();
+    const first = await download();
+    const etag = String(first.headers['etag']);
+    expect(etag).toMatch(/^"[0-9a-f]{64}"$/);
+    expect((await download('bytes=1024-', etag)).statusCode).toBe(206);
+
+    await publish({ size: SIZE + 5000 });
+    const replaced = await download('bytes=1024-', etag);
+    expect(replaced.statusCode).toBe(200);
+    expect(replaced.rawPayload.length).toBe(SIZE + 5000);
+    expect(replaced.headers['etag']).not.toBe(etag);
   });
 
   it.each([

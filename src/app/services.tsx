@@ -114,6 +114,7 @@ const liveSignInActions: SignInActions = {
   },
   adoptExternalSession: () => appContainer.authProvider.adoptExternalSession(),
   stockForgot: (email) => StockAuthService.instance.stockForgot(email),
+  stockResetPassword: (code, password) => StockAuthService.instance.stockResetPassword(code, password),
 };
 
 /** Hands the screens their live services. */

@@ -39,6 +39,19 @@ describe('usageReminder', () => {
     expect(parts.present).toHaveBeenCalledTimes(2);
   });
 
+  it('ignores a navigation home that throws, and can show again', async () => {
+    const { parts, close } = reminderParts();
+    parts.goHome.mockImplementation(() => {
+      throw new Error('no route');
+    });
+    const onLimit = usageReminder(parts);
+    const first = onLimit();
+    close(true);
+    await expect(first).resolves.toBeUndefined();
+    void onLimit();
+    expect(parts.present).toHaveBeenCalledTimes(2);
+  });
+
   it('shows nothing once the root is gone', async () => {
     const { parts } = reminderParts(false);
     await usageReminder(parts)();

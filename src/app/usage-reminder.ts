@@ -17,9 +17,18 @@ export function usageReminder(parts: UsageReminderParts): () => Promise<void> {
     if (!parts.isMounted() || showing) return;
     showing = true;
     try {
-      if (await parts.present()) parts.goHome();
+      if (await parts.present()) leaveForHome(parts);
     } finally {
       showing = false;
     }
   };
+}
+
+/** A navigation that fails leaves the user where they are; it is nothing to report. */
+function leaveForHome(parts: UsageReminderParts): void {
+  try {
+    parts.goHome();
+  } catch {
+    // Ignored, as above.
+  }
 }

@@ -201,21 +201,20 @@ describe('fetch', () => {
     expect(preferences.entries.get('remote_config')).toBe(cache);
   });
 
-  it('gives up after five seconds without response headers', async () => {
+  it('reads an endpoint that is reachable but answers only after six seconds', async () => {
     vi.useFakeTimers();
     const { config } = stand(
       (_url, signal) =>
-        new Promise((_resolve, reject) => {
+        new Promise((resolve, reject) => {
           signal.addEventListener('abort', () => reject(signal.reason));
+          setTimeout(() => void json({ success: true, data: { homeLayout: 'slow' } })().then(resolve), 6_000);
         }),
     );
     const running = config.init();
-    await vi.advanceTimersByTimeAsync(4_999);
-    expect(config.loaded).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(6_000);
     await running;
     expect(config.loaded).toBe(true);
-    expect(config.apiBase).toBe(DEFAULT_API);
+    expect(config.configuration.homeLayout).toBe('slow');
   });
 
   it('fetches once per run', async () => {

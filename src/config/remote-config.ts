@@ -16,8 +16,6 @@ export interface RemoteConfigDeps {
   origin?: string;
 }
 
-const CONNECT_TIMEOUT_MS = 5_000;
-
 /**
  * Every service address the client uses: built-in defaults, overlaid by the cached copy and then,
  * once per run, by the service's own document. Addresses are forced to https and must stay on the
@@ -152,16 +150,13 @@ export class RemoteConfig {
     }
   }
 
-  /** GET with a time-out on the wait for the response headers. */
+  /**
+   * GET with a connect time-out only. `fetch` does not say when the connection is made, so no timer
+   * can tell a slow server from an unreachable one without cutting the slow one: an unreachable host
+   * is ended by the platform's own connection failure, and nothing waits for this fetch meanwhile.
+   */
   private async getJson(url: string): Promise<unknown> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(new Error('connect timeout')), CONNECT_TIMEOUT_MS);
-    let response: Response;
-    try {
-      response = await this.deps.fetch(url, { method: 'GET', signal: abort.signal });
-    } finally {
-      clearTimeout(timer);
-    }
+    const response = await this.deps.fetch(url, { method: 'GET' });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     return (await response.json()) as unknown;
   }

@@ -94,6 +94,14 @@ const deCommon = {
   vornChatHint: 'Frag, was du willst – Antworten nennen ihre Quellen',
   vornChatNeedSignIn: 'Bitte melde dich zuerst an (oben rechts im Watch-Tab), um den Agenten zu nutzen.',
   vornChatNetworkError: 'Netzwerkfehler',
+  vornChatStreamCut: 'die Antwort brach mitten im Stream ab. Bitte versuche es erneut.',
+  loginResetCodeSent: (email: string) =>
+    `Wir haben einen Code an ${email} gesendet. Gib ihn unten mit deinem neuen Passwort ein.`,
+  loginResetCodeLabel: 'Code aus der E-Mail',
+  loginNewPasswordLabel: 'Neues Passwort (mind. 8 Zeichen)',
+  loginSetPassword: 'Neues Passwort festlegen',
+  loginResetInvalid: 'Gib den Code und ein neues Passwort mit mindestens 8 Zeichen ein.',
+  loginPasswordChanged: 'Passwort geändert. Du bist angemeldet.',
   vornChatThinking: 'Denkt nach…',
   vornChatThought: 'Tiefes Nachdenken abgeschlossen (zum Aufklappen tippen)',
 

@@ -98,6 +98,14 @@ export const enCommon = {
   vornChatHint: 'Ask anything — answers cite their sources',
   vornChatNeedSignIn: 'Please sign in first (top-right on the Watch tab) to use the agent.',
   vornChatNetworkError: 'Network error',
+  vornChatStreamCut: 'the answer stream was cut off. Please try again.',
+  loginResetCodeSent: (email: string) =>
+    `We sent a reset code to ${email}. Enter it below with your new password.`,
+  loginResetCodeLabel: 'Reset code',
+  loginNewPasswordLabel: 'New password (min 8 characters)',
+  loginSetPassword: 'Set new password',
+  loginResetInvalid: 'Enter the code and a new password of at least 8 characters.',
+  loginPasswordChanged: "Password changed. You're signed in.",
   vornChatThinking: 'Thinking…',
   vornChatThought: 'Deep-thought complete (tap to expand)',
 
@@ -314,6 +322,9 @@ export const enProduct = {
   stockRecountProgress: (read: string, head: string) => `Reading the ledger: ${read} of ${head} rows…`,
   stockRecountMatches: 'The scoreboard matches the ledger.',
   stockRecountDiffers: 'The scoreboard differs from the ledger.',
+  stockRecountFirstDifference: (figure: string) => `First difference: ${figure}.`,
+  stockRecountBucket: (label: string) => `calibration bucket ${label}`,
+  stockRecountBrierName: 'Brier score',
   stockRecountHeader: 'Scoreboard · ledger',
   stockRecountRows: 'Settled rows',
   stockRecountBrier: (model: string, constant: string) =>
@@ -386,7 +397,8 @@ export const enProduct = {
   meWatchedChanged: 'watched pages changed',
   meYourAgent: 'Your agent',
 
-  stockOnlyAccountNote: 'Email verification and the agent mailbox are not available for this account.',
+  stockOnlyAccountNote:
+    'To verify your email, use the link we mailed you at sign-up. Resending it and the agent mailbox are not available for this account.',
 
   // Names of sheets that show no title of their own.
   commandSheetLabel: 'Command result',

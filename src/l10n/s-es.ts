@@ -94,6 +94,14 @@ const esCommon = {
   vornChatHint: 'Pregunta lo que quieras: las respuestas citan sus fuentes',
   vornChatNeedSignIn: 'Inicia sesión primero (arriba a la derecha en la pestaña Watch) para usar el agente.',
   vornChatNetworkError: 'Error de red',
+  vornChatStreamCut: 'la respuesta se cortó a mitad de camino. Inténtalo de nuevo.',
+  loginResetCodeSent: (email: string) =>
+    `Hemos enviado un código a ${email}. Escríbelo abajo con tu nueva contraseña.`,
+  loginResetCodeLabel: 'Código del correo',
+  loginNewPasswordLabel: 'Nueva contraseña (mín. 8 caracteres)',
+  loginSetPassword: 'Guardar nueva contraseña',
+  loginResetInvalid: 'Escribe el código y una nueva contraseña de al menos 8 caracteres.',
+  loginPasswordChanged: 'Contraseña cambiada. Has iniciado sesión.',
   vornChatThinking: 'Pensando…',
   vornChatThought: 'Reflexión profunda completada (toca para expandir)',
 

@@ -94,6 +94,14 @@ const frCommon = {
   vornChatHint: 'Posez n’importe quelle question — les réponses citent leurs sources',
   vornChatNeedSignIn: 'Connectez-vous d’abord (en haut à droite de l’onglet Watch) pour utiliser l’agent.',
   vornChatNetworkError: 'Erreur réseau',
+  vornChatStreamCut: 'la réponse a été coupée en cours de route. Veuillez réessayer.',
+  loginResetCodeSent: (email: string) =>
+    `Nous avons envoyé un code à ${email}. Saisissez-le ci-dessous avec votre nouveau mot de passe.`,
+  loginResetCodeLabel: 'Code reçu par e-mail',
+  loginNewPasswordLabel: 'Nouveau mot de passe (8 caractères min.)',
+  loginSetPassword: 'Définir le nouveau mot de passe',
+  loginResetInvalid: 'Saisissez le code et un nouveau mot de passe d’au moins 8 caractères.',
+  loginPasswordChanged: 'Mot de passe modifié. Vous êtes connecté.',
   vornChatThinking: 'Réflexion…',
   vornChatThought: 'Réflexion approfondie terminée (touchez pour développer)',
 

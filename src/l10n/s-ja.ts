@@ -93,6 +93,14 @@ const jaCommon = {
   vornChatHint: '何でも聞いてください。回答には出典が付きます',
   vornChatNeedSignIn: 'エージェントを使うには、先にログインしてください（Watch タブの右上）。',
   vornChatNetworkError: 'ネットワークエラー',
+  vornChatStreamCut: '回答の受信が途中で切れました。もう一度お試しください。',
+  loginResetCodeSent: (email: string) =>
+    `${email} に再設定コードを送信しました。下に新しいパスワードと一緒に入力してください。`,
+  loginResetCodeLabel: '再設定コード',
+  loginNewPasswordLabel: '新しいパスワード（8文字以上）',
+  loginSetPassword: '新しいパスワードを設定',
+  loginResetInvalid: 'コードと8文字以上の新しいパスワードを入力してください。',
+  loginPasswordChanged: 'パスワードを変更しました。ログインしています。',
   vornChatThinking: '考え中…',
   vornChatThought: '深い思考が完了しました（タップで展開）',
 

@@ -92,6 +92,14 @@ const koCommon = {
   vornChatHint: '무엇이든 물어보세요. 답변에 출처가 표시됩니다',
   vornChatNeedSignIn: '에이전트를 사용하려면 먼저 로그인하세요(Watch 탭 오른쪽 위).',
   vornChatNetworkError: '네트워크 오류',
+  vornChatStreamCut: '답변 수신이 도중에 끊겼습니다. 다시 시도해 주세요.',
+  loginResetCodeSent: (email: string) =>
+    `${email}(으)로 재설정 코드를 보냈습니다. 아래에 새 비밀번호와 함께 입력하세요.`,
+  loginResetCodeLabel: '재설정 코드',
+  loginNewPasswordLabel: '새 비밀번호(8자 이상)',
+  loginSetPassword: '새 비밀번호 설정',
+  loginResetInvalid: '코드와 8자 이상의 새 비밀번호를 입력하세요.',
+  loginPasswordChanged: '비밀번호가 변경되었습니다. 로그인되었습니다.',
   vornChatThinking: '생각 중…',
   vornChatThought: '깊은 생각 완료(눌러서 펼치기)',
 

@@ -93,6 +93,14 @@ const ptCommon = {
   vornChatHint: 'Pergunte qualquer coisa — as respostas citam suas fontes',
   vornChatNeedSignIn: 'Entre primeiro (no canto superior direito da aba Watch) para usar o agente.',
   vornChatNetworkError: 'Erro de rede',
+  vornChatStreamCut: 'a resposta foi interrompida no meio. Tente novamente.',
+  loginResetCodeSent: (email: string) =>
+    `Enviamos um código para ${email}. Digite-o abaixo com sua nova senha.`,
+  loginResetCodeLabel: 'Código do e-mail',
+  loginNewPasswordLabel: 'Nova senha (mín. 8 caracteres)',
+  loginSetPassword: 'Definir nova senha',
+  loginResetInvalid: 'Digite o código e uma nova senha com pelo menos 8 caracteres.',
+  loginPasswordChanged: 'Senha alterada. Você está conectado.',
   vornChatThinking: 'Pensando…',
   vornChatThought: 'Reflexão profunda concluída (toque para expandir)',
 

@@ -94,6 +94,14 @@ const ruCommon = {
   vornChatHint: 'Спросите что угодно — ответы ссылаются на источники',
   vornChatNeedSignIn: 'Сначала войдите (вверху справа на вкладке Watch), чтобы пользоваться агентом.',
   vornChatNetworkError: 'Ошибка сети',
+  vornChatStreamCut: 'ответ оборвался на середине. Попробуйте ещё раз.',
+  loginResetCodeSent: (email: string) =>
+    `Мы отправили код на ${email}. Введите его ниже вместе с новым паролем.`,
+  loginResetCodeLabel: 'Код из письма',
+  loginNewPasswordLabel: 'Новый пароль (не менее 8 символов)',
+  loginSetPassword: 'Сохранить новый пароль',
+  loginResetInvalid: 'Введите код и новый пароль не короче 8 символов.',
+  loginPasswordChanged: 'Пароль изменён. Вы вошли в аккаунт.',
   vornChatThinking: 'Думаю…',
   vornChatThought: 'Глубокое размышление завершено (нажмите, чтобы развернуть)',
 

@@ -88,6 +88,13 @@ const hantCommon = {
   vornChatHint: '隨便問——回答會註明來源',
   vornChatNeedSignIn: '請先登入（自選頁右上角）再使用助手。',
   vornChatNetworkError: '網路錯誤',
+  vornChatStreamCut: '回答中途中斷，請重試。',
+  loginResetCodeSent: (email: string) => `重設碼已寄到 ${email}。請在下方輸入重設碼和新密碼。`,
+  loginResetCodeLabel: '重設碼',
+  loginNewPasswordLabel: '新密碼（至少 8 個字元）',
+  loginSetPassword: '設定新密碼',
+  loginResetInvalid: '請輸入重設碼和至少 8 個字元的新密碼。',
+  loginPasswordChanged: '密碼已變更，你已登入。',
   vornChatThinking: '思考中…',
   vornChatThought: '深度思考完成（點選展開）',
 
@@ -287,6 +294,9 @@ const hantProduct = {
   stockRecountProgress: (read: string, head: string) => `正在讀取帳本：${read} / ${head} 行…`,
   stockRecountMatches: '記分板與帳本一致。',
   stockRecountDiffers: '記分板與帳本不一致。',
+  stockRecountFirstDifference: (figure: string) => `第一處不同：${figure}。`,
+  stockRecountBucket: (label: string) => `校準分組 ${label}`,
+  stockRecountBrierName: 'Brier 分數',
   stockRecountHeader: '記分板 · 帳本',
   stockRecountRows: '已結算行數',
   stockRecountBrier: (model: string, constant: string) =>
@@ -359,7 +369,8 @@ const hantProduct = {
   meWatchedChanged: '個盯盤頁面有變化',
   meYourAgent: '你的助手',
 
-  stockOnlyAccountNote: '此帳戶無法使用電子郵件驗證和助手信箱。',
+  stockOnlyAccountNote:
+    '請用註冊時寄到你信箱的連結驗證電子郵件。此帳戶無法重新寄送驗證郵件，也無法使用助手信箱。',
 
   // Names of sheets that show no title of their own.
   commandSheetLabel: '指令結果',

@@ -88,6 +88,13 @@ const zhCommon = {
   vornChatHint: '随便问——回答会注明来源',
   vornChatNeedSignIn: '请先登录（自选页右上角）再使用助手。',
   vornChatNetworkError: '网络错误',
+  vornChatStreamCut: '回答中途断开，请重试。',
+  loginResetCodeSent: (email: string) => `重置码已发送到 ${email}。请在下方输入重置码和新密码。`,
+  loginResetCodeLabel: '重置码',
+  loginNewPasswordLabel: '新密码（至少 8 位）',
+  loginSetPassword: '设置新密码',
+  loginResetInvalid: '请输入重置码和至少 8 位的新密码。',
+  loginPasswordChanged: '密码已修改，你已登录。',
   vornChatThinking: '思考中…',
   vornChatThought: '深度思考完成（点击展开）',
 
@@ -287,6 +294,9 @@ const zhProduct = {
   stockRecountProgress: (read: string, head: string) => `正在读取账本：${read} / ${head} 行…`,
   stockRecountMatches: '记分板与账本一致。',
   stockRecountDiffers: '记分板与账本不一致。',
+  stockRecountFirstDifference: (figure: string) => `第一处不同：${figure}。`,
+  stockRecountBucket: (label: string) => `校准分组 ${label}`,
+  stockRecountBrierName: 'Brier 分数',
   stockRecountHeader: '记分板 · 账本',
   stockRecountRows: '已结算行数',
   stockRecountBrier: (model: string, constant: string) =>
@@ -359,7 +369,8 @@ const zhProduct = {
   meWatchedChanged: '个盯盘页面有变化',
   meYourAgent: '你的助手',
 
-  stockOnlyAccountNote: '此账户无法使用邮箱验证和助手邮箱。',
+  stockOnlyAccountNote:
+    '请用注册时发到你邮箱的链接验证邮箱。此账户无法重新发送验证邮件，也无法使用助手邮箱。',
 
   // Names of sheets that show no title of their own.
   commandSheetLabel: '指令结果',

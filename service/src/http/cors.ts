@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const LOCAL_ORIGIN = /^https:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
-const ALLOWED_HEADERS = 'Authorization, Content-Type, x-client, X-Lang, x-lang, X-Device-Id, Range';
+const ALLOWED_HEADERS = 'Authorization, Content-Type, x-client, X-Lang, x-lang, X-Device-Id, Range, If-Range';
 
 /** Allows the service's public origin and local dev origins; answers true for a preflight the caller must end. */
 export function applyCors(request: FastifyRequest, reply: FastifyReply, ownOrigin: string): boolean {

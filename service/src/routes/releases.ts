@@ -38,10 +38,16 @@ export function releaseRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const faults = downloadFaults(ctx);
     const fault = ctx.settings.testControls ? faults.take() : undefined;
     const size = release.size;
-    const range = fault?.mode === 'ignoreRange' ? undefined : byteRange(request.headers.range, size);
-    reply.header('Accept-Ranges', 'bytes').header('Cache-Control', 'no-store');
+    // The bytes follow from the digest, so it names this version of the file.
+    const etag = `"${release.sha256}"`;
+    // A range of a file that changed since the client's first answer would stitch two files: send it whole.
+    const ifRange = request.headers['if-range'];
+    const rangeStillFits = ifRange === undefined || ifRange === etag;
+    const range =
+      fault?.mode === 'ignoreRange' || !rangeStillFits ? undefined : byteRange(request.headers.range, size);
+    reply.header('Accept-Ranges', 'bytes').header('Cache-Control', 'no-store').header('ETag', etag);
     if (reply.hasHeader('Access-Control-Allow-Origin'))
-      reply.header('Access-Control-Expose-Headers', 'x-new-token, content-range, content-length');
+      reply.header('Access-Control-Expose-Headers', 'x-new-token, content-range, content-length, etag');
     if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${size}`).send();
 
     const { start, end } = range ?? { start: 0, end: size };

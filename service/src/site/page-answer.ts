@@ -124,6 +124,8 @@ function translation(page: ReadablePage, text: SiteText, code: string): string {
 }
 
 function explanation(selection: string, text: SiteText): string {
+  if (squash(text.lead).includes(selection))
+    return `“${selection}” comes from the lead of “${text.title}”, which opens the page: ${text.lead}`;
   const section = text.sections.find(
     (s) => squash(s.body).includes(selection) || s.heading.includes(selection),
   );

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorLog } from './error-log';
 
 function harness(fetchImpl?: (url: string, init: RequestInit) => Promise<Response>) {
@@ -15,7 +15,22 @@ function harness(fetchImpl?: (url: string, init: RequestInit) => Promise<Respons
   return { log, lines, posts };
 }
 
+afterEach(() => vi.useRealTimers());
+
 describe('ErrorLog', () => {
+  it('gives up on a service that never answers after 8 s in all', async () => {
+    vi.useFakeTimers();
+    const { log } = harness(() => new Promise<Response>(() => undefined));
+    log.logError('A', 'boom');
+    let done = false;
+    const flushing = log.flushRemoteErrors('https://crash.example').then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(7_999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await flushing;
+    expect(done).toBe(true);
+  });
+
   it('queues five redacted, cut records per run and logs every error in full', async () => {
     const { log, lines, posts } = harness();
     const long = 'x'.repeat(600) + ' ann@mail.example';

@@ -71,8 +71,9 @@ export class ErrorLog {
       // A plain client: no gateway token or common header goes with a crash report.
       const client = new HttpClient({
         baseUrl: crashUploadBase,
-        connectTimeoutMs: UPLOAD_WAIT_MS,
-        receiveTimeoutMs: UPLOAD_WAIT_MS,
+        // The HTTP core waits connect plus receive for the answer, so each is half the wait.
+        connectTimeoutMs: UPLOAD_WAIT_MS / 2,
+        receiveTimeoutMs: UPLOAD_WAIT_MS / 2,
         fetch: this.deps.fetch,
       });
       await client.post('/api/app/client-crash', { tag: 'batch', error: '', stack: '', events });

@@ -18,7 +18,6 @@ function setup(
   const transport = fakeFetch(reply);
   const revision = new Observable(0);
   const session = new StockSession(new SecureStorage(store), revision);
-  const clock = { now: 0 };
   const stockApi = new StockApi({
     token: () => session.token(),
     baseUrl: BASE,
@@ -35,9 +34,8 @@ function setup(
     },
     baseUrl: () => BASE,
     fetch: transport.fetch,
-    now: () => clock.now,
   });
-  return { service, store, stockApi, sent: transport.sent, productReads, revision, clock };
+  return { service, store, stockApi, sent: transport.sent, productReads, revision };
 }
 
 const exchanged =
@@ -100,8 +98,8 @@ describe('StockAuthService exchange', () => {
     expect(sent.filter((r) => r.path.endsWith('/api/auth/exchange'))).toHaveLength(1);
   });
 
-  it('tells screens when a renewal cured a 401, and renews a token refused right after at most every 30 s', async () => {
-    const { service, stockApi, sent, revision, clock } = setup((r) =>
+  it('tells screens when a renewal cured a 401, and renews again on the next 401 once it has ended', async () => {
+    const { service, stockApi, sent, revision } = setup((r) =>
       r.path.endsWith('/api/auth/exchange')
         ? jsonReply(200, { ok: true, data: { token: `fresh-${sent.length}` } })
         : jsonReply(401, { ok: false }),
@@ -112,15 +110,29 @@ describe('StockAuthService exchange', () => {
 
     await stockApi.brief().catch(() => {});
     await vi.waitFor(() => expect(revision.value).toBe(adopted + 1));
-    // The service refuses the new token too: no second renewal yet, so no reload loop.
-    clock.now = 29_999;
-    await stockApi.brief().catch(() => {});
-    // The transport and the store answer in microtasks: one macrotask later a renewal would have asked.
-    await new Promise((done) => setTimeout(done, 0));
-    expect(exchanges()).toBe(1);
-    clock.now = 30_000;
+    // The service refuses the new token too: the next 401 tries again at once.
     await stockApi.brief().catch(() => {});
     await vi.waitFor(() => expect(exchanges()).toBe(2));
+  });
+
+  it('a 401 while a renewal is in flight starts no second one', async () => {
+    let answerExchange: () => void = () => undefined;
+    const { service, stockApi, sent } = setup((r) =>
+      r.path.endsWith('/api/auth/exchange')
+        ? new Promise(
+            (resolve) =>
+              (answerExchange = () => resolve(jsonReply(200, { ok: true, data: { token: 'fresh' } }))),
+          )
+        : jsonReply(401, { ok: false }),
+    );
+    const exchanges = () => sent.filter((r) => r.path.endsWith('/api/auth/exchange')).length;
+    await service.adoptStockToken('stale');
+    await stockApi.brief().catch(() => {});
+    await vi.waitFor(() => expect(exchanges()).toBe(1));
+    await stockApi.brief().catch(() => {});
+    answerExchange();
+    await vi.waitFor(async () => expect(await service.token()).toBe('fresh'));
+    expect(exchanges()).toBe(1);
   });
 
   it('counts a stored empty token as a session, so ensureSession does not exchange', async () => {
@@ -227,6 +239,28 @@ describe('StockAuthService direct sign-in and registration', () => {
     async ({ reply, result }) => {
       const { service } = setup(reply);
       expect(await service.stockForgot('a@b.c')).toBe(result);
+    },
+  );
+
+  it.each([
+    { reply: () => jsonReply(200, { ok: true, data: { reset: true } }), result: undefined },
+    {
+      reply: () =>
+        jsonReply(400, {
+          ok: false,
+          error: { code: 'E_RESET_EXPIRED', message: 'This reset code is not valid any more' },
+        }),
+      result: 'This reset code is not valid any more',
+    },
+    { reply: networkDown, result: 'reset failed' },
+  ] as { reply: FakeReply; result: string | undefined }[])(
+    'stockResetPassword sends the code and the password, and gives $result',
+    async ({ reply, result }) => {
+      const { service, sent } = setup(reply);
+      expect(await service.stockResetPassword('c0de', 'new pass 1')).toBe(result);
+      expect(sent.map((r) => [r.path, r.body])).toEqual([
+        ['/stock-api/api/auth/reset', { token: 'c0de', password: 'new pass 1' }],
+      ]);
     },
   );
 

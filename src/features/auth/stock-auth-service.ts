@@ -22,13 +22,9 @@ export interface StockAuthDeps {
   /** Read at every call, so each request uses the current configuration. */
   baseUrl(): string;
   fetch?: FetchFn;
-  now?: () => number;
 }
 
 const EXCHANGE_RETRY_MS = 400;
-// A token the service rejects right after a renewal gave it is not renewed again at once, so a
-// service that rejects every new token cannot drive screens and renewals round in a loop.
-const RENEWAL_PAUSE_MS = 30_000;
 
 /** The stock service's own session: exchange of the product token, direct sign-in, renewal on 401. */
 export class StockAuthService {
@@ -45,7 +41,6 @@ export class StockAuthService {
   }
 
   private reExchanging = false;
-  private lastRenewal = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly deps: StockAuthDeps) {
     deps.stockApi.setUnauthorizedHook(() => this.onUnauthorized());
@@ -121,6 +116,16 @@ export class StockAuthService {
     }
   }
 
+  /** Sets a new password with the mailed reset code: nothing on success, else the service's message. */
+  async stockResetPassword(code: string, password: string): Promise<string | undefined> {
+    try {
+      await this.client().post('/api/auth/reset', { token: code, password });
+      return undefined;
+    } catch (error) {
+      return failureText(error, (body) => errorObject(body)?.['message'], 'reset failed');
+    }
+  }
+
   /** The stock account's e-mail address, or nothing on any failure. */
   async meEmail(): Promise<string | undefined> {
     try {
@@ -144,12 +149,11 @@ export class StockAuthService {
     return this.deps.session.clear();
   }
 
-  // Several stock requests may fail together; only the first starts a renewal.
+  // One renewal in flight at a time: 401s that arrive while it runs are the same expiry. A 401 after
+  // it ended, even right after, tries again.
   private async onUnauthorized(): Promise<void> {
-    const now = (this.deps.now ?? Date.now)();
-    if (this.reExchanging || now - this.lastRenewal < RENEWAL_PAUSE_MS) return;
+    if (this.reExchanging) return;
     this.reExchanging = true;
-    this.lastRenewal = now;
     try {
       await this.signOut();
       await this.exchangeFromKovo({ retries: 1 });

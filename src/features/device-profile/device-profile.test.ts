@@ -59,9 +59,9 @@ describe('deviceProfileOf', () => {
       },
     ],
     [
-      'values of the wrong kind',
-      { model: 7, ramTotalGb: '8', screenWidth: 'wide', isTablet: 'yes', network: null },
-      { model: '', ramGb: 0, screenWidth: 0, isTablet: false, network: 'unknown' },
+      'values of the wrong kind; the model is taken as its text',
+      { model: 8, ramTotalGb: '8', screenWidth: 'wide', isTablet: 'yes', network: null },
+      { model: '8', ramGb: 0, screenWidth: 0, isTablet: false, network: 'unknown' },
     ],
   ])('%s', (_name, stats, expected) => {
     const profile = deviceProfileOf(stats, platform);

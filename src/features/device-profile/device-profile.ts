@@ -1,3 +1,5 @@
+import { jsonTextOf } from '@/models/json-text';
+
 /** The upload body; keys in the order the service documents them. */
 export interface DeviceProfile {
   model: string;
@@ -36,7 +38,7 @@ export function deviceProfileOf(
   platform: PlatformFacts,
 ): DeviceProfile {
   return {
-    model: text(stats['model'], ''),
+    model: jsonTextOf(stats['model']) ?? '',
     brand: text(stats['brand'], ''),
     manufacturer: text(stats['manufacturer'], ''),
     ramGb: real(stats['ramTotalGb']),

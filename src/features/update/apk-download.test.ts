@@ -207,21 +207,6 @@ describe('ApkDownload', () => {
     expect(await files.stat(target())).toBeUndefined();
   });
 
-  it('keeps a file of the wrong size, and the retries resume from it', async () => {
-    server.bytes = apk.subarray(0, 2048);
-    useFakeClock();
-    download({ sha1: '' }).userStart();
-    for (let retry = 1; retry <= 2; retry += 1) {
-      await until(
-        () => vi.getTimerCount() === 1 && server.requests.length === retry && shared.cancel === undefined,
-      );
-      await vi.advanceTimersByTimeAsync(800);
-    }
-    await until(() => phase() === 'failed');
-    expect(server.requests.map((r) => r.range)).toEqual(['bytes=0-', 'bytes=2048-', 'bytes=2048-']);
-    expect((await files.stat(target()))?.size).toBe(2048);
-  });
-
   it('ends a user cancel in idle, and the next start resumes from the partial file', async () => {
     server.replies = [{ stallAfter: 4096 }];
     const run = download();

@@ -3,6 +3,7 @@ import { HttpClient, type FetchFn } from '@/core/http/http-client';
 import { HttpError } from '@/core/http/http-error';
 import type { AppFiles, AppFileWriter } from '@/platform/app-files';
 import { totalFromHeaders } from './download-total';
+import { resumeValidator } from './resume-validator';
 import { DigestCheck, fileMatchesDigests } from './file-digest';
 import {
   doneState,
@@ -68,6 +69,11 @@ export class ApkDownload {
     this.shared = deps.shared ?? updateDownload;
   }
 
+  /** At most one transfer: the process-wide handle is taken before a start's first await. */
+  private get running(): boolean {
+    return this.shared.cancel !== undefined;
+  }
+
   private get phase() {
     return this.shared.dl.value.phase;
   }
@@ -76,8 +82,9 @@ export class ApkDownload {
     this.shared.dl.set(state);
   }
 
-  /** The primary button's start: a fresh allowance of retries. */
+  /** The primary button's start: a fresh allowance of retries. A start while one runs changes nothing. */
   userStart(): void {
+    if (this.running) return;
     this.dropPendingRetry();
     this.retries = 0;
     this.shared.userCancelled = false;
@@ -135,12 +142,20 @@ export class ApkDownload {
   }
 
   private async start(): Promise<void> {
+    // Another dialog's transfer may have begun during a retry's pause.
+    if (this.running) return;
+    const attempt = new Attempt();
+    this.shared.cancel = attempt.handle;
+    const stop = (message: string) => {
+      if (this.shared.cancel === attempt.handle) this.shared.cancel = undefined;
+      this.publish(failedState(message));
+    };
     const url = downloadUrl(this.info);
-    if (url === '') return this.publish(failedState(downloadTexts.emptyUrl));
-    if (!url.startsWith('https://')) return this.publish(failedState(downloadTexts.insecureUrl));
+    if (url === '') return stop(downloadTexts.emptyUrl);
+    if (!url.startsWith('https://')) return stop(downloadTexts.insecureUrl);
     const { files } = this.deps;
     const dir = await files.downloadDir().catch(() => undefined);
-    if (dir === undefined) return this.publish(failedState(downloadTexts.noStorage));
+    if (dir === undefined) return stop(downloadTexts.noStorage);
 
     this.shared.userCancelled = false;
     const target = `${dir}/tolvan_${fileNamePart(latestVersion(this.info))}.apk`;
@@ -148,8 +163,6 @@ export class ApkDownload {
     const existing = await files.stat(target).catch(() => undefined);
     const offset = existing && existing.size >= MIN_RESUME_BYTES ? existing.size : 0;
     this.publish(downloadingState(offset, 0));
-    const attempt = new Attempt();
-    this.shared.cancel = attempt.handle;
     try {
       const { total, digests } = await this.transfer(url, target, offset, attempt);
       await this.verify(target, total, digests);
@@ -191,13 +204,28 @@ export class ApkDownload {
       connectTimeoutMs: CONNECT_TIMEOUT_MS,
       fetch: this.deps.fetch,
     });
-    const response = await client.request({
-      path: url,
-      method: 'GET',
-      headers: { range: `bytes=${startOffset}-`, 'accept-encoding': 'identity' },
-      responseType: 'stream',
-      cancel: attempt.handle,
-    });
+    const kept = this.shared.resumeFrom;
+    const validator = startOffset > 0 && kept?.path === target ? kept.validator : undefined;
+    let response;
+    try {
+      response = await client.request({
+        path: url,
+        method: 'GET',
+        headers: {
+          range: `bytes=${startOffset}-`,
+          'accept-encoding': 'identity',
+          ...(validator === undefined ? {} : { 'if-range': validator }),
+        },
+        responseType: 'stream',
+        cancel: attempt.handle,
+      });
+    } catch (error) {
+      if (startOffset === 0 || !(error instanceof HttpError) || error.response?.status !== 416) throw error;
+      // The kept file reaches past the end of the server's file, so no resume can ever fit it.
+      await this.deps.files.remove(target);
+      this.publish(downloadingState(0, 0));
+      return this.transfer(url, target, 0, attempt);
+    }
     const body = response.stream;
     if ((response.status !== 200 && response.status !== 206) || !body) {
       body?.cancel();
@@ -206,6 +234,10 @@ export class ApkDownload {
     // A 200 to a range request is the whole file: write it again from the start.
     const offset = response.status === 200 ? 0 : startOffset;
     const total = totalFromHeaders(response.headers, offset);
+    // A 206 came under the kept validator (or none was known); a 200 starts a new file with its own.
+    const named = resumeValidator(response.headers);
+    if (offset === 0 || validator === undefined)
+      this.shared.resumeFrom = named === undefined ? undefined : { path: target, validator: named };
     const digests = new DigestCheck(expectedDigests(this.info));
     let writer: AppFileWriter;
     try {
@@ -248,14 +280,18 @@ export class ApkDownload {
     return { total, digests };
   }
 
-  /** Size first (a short file stays to be resumed), then the digests (a wrong file is deleted). */
+  /** Size first (a short file stays to be resumed, a wrong one is deleted), then the digests. */
   private async verify(target: string, total: number, digests: DigestCheck): Promise<void> {
     const { files } = this.deps;
     const info = this.info;
     const actual = (await files.stat(target))?.size ?? 0;
     if (total > 0 && actual < total) throw new Error(`incomplete ${actual}/${total}`);
     const size = apkSize(info);
-    if (size > 0 && actual !== size) throw new Error(`size_mismatch ${actual}/${size}`);
+    // A file of the wrong size cannot be resumed into the right one: the next attempt starts at 0.
+    if (size > 0 && actual !== size) {
+      await files.remove(target).catch(() => undefined);
+      throw new Error(`size_mismatch ${actual}/${size}`);
+    }
     if (!digests.matches()) {
       await files.remove(target).catch(() => undefined);
       throw new Error('sha1_mismatch');

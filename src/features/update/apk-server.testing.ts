@@ -1,9 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { createServer, request, type Server } from 'node:https';
+import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { Readable } from 'node:stream';
 import { generate } from 'selfsigned';
 import type { FetchFn } from '@/core/http/http-client';
+import { trustingFetch } from './trusting-fetch.testing';
 
 /** How the server treats one request. */
 export interface ApkReply {
@@ -58,23 +58,7 @@ export class ApkServer {
 
   /** A transport that trusts this server's certificate, as the platform trusts a real one. */
   get fetch(): FetchFn {
-    return (url, init) =>
-      new Promise((resolve, reject) => {
-        const req = request(
-          url,
-          { method: init.method, headers: init.headers as Record<string, string>, ca: this.ca },
-          (res) => {
-            const headers = new Headers();
-            for (const [name, value] of Object.entries(res.headers))
-              if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value);
-            const body = Readable.toWeb(res) as ReadableStream<Uint8Array>;
-            resolve(new Response(body, { status: res.statusCode ?? 500, headers }));
-          },
-        );
-        req.on('error', (error) => reject(new TypeError('fetch failed', { cause: error })));
-        init.signal?.addEventListener('abort', () => req.destroy(new DOMException('aborted', 'AbortError')));
-        req.end();
-      });
+    return trustingFetch(this.ca);
   }
 
   /** Drops every held connection, as a network that goes away does. */

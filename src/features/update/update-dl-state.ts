@@ -37,6 +37,8 @@ export class UpdateDownloadShared {
   finishedPath: string | undefined;
   /** Set when the user (or the closing dialog) stopped the transfer. */
   userCancelled = false;
+  /** The file the partial download belongs to, as the server named it, so a resume never stitches two. */
+  resumeFrom: { path: string; validator: string } | undefined;
 }
 
 export const updateDownload = new UpdateDownloadShared();

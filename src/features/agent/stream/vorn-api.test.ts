@@ -3,7 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CancelHandle } from '@/core/http/cancel-handle';
 import { HttpError } from '@/core/http/http-error';
+import { lookupS } from '@/l10n/lookup-s';
 import { recordCallbacks } from './record-callbacks.testing';
+import { AnswerStreamCut } from './answer-stream-cut';
 import { VornApi } from './vorn-api';
 
 type Handler = (request: IncomingMessage & { body: string }, response: ServerResponse) => void;
@@ -34,7 +36,11 @@ const eventStream = (response: ServerResponse) =>
   response.writeHead(200, { 'content-type': 'text/event-stream' });
 
 async function chat(base: string, token: string | undefined, cancel = new CancelHandle()) {
-  const api = new VornApi({ baseUrl: () => base, token: async () => token });
+  const api = new VornApi({
+    baseUrl: () => base,
+    token: async () => token,
+    streamCutText: () => enS.vornChatStreamCut,
+  });
   const { calls, callbacks } = recordCallbacks();
   const done = api
     .chatStream(
@@ -52,6 +58,8 @@ async function chat(base: string, token: string | undefined, cancel = new Cancel
     );
   return { calls, done, cancel };
 }
+
+const enS = lookupS({ languageCode: 'en' })!;
 
 describe('VornApi.chatStream', () => {
   it.each([
@@ -149,7 +157,7 @@ describe('VornApi.chatStream', () => {
     expect(calls).toEqual([['onText', 'par']]);
   });
 
-  it('completes with the error when the connection breaks mid-answer', async () => {
+  it('completes with an error that says the stream was cut when the connection breaks mid-answer', async () => {
     const base = await serve((_request, response) => {
       eventStream(response);
       response.write('event: text\ndata: {"delta":"par"}\n\n', () => response.destroy());
@@ -157,7 +165,10 @@ describe('VornApi.chatStream', () => {
     const { calls, done } = await chat(base, 't');
     const result = await done;
     expect(result.completed).toBe(false);
-    expect(result.completed === false && result.error).toBeInstanceOf(HttpError);
+    const error = result.completed === false ? result.error : undefined;
+    expect(error).toBeInstanceOf(AnswerStreamCut);
+    expect((error as Error).message).toBe('the answer stream was cut off. Please try again.');
+    expect((error as Error).cause).toBeInstanceOf(HttpError);
     expect(calls).toEqual([['onText', 'par']]);
   });
 

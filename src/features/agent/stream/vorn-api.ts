@@ -2,8 +2,11 @@ import { RemoteConfig } from '@/config/remote-config';
 import { bearerToken } from '@/core/http/bearer-token';
 import type { CancelHandle } from '@/core/http/cancel-handle';
 import { HttpClient, type FetchFn } from '@/core/http/http-client';
+import { HttpError } from '@/core/http/http-error';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
+import { currentS } from '@/l10n/app-locale';
 import type { AgentStreamCallbacks } from './agent-stream-callbacks';
+import { AnswerStreamCut } from './answer-stream-cut';
 import { readAgentStream } from './read-agent-stream';
 
 export interface VornApiDeps {
@@ -11,6 +14,8 @@ export interface VornApiDeps {
   baseUrl(): string;
   /** The stock session token, or undefined when there is none. */
   token(): Promise<string | undefined>;
+  /** What a broken stream says to the user; the app's current language when absent. */
+  streamCutText?: () => string;
   fetch?: FetchFn;
 }
 
@@ -47,7 +52,8 @@ export class VornApi {
 
   /**
    * Sends one message and reports the answer as it streams. A failed request goes to `onError` and
-   * the call completes; a stream that breaks after the answer began rejects with that error.
+   * the call completes; a stream that breaks after the answer began rejects (`AnswerStreamCut` for
+   * a lost connection).
    */
   async chatStream(
     message: string,
@@ -78,6 +84,13 @@ export class VornApi {
       onError('empty stream');
       return;
     }
-    await readAgentStream(stream, { onError, onFinal, onReasoning, onStatus, onText });
+    try {
+      await readAgentStream(stream, { onError, onFinal, onReasoning, onStatus, onText });
+    } catch (error) {
+      // A cancel and a time-out say what they are; a lost connection would only say "unknown".
+      if (error instanceof HttpError && (error.kind === 'unknown' || error.kind === 'connectionError'))
+        throw new AnswerStreamCut((this.deps.streamCutText ?? (() => currentS().vornChatStreamCut))(), error);
+      throw error;
+    }
   }
 }

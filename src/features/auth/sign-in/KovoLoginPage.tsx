@@ -21,6 +21,7 @@ import { useS } from '@/l10n/use-s';
 import { NamedBackButton } from '@/ui/NamedBackButton';
 import { urlLauncher } from '@/platform/url-launcher';
 import { EmailField } from './EmailField';
+import { completeReset } from './complete-reset';
 import { ResetPasswordSheet } from './ResetPasswordSheet';
 import { useSignInActions } from './sign-in-services';
 import { submitCredentials } from './submit-credentials';
@@ -147,9 +148,11 @@ export function KovoLoginPage() {
         isOpen={resetOpen}
         initialEmail={email.trim()}
         sendCode={actions.stockForgot}
-        onSent={() => {
+        resetPassword={(address, code, newPassword) => completeReset(address, code, newPassword, actions)}
+        onSignedIn={() => {
           setResetOpen(false);
-          showSnackBar(s.loginCheckInbox);
+          showSnackBar(s.loginPasswordChanged);
+          close();
         }}
         onClose={() => setResetOpen(false)}
       />

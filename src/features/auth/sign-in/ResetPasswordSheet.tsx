@@ -1,8 +1,10 @@
 import { IonButton, IonContent } from '@ionic/react';
+import { IonInput } from '@/ui/ionic/IonInput';
 import { IonModal } from '@/ui/ionic/IonModal';
 import { useEffect, useRef, useState } from 'react';
 import { StockTheme } from '@/features/stock/look/StockTheme';
 import { useS } from '@/l10n/use-s';
+import type { ResetOutcome } from './complete-reset';
 import { EmailField } from './EmailField';
 
 interface ResetPasswordSheetProps {
@@ -10,21 +12,35 @@ interface ResetPasswordSheetProps {
   /** The page's trimmed e-mail when the sheet opens. */
   initialEmail: string;
   sendCode(email: string): Promise<string | undefined>;
-  onSent(): void;
+  /** Sets the new password with the mailed code and signs in with it. */
+  resetPassword(email: string, code: string, password: string): Promise<ResetOutcome>;
+  onSignedIn(): void;
   onClose(): void;
 }
 
-/** Asks the stock service to mail a reset code. Each tap sends a request; there is no busy state. */
+/** The failure shown in the sheet; the service's own messages come in English and say so. */
+type SheetError = { text: string; english: boolean };
+
+/**
+ * Asks the stock service to mail a reset code, then takes the code and a new password and signs in
+ * with it. Each tap on "Send code" sends a request; setting the password runs once at a time.
+ */
 export function ResetPasswordSheet({
   isOpen,
   initialEmail,
   sendCode,
-  onSent,
+  resetPassword,
+  onSignedIn,
   onClose,
 }: ResetPasswordSheetProps) {
   const s = useS();
   const [email, setEmail] = useState(initialEmail);
-  const [error, setError] = useState<string | undefined>();
+  // The address the code went to, once one was sent: the sheet then asks for the code.
+  const [sentTo, setSentTo] = useState<string | undefined>();
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<SheetError | undefined>();
   const open = useRef(isOpen);
 
   useEffect(() => {
@@ -37,8 +53,22 @@ export function ResetPasswordSheet({
     const failure = await sendCode(trimmed);
     // The sheet may have been closed while the request ran.
     if (!open.current) return;
-    if (failure === undefined) onSent();
-    else setError(failure);
+    if (failure === undefined) {
+      setSentTo(trimmed);
+      setError(undefined);
+    } else setError({ text: failure, english: true });
+  };
+
+  const reset = async () => {
+    if (busy || sentTo === undefined) return;
+    setBusy(true);
+    setError(undefined);
+    const outcome = await resetPassword(sentTo, code, password);
+    if (!open.current) return;
+    setBusy(false);
+    if (outcome.kind === 'signedIn') onSignedIn();
+    else if (outcome.kind === 'invalid') setError({ text: s.loginResetInvalid, english: false });
+    else setError({ text: outcome.message, english: true });
   };
 
   return (
@@ -50,6 +80,10 @@ export function ResetPasswordSheet({
       breakpoints={[0, 0.5, 1]}
       onWillPresent={() => {
         setEmail(initialEmail);
+        setSentTo(undefined);
+        setCode('');
+        setPassword('');
+        setBusy(false);
         setError(undefined);
       }}
       onDidDismiss={onClose}
@@ -58,11 +92,61 @@ export function ResetPasswordSheet({
       <StockTheme>
         <IonContent className="ion-padding">
           <h2 className="reset-sheet__title">{s.loginResetTitle}</h2>
-          <EmailField value={email} onChange={setEmail} />
-          {error !== undefined && <p className="sign-in__error">{error}</p>}
-          <IonButton expand="block" className="sign-in__primary" onClick={() => void send()}>
-            {s.loginSendCode}
-          </IonButton>
+          {sentTo === undefined ? (
+            <EmailField value={email} onChange={setEmail} />
+          ) : (
+            <>
+              <p className="sign-in__subtitle">{s.loginResetCodeSent(sentTo)}</p>
+              <IonInput
+                className="sign-in__field"
+                label={s.loginResetCodeLabel}
+                labelPlacement="floating"
+                fill="outline"
+                autocomplete="one-time-code"
+                autocapitalize="off"
+                autocorrect={false}
+                spellcheck={false}
+                value={code}
+                onIonInput={(event) => setCode(event.detail.value ?? '')}
+              />
+              <IonInput
+                className="sign-in__field"
+                label={s.loginNewPasswordLabel}
+                labelPlacement="floating"
+                fill="outline"
+                type="password"
+                autocomplete="new-password"
+                autocapitalize="off"
+                autocorrect={false}
+                spellcheck={false}
+                enterkeyhint="go"
+                value={password}
+                onIonInput={(event) => setPassword(event.detail.value ?? '')}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter') void reset();
+                }}
+              />
+            </>
+          )}
+          {error !== undefined && (
+            <p className="sign-in__error" lang={error.english ? 'en' : undefined}>
+              {error.text}
+            </p>
+          )}
+          {sentTo === undefined ? (
+            <IonButton expand="block" className="sign-in__primary" onClick={() => void send()}>
+              {s.loginSendCode}
+            </IonButton>
+          ) : (
+            <IonButton
+              expand="block"
+              className="sign-in__primary"
+              disabled={busy}
+              onClick={() => void reset()}
+            >
+              {busy ? '…' : s.loginSetPassword}
+            </IonButton>
+          )}
         </IonContent>
       </StockTheme>
     </IonModal>

@@ -10,6 +10,7 @@ function actions(overrides: Partial<SignInActions> = {}) {
     loginProduct: vi.fn(async () => undefined),
     adoptExternalSession: vi.fn(),
     stockForgot: vi.fn(async () => undefined),
+    stockResetPassword: vi.fn(async () => undefined),
     ...overrides,
   } satisfies SignInActions;
 }

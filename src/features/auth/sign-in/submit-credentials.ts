@@ -9,6 +9,8 @@ export interface SignInActions {
   /** Tells the router's sign-in state about a stock sign-in. */
   adoptExternalSession(): void;
   stockForgot(email: string): Promise<string | undefined>;
+  /** Sets a new stock password with a mailed reset code; nothing on success, else the failure's text. */
+  stockResetPassword(code: string, password: string): Promise<string | undefined>;
 }
 
 export type SubmitOutcome =

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { recountLedger, scoreboardMatches } from './recount';
+import { firstDifference, recountLedger, type Scoreboard } from './recount';
 
 const genesis = '0'.repeat(64);
 const nodeHash = (prev: string, payload: string) =>
@@ -52,11 +52,6 @@ describe('recountLedger', () => {
     // (0.04 + 0.16 + 0.49 + 0.81) / 4 = 0.375; a constant 0.5 scores 0.25.
     expect(recount.brier?.model).toBeCloseTo(0.375, 10);
     expect(recount.brier?.constant).toBeCloseTo(0.25, 10);
-
-    const sample = { settled: 5, hit: 2, miss: 1, flat: 1, invalidated: 1 };
-    expect(scoreboardMatches(recount, sample, 0.5)).toBe(true);
-    expect(scoreboardMatches(recount, { ...sample, hit: 3, miss: 0 }, 0.75)).toBe(false);
-    expect(scoreboardMatches(recount, sample, 0.6)).toBe(false);
   });
 
   it('reports a settlement row rewritten without its hash, and never matches then', async () => {
@@ -65,6 +60,66 @@ describe('recountLedger', () => {
     );
     const recount = await recountLedger(serve(rows), () => undefined);
     expect(recount.chain).toEqual({ ok: false, seq: 6, problem: 'hash' });
-    expect(scoreboardMatches(recount, recount.tally, recount.hitRate)).toBe(false);
+  });
+});
+
+/** The board the service shows for `bodies`: buckets as the service cuts them. */
+const board: Scoreboard = {
+  sample: { settled: 5, pending: 0, hit: 2, miss: 1, flat: 1, invalidated: 1 },
+  hitRate: 0.5,
+  buckets: [
+    { label: '<50%', min: 0, max: 49, n: 0 },
+    { label: '50–59%', min: 50, max: 59, n: 0 },
+    { label: '60–69%', min: 60, max: 69, n: 1 },
+    { label: '70–79%', min: 70, max: 79, n: 1 },
+    { label: '≥80%', min: 80, max: 100, n: 2, hitRate: 0.5 },
+  ],
+  brier: { model: 0.375, constant: 0.25 },
+};
+const bucket = (label: string, change: object) =>
+  board.buckets.map((b) => (b.label === label ? { ...b, ...change } : b));
+
+describe('firstDifference', () => {
+  it.each([
+    { name: 'the untouched board', changed: {}, expected: undefined },
+    {
+      name: 'one more settled row',
+      changed: { sample: { ...board.sample, settled: 6 } },
+      expected: { figure: 'rows' },
+    },
+    {
+      name: 'a miss counted as a hit',
+      changed: { sample: { ...board.sample, hit: 3, miss: 0 }, brier: { model: 0.2, constant: 0.2 } },
+      expected: { figure: 'counts' },
+    },
+    { name: 'another hit rate', changed: { hitRate: 0.6 }, expected: { figure: 'hitRate' } },
+    {
+      name: 'a bucket count',
+      changed: { buckets: bucket('60–69%', { n: 2 }) },
+      expected: { figure: 'bucket', label: '60–69%' },
+    },
+    {
+      name: 'a bucket rate',
+      changed: { buckets: bucket('≥80%', { hitRate: 0.6 }) },
+      expected: { figure: 'bucket', label: '≥80%' },
+    },
+    {
+      name: 'a confidence changed on the board only',
+      changed: { brier: { model: 0.3751, constant: 0.25 } },
+      expected: { figure: 'brier' },
+    },
+    {
+      name: 'a Brier score the ledger cannot give',
+      changed: { brier: undefined },
+      expected: { figure: 'brier' },
+    },
+    {
+      name: 'a bucket without its range, unchecked',
+      changed: { buckets: bucket('60–69%', { min: undefined, n: 9 }) },
+      expected: undefined,
+    },
+  ])('$name', async ({ changed, expected }) => {
+    const recount = await recountLedger(serve(chain(bodies)), () => undefined);
+    expect(firstDifference(recount, { ...board, ...changed })).toEqual(expected);
   });
 });

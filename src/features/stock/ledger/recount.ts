@@ -1,4 +1,5 @@
-import type { TrackSample } from '@/features/stock/records/track-record';
+import type { ConfBucket } from '@/features/stock/records/calibration';
+import type { TrackRecord, TrackSample } from '@/features/stock/records/track-record';
 import type { BrierScores, Forecast } from './calibration-stats';
 import { brierScores } from './calibration-stats';
 import type { FetchFrom } from './seen-chain';
@@ -15,6 +16,8 @@ export interface Recount {
   /** Hits over scored calls (hits, misses and invalidations); undefined before any is scored. */
   readonly hitRate?: number;
   readonly brier?: BrierScores;
+  /** Every scored call with the confidence of its judgment, for the calibration buckets. */
+  readonly forecasts: readonly Forecast[];
 }
 
 const parse = (payload: string): Record<string, unknown> => {
@@ -80,15 +83,59 @@ export async function recountLedger(
     tally,
     hitRate: scored > 0 ? tally.hit / scored : undefined,
     brier: brierScores(forecasts),
+    forecasts,
   };
 }
 
-/** The scoreboard agrees when every count and the hit rate (to a hundredth of a percent) match. */
-export function scoreboardMatches(recount: Recount, sample: Tally, hitRate: number | undefined): boolean {
-  const keys: (keyof Tally)[] = ['settled', 'hit', 'miss', 'flat', 'invalidated'];
-  const rateSame =
-    hitRate === undefined || recount.hitRate === undefined
-      ? hitRate === recount.hitRate
-      : Math.abs(hitRate - recount.hitRate) < 0.00005;
-  return recount.chain.ok && rateSame && keys.every((key) => sample[key] === recount.tally[key]);
+/** A figure of the scoreboard, as the recount names the first one that differs. */
+export type Figure =
+  | { readonly figure: 'rows' | 'counts' | 'hitRate' | 'brier' }
+  | { readonly figure: 'bucket'; readonly label: string };
+
+/** What the scoreboard shows: the record and its calibration buckets. */
+export type Scoreboard = Pick<TrackRecord, 'sample' | 'hitRate' | 'brier'> & {
+  readonly buckets: readonly ConfBucket[];
+};
+
+// Rates agree to a hundredth of a percent, Brier scores to a millionth: finer than either is shown,
+// so one changed settlement or confidence among thousands still counts.
+const RATE_SLACK = 0.00005;
+const BRIER_SLACK = 0.000001;
+
+function near(a: number | undefined, b: number | undefined, slack: number): boolean {
+  return a === undefined || b === undefined ? a === b : Math.abs(a - b) < slack;
+}
+
+function bucketDiffers(bucket: ConfBucket, forecasts: readonly Forecast[]): boolean {
+  const { min, max } = bucket;
+  // A bucket without its range cannot be placed; the other figures still stand.
+  if (min === undefined || max === undefined) return false;
+  const inside = forecasts.filter((f) => {
+    const confidence = Math.round(f.probability * 100);
+    return confidence >= min && confidence <= max;
+  });
+  if (inside.length !== bucket.n) return true;
+  // A bucket too small for a rate shows only its count.
+  if (bucket.hitRate === undefined) return false;
+  return !near(bucket.hitRate, inside.filter((f) => f.hit).length / inside.length, RATE_SLACK);
+}
+
+/**
+ * The first figure of the scoreboard the recount does not reproduce, in the order the record shows
+ * them (settled rows, counts, hit rate, each calibration bucket, Brier score); undefined when all agree.
+ */
+export function firstDifference(recount: Recount, board: Scoreboard): Figure | undefined {
+  const { tally } = recount;
+  if (board.sample.settled !== tally.settled) return { figure: 'rows' };
+  const counts: (keyof Tally)[] = ['hit', 'miss', 'flat', 'invalidated'];
+  if (counts.some((key) => board.sample[key] !== tally[key])) return { figure: 'counts' };
+  if (!near(board.hitRate, recount.hitRate, RATE_SLACK)) return { figure: 'hitRate' };
+  const bucket = board.buckets.find((b) => bucketDiffers(b, recount.forecasts));
+  if (bucket) return { figure: 'bucket', label: bucket.label };
+  const [shown, counted] = [board.brier, recount.brier];
+  const brierSame =
+    shown === undefined || counted === undefined
+      ? shown === counted
+      : near(shown.model, counted.model, BRIER_SLACK) && near(shown.constant, counted.constant, BRIER_SLACK);
+  return brierSame ? undefined : { figure: 'brier' };
 }

@@ -4,6 +4,9 @@ import { asObject, int, list, optReal, rateValue, text } from './json-read';
 /** One confidence bucket: how often judgments in that confidence range were right. */
 export interface ConfBucket {
   readonly label: string;
+  /** The confidence range, in percent, both ends included; absent when the service does not say. */
+  readonly min?: number;
+  readonly max?: number;
   readonly n: number;
   readonly hitRate?: number;
 }
@@ -12,6 +15,8 @@ export const ConfBucket = {
   fromJson(json: JsonObject): ConfBucket {
     return Object.freeze({
       label: text(json, 'label'),
+      min: optReal(json, 'min'),
+      max: optReal(json, 'max'),
       n: int(json, 'n'),
       hitRate: rateValue(json['hitRate']),
     });

@@ -1,12 +1,14 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import type { Recount } from '@/features/stock/ledger/recount';
-import { recountLedger, scoreboardMatches } from '@/features/stock/ledger/recount';
+import type { Figure, Recount } from '@/features/stock/ledger/recount';
+import { firstDifference, recountLedger } from '@/features/stock/ledger/recount';
 import { toneClass } from '@/features/stock/look/stock-tone';
 import { failureText } from '@/features/stock/pages/command/failure-text';
 import { verdictText } from '@/features/stock/pages/judgment/ledger-check';
 import { useStockServices } from '@/features/stock/pages/stock-services';
+import type { Calibration } from '@/features/stock/records/calibration';
 import { failedCalls, type TrackRecord } from '@/features/stock/records/track-record';
+import type { S } from '@/l10n/s';
 import { useS } from '@/l10n/use-s';
 import { useScreenGone } from '@/ui/screen/use-screen-gone';
 
@@ -20,8 +22,23 @@ const grouped = (value: number) => new Intl.NumberFormat().format(value);
 // Two decimals, so that one changed settlement among thousands still shows.
 const rate = (value: number | undefined) => (value === undefined ? '—' : `${(value * 100).toFixed(2)}%`);
 
+function figureName(s: S, difference: Figure): string {
+  switch (difference.figure) {
+    case 'rows':
+      return s.stockRecountRows;
+    case 'counts':
+      return s.stockSample;
+    case 'hitRate':
+      return s.stockHitRate;
+    case 'bucket':
+      return s.stockRecountBucket(difference.label);
+    case 'brier':
+      return s.stockRecountBrierName;
+  }
+}
+
 /** Recounts the public board from the ledger's own settlement rows and sets both side by side. */
-export function RecountCard({ record }: { record?: TrackRecord }) {
+export function RecountCard({ record, calibration }: { record?: TrackRecord; calibration?: Calibration }) {
   const s = useS();
   const { api } = useStockServices().recount;
   const gone = useScreenGone();
@@ -43,7 +60,11 @@ export function RecountCard({ record }: { record?: TrackRecord }) {
   };
 
   const done = state.step === 'done' ? state.recount : undefined;
-  const matches = done && record ? scoreboardMatches(done, record.sample, record.hitRate) : false;
+  const difference =
+    done && record
+      ? firstDifference(done, { ...record, buckets: calibration?.calibration ?? [] })
+      : undefined;
+  const matches = done !== undefined && record !== undefined && done.chain.ok && difference === undefined;
   return (
     <div className="track-recount" data-testid="recount">
       <IonButton
@@ -70,6 +91,7 @@ export function RecountCard({ record }: { record?: TrackRecord }) {
           <p className={`track-body ${toneClass(matches ? 'bullish' : 'bearish')}`} role="status">
             {done.chain.ok ? '' : `${verdictText(s, done.chain)} · `}
             {matches ? s.stockRecountMatches : s.stockRecountDiffers}
+            {difference && ` ${s.stockRecountFirstDifference(figureName(s, difference))}`}
           </p>
           <table className="track-recount__table">
             <thead>

@@ -62,7 +62,7 @@ export function TrackPage() {
             <SignedOutBoard />
           )}
           <p className="track-muted">{s.stockTwoBoardsNote}</p>
-          <VerifyCard record={publicRecord} />
+          <VerifyCard record={publicRecord} calibration={data?.publicCalibration} />
           <StockDisclaimer />
         </div>
       </StockLoadState>
