@@ -17,6 +17,7 @@ import { limitResends } from '../accounts/resend-limit.js';
 import { email, fields, requiredText } from '../http/input.js';
 import { publicOrigin } from './app-config.js';
 import { limitAttempts } from '../auth/attempt-throttle.js';
+import { endPush } from '../push/end-push.js';
 
 const HANDLE = /^[a-z0-9-]{3,20}$/;
 // Each watch is a stored row: one account must not be able to grow the disk without end.
@@ -81,12 +82,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.post('/api/auth/logout', async (request) => {
     const token = bearerToken(request.headers.authorization);
-    if (token) revokeSessionAndPaired(ctx, 'product', token);
+    if (token) endPush(ctx, { sessions: revokeSessionAndPaired(ctx, 'product', token) });
     return { ok: true };
   });
 
   app.post('/api/auth/delete', async (request) => {
-    deleteProductSide(ctx, requireProductUser(ctx, request).id);
+    const user = requireProductUser(ctx, request);
+    deleteProductSide(ctx, user.id);
+    endPush(ctx, { userId: user.id });
     return { ok: true };
   });
 
