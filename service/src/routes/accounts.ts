@@ -16,7 +16,7 @@ import { badRequest, ServiceError } from '../http/envelope.js';
 import { limitResends } from '../accounts/resend-limit.js';
 import { email, fields, requiredText } from '../http/input.js';
 import { publicOrigin } from './app-config.js';
-import { limitAttempts } from '../auth/attempt-throttle.js';
+import { passwordGuesses } from '../auth/password-guesses.js';
 import { endPush } from '../push/end-push.js';
 
 const HANDLE = /^[a-z0-9-]{3,20}$/;
@@ -62,12 +62,13 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = fields(request.body);
     const address = email(body);
     const secret = requiredText(body, 'password', 200);
-    limitAttempts(ctx, request, reply, address);
+    const attempt = passwordGuesses(ctx).attempt(request, reply, address);
     const user = findUserByEmail(ctx, address);
     const account = user && findProductAccount(ctx, user.id);
     if (!(await verifyPassword(secret, account?.password_hash, hashCost(ctx.settings))) || !user) {
       throw new ServiceError(401, 'E_UNAUTHORIZED', 'Wrong email or password');
     }
+    attempt.succeeded();
     const token = createSession(ctx, 'product', user.id);
     // The gateway's own session rides along, so the app's push connections can start at once.
     const gatewayToken = createPairedSession(ctx, user.id, token);

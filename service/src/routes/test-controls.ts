@@ -7,6 +7,7 @@ import { resetToSeed } from '../seed/reset.js';
 import { runDailyBatch } from '../batch/daily.js';
 import type { FaultBook } from '../test-controls/fault-book.js';
 import { attemptThrottle } from '../auth/attempt-throttle.js';
+import { passwordGuesses } from '../auth/password-guesses.js';
 import { sinkWindow } from '../telemetry/sink-rate.js';
 import { resendWindow } from '../accounts/resend-limit.js';
 import type { PushHub } from '../push/push-hub.js';
@@ -47,6 +48,7 @@ export function testControlRoutes(
   app.post('/__test/reset', async () => {
     faults.clear();
     attemptThrottle(ctx).clear();
+    passwordGuesses(ctx).clear();
     sinkWindow(ctx).clear();
     resendWindow(ctx).clear();
     // The sessions behind open push connections are gone with the old database.
