@@ -11,6 +11,7 @@ import { passwordGuesses } from '../auth/password-guesses.js';
 import { sinkWindow } from '../telemetry/sink-rate.js';
 import { resendWindow } from '../accounts/resend-limit.js';
 import type { PushHub } from '../push/push-hub.js';
+import { hostilePageRoutes } from '../test-controls/hostile-pages.js';
 import { pushControlRoutes } from '../test-controls/push-controls.js';
 import { sinkControlRoutes } from '../test-controls/sink-controls.js';
 import { tamperControlRoutes } from '../test-controls/tamper-controls.js';
@@ -30,6 +31,7 @@ export function testControlRoutes(
   hub: PushHub,
 ): void {
   pushControlRoutes(app, ctx, hub);
+  hostilePageRoutes(app, ctx);
   sinkControlRoutes(app, ctx);
   tamperControlRoutes(app, ctx);
 
