@@ -15,7 +15,7 @@ import { releaseControlRoutes } from './routes/release-controls.js';
 import { testControlRoutes } from './routes/test-controls.js';
 import { FaultBook } from './test-controls/fault-book.js';
 import { attachPush } from './push/attach-push.js';
-import { PushHub } from './push/push-hub.js';
+import { pushHubOf } from './push/push-hub.js';
 
 export interface AppOptions {
   logger?: boolean;
@@ -86,7 +86,7 @@ export function buildApp(ctx: ServiceContext, options: AppOptions = {}): Fastify
         await reply.code(404).send(failureBody(path, 'E_NOT_FOUND', 'Not served'));
     });
   }
-  const hub = new PushHub();
+  const hub = pushHubOf(ctx);
   attachPush(app, ctx, hub);
   // A settlement on a watched instrument reaches the watcher on their direct-message channel.
   onWatchedSettlements(ctx, (settled) => {

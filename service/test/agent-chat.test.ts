@@ -98,6 +98,16 @@ describe('the charts', () => {
     expect(response.body).toMatch(/<circle [^>]*><title>\d{4}-\d{2}-\d{2} (bullish|bearish|neutral|abstain)/);
   });
 
+  it('serves a chart with a policy of its own, so one opened by itself runs nothing', async () => {
+    const response = await service.app.inject({ method: 'GET', url: '/stock-api/charts/NVDA.svg' });
+    const policy = String(response.headers['content-security-policy']).split(/;\s*/);
+    expect(policy).toEqual(
+      expect.arrayContaining(["default-src 'none'", "style-src 'unsafe-inline'", 'sandbox']),
+    );
+    expect(policy.some((directive) => /^script-src/.test(directive))).toBe(false);
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it.each(['NOPE.svg', 'NVDA.png', 'NV%20DA.svg'])('answers 404 for %s', async (file) => {
     const response = await service.app.inject({ method: 'GET', url: `/stock-api/charts/${file}` });
     expect(response.statusCode).toBe(404);

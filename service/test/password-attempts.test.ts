@@ -1,6 +1,6 @@
 import { randomBytes, scryptSync } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ensureUser } from '../src/accounts/users.js';
+import { ensureProductAccount, ensureUser } from '../src/accounts/users.js';
 import { call, createTestService, registerStock, type TestService } from './support.js';
 
 let service: TestService;
@@ -10,6 +10,18 @@ beforeEach(() => {
 
 const stockLogin = (email: string, password: string) =>
   call(service.app, { method: 'POST', url: '/stock-api/api/auth/login', payload: { email, password } });
+
+const OWNER = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
+const ATTACKER = 'ffffffffffffffffffffffffffffffff';
+
+/** A sign-in as the app sends it, with the device identifier when one is given. */
+const signIn = (side: 'stock' | 'product', email: string, password: string, device?: string) =>
+  service.app.inject({
+    method: 'POST',
+    url: side === 'stock' ? '/stock-api/api/auth/login' : '/api/auth/login',
+    payload: { email, password },
+    headers: device ? { 'x-device-id': device } : {},
+  });
 
 describe('password attempts', () => {
   it('hash on the thread pool, for known and unknown addresses alike, so the service keeps answering', async () => {
@@ -34,29 +46,45 @@ describe('password attempts', () => {
     expect(turns).toBeGreaterThan(1000);
   });
 
-  it('answer 429 with Retry-After once an address has had ten tries, and again after the window', async () => {
-    // The sign-up is the first try, the product sign-in the tenth: every route counts for the address.
+  it('slow a guessing client for the account it guesses at, never the owner behind the same address', async () => {
     await registerStock(service.app, 'kim@example.com', 'right-password');
-    const wrong = await Promise.all(Array.from({ length: 8 }, () => stockLogin('kim@example.com', 'wrong')));
-    expect(wrong.map((answer) => answer.status)).toEqual(Array(8).fill(401));
-    const product = await call(service.app, {
-      method: 'POST',
-      url: '/api/auth/login',
-      payload: { email: 'KIM@example.com', password: 'wrong' },
-    });
-    expect(product.status).toBe(401);
+    const guesses = await Promise.all(
+      Array.from({ length: 12 }, () => signIn('stock', 'kim@example.com', 'wrong', ATTACKER)),
+    );
+    expect(guesses.map((answer) => answer.statusCode)).toEqual([...Array(10).fill(401), 429, 429]);
+    expect(Number(guesses[11]!.headers['retry-after'])).toBeGreaterThan(0);
+    // Refused while it keeps guessing; an account it has not guessed at is not.
+    expect((await signIn('stock', 'kim@example.com', 'wrong', ATTACKER)).statusCode).toBe(429);
+    expect((await signIn('stock', 'lee@example.com', 'wrong', ATTACKER)).statusCode).toBe(401);
 
-    const refused = await service.app.inject({
-      method: 'POST',
-      url: '/stock-api/api/auth/login',
-      payload: { email: 'kim@example.com', password: 'right-password' },
-    });
-    expect(refused.statusCode).toBe(429);
-    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
-    expect((await stockLogin('lee@example.com', 'wrong')).status).toBe(401);
+    expect((await signIn('stock', 'kim@example.com', 'right-password', OWNER)).statusCode).toBe(200);
+    expect((await signIn('stock', 'kim@example.com', 'right-password')).statusCode).toBe(200);
 
     service.advance(15 * 60_000);
-    expect((await stockLogin('kim@example.com', 'right-password')).status).toBe(200);
+    expect((await signIn('stock', 'kim@example.com', 'right-password', ATTACKER)).statusCode).toBe(200);
+  });
+
+  it('do not count a miss that the same sign-in then completes', async () => {
+    // The app tries the stock sign-in first; a product account answers 401 there, then signs in.
+    ensureProductAccount(service.ctx, 'pat@example.com', 'product-password');
+    for (let round = 0; round < 12; round += 1) {
+      expect((await signIn('stock', 'pat@example.com', 'product-password', OWNER)).statusCode).toBe(401);
+      expect((await signIn('product', 'pat@example.com', 'product-password', OWNER)).statusCode).toBe(200);
+    }
+    // Nine typing mistakes, a success, nine more: never refused.
+    for (const password of [...Array(9).fill('typo'), 'product-password', ...Array(9).fill('typo')])
+      expect((await signIn('product', 'pat@example.com', password, OWNER)).statusCode).not.toBe(429);
+  });
+
+  it('let only devices that signed in before through while an account is guessed at from many devices', async () => {
+    ensureProductAccount(service.ctx, 'pat@example.com', 'product-password');
+    expect((await signIn('product', 'pat@example.com', 'product-password', OWNER)).statusCode).toBe(200);
+    for (let device = 0; device < 50; device += 1)
+      await signIn('product', 'pat@example.com', 'wrong', `made-up-device-${device}`);
+    expect((await signIn('product', 'pat@example.com', 'product-password', 'new-device-1')).statusCode).toBe(
+      429,
+    );
+    expect((await signIn('product', 'pat@example.com', 'product-password', OWNER)).statusCode).toBe(200);
   });
 
   it('stores new passwords at the cost current guidance gives, named in the hash, outside test runs', async () => {

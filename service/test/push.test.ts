@@ -81,6 +81,75 @@ describe('sign-in hand-over', () => {
   });
 });
 
+/** A signed-in plain socket; resolves its close code. */
+async function plainSocket(gateway: string) {
+  const socket = new WebSocket(`${socketBase}/v2/ws`);
+  const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
+  await new Promise<void>((resolve) => socket.once('open', () => resolve()));
+  socket.send(JSON.stringify({ type: 'auth', token: gateway }));
+  const pong = () =>
+    new Promise<unknown>((resolve) => {
+      socket.once('message', (data: Buffer) => resolve(JSON.parse(data.toString())));
+      socket.send(JSON.stringify({ type: 'ping' }));
+    });
+  return { socket, closed, pong };
+}
+
+async function connectedProtocolSocket(token: string) {
+  const client = protocolSocket();
+  await client.send([{ id: 1, connect: { token, name: 'test' } }]);
+  await client.reply(1);
+  return client;
+}
+
+describe('the end of a session', () => {
+  it.each([
+    ['signing out', (session: { token: string }) => ({ url: '/api/auth/logout', token: session.token })],
+    [
+      'deleting the account',
+      (session: { token: string }) => ({ url: '/api/auth/delete', token: session.token }),
+    ],
+  ])('%s closes its sockets and refuses its push tokens; others keep theirs', async (_name, end) => {
+    const ida = await login('ida@example.com', 'long-password-1');
+    const jon = await login('jon@example.com', 'long-password-2');
+    const plain = await plainSocket(ida.gateway_token);
+    expect(await plain.pong()).toEqual({ type: 'pong' });
+    const protocol = await connectedProtocolSocket(await pushToken(ida.gateway_token));
+    const spare = await pushToken(ida.gateway_token);
+    const jonsPlain = await plainSocket(jon.gateway_token);
+    const jonsToken = await pushToken(jon.gateway_token);
+
+    expect((await call(service.app, { method: 'POST', ...end(ida) })).status).toBe(200);
+    expect(await plain.closed).toBe(4401);
+    expect(await protocol.closed).toBe(3500);
+    const late = protocolSocket();
+    await late.send([{ id: 1, connect: { token: spare } }]);
+    expect(await late.closed).toBe(3500);
+
+    expect(await jonsPlain.pong()).toEqual({ type: 'pong' });
+    const jons = await connectedProtocolSocket(jonsToken);
+    expect(at(await jons.reply(1), 'connect', 'ping')).toBe(25);
+    jons.socket.close();
+    jonsPlain.socket.close();
+  });
+
+  it("keeps the push token table small: expired tokens and a session's older ones are pruned", async () => {
+    const ida = await login('ida@example.com', 'long-password-1');
+    const jon = await login('jon@example.com', 'long-password-2');
+    const rows = () => service.ctx.db.prepare('SELECT COUNT(*) FROM push_tokens').pluck().get();
+    const jonsTokens = [await pushToken(jon.gateway_token), await pushToken(jon.gateway_token)];
+    for (let i = 0; i < 50; i += 1) await pushToken(ida.gateway_token);
+    expect(rows()).toBe(5 + 2);
+    // Another session's tokens are not touched by one session's pruning.
+    const jons = await connectedProtocolSocket(jonsTokens[0]!);
+    jons.socket.close();
+
+    service.advance(3600_000 + 1000);
+    await pushToken(ida.gateway_token);
+    expect(rows()).toBe(1);
+  });
+});
+
 describe('the client-protocol socket', () => {
   it('connects with a push token and lets a user read only their own channels', async () => {
     const ida = await login('ida@example.com', 'long-password-1');

@@ -105,6 +105,33 @@ describe('crash reports', () => {
     });
     expect(String(stored?.['error'])).toHaveLength(500);
   });
+
+  it('never stores a token an error text quotes, whole or cut at the limit', async () => {
+    const token = 'Xk9_2mQ-vLr8TbWz0aPq7NcYe4HsJd1uFgKo6iRtBwM';
+    const answer = await call(service.app, {
+      method: 'POST',
+      url: '/api/app/client-crash',
+      payload: {
+        events: [
+          {
+            tag: 'auth',
+            error: `session ${token} rejected`,
+            stack: `at f (${token})`,
+            os: 'android',
+            ts: 'x',
+          },
+          { tag: 'auth', error: 'x '.repeat(240) + token, stack: '', os: 'android', ts: 'x' },
+        ],
+      },
+    });
+    expect(answer.status).toBe(200);
+    const stored = rows('crash_reports');
+    expect(stored.map((row) => [row['error'], row['stack']])).toEqual([
+      ['session [token] rejected', 'at f ([token])'],
+      ['x '.repeat(240) + '[token]', ''],
+    ]);
+    expect(JSON.stringify(stored)).not.toContain(token.slice(0, 12));
+  });
 });
 
 describe('device profile', () => {

@@ -7,8 +7,8 @@ import { DeviceProfileService } from '@/features/device-profile/device-profile-s
 import { KovoApi } from '@/features/auth/kovo-api';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { ThreadServicesContext } from '@/features/agent/thread/thread-services';
-import { SignInActionsContext } from '@/features/auth/sign-in/sign-in-services';
-import type { SignInActions } from '@/features/auth/sign-in/submit-credentials';
+import { watchAccountChanges } from '@/features/auth/sign-in/account-changes';
+import { SignInActionsContext, type SignInServices } from '@/features/auth/sign-in/sign-in-services';
 import { KovoStore } from '@/features/browse/kovo-store';
 import { changedWatchCount } from '@/features/me/changed-watches';
 import { MeServicesContext } from '@/features/me/me-services';
@@ -105,7 +105,7 @@ const liveMeServices: MeServices = {
   termsOfServiceUrl: () => RemoteConfig.instance.stockTermsOfServiceUrl,
 };
 
-const liveSignInActions: SignInActions = {
+const liveSignInActions: SignInServices = {
   signupStockDirect: (email, password) => appContainer.kovoSession.signupStockDirect(email, password),
   loginStockDirect: (email, password) => appContainer.kovoSession.loginStockDirect(email, password),
   loginProduct: async (email, password) => {
@@ -115,6 +115,8 @@ const liveSignInActions: SignInActions = {
   adoptExternalSession: () => appContainer.authProvider.adoptExternalSession(),
   stockForgot: (email) => StockAuthService.instance.stockForgot(email),
   stockResetPassword: (code, password) => StockAuthService.instance.stockResetPassword(code, password),
+  watchAccount: (onChange) =>
+    watchAccountChanges(appContainer.kovoSession.state, appContainer.authProvider.state, onChange),
 };
 
 /** Hands the screens their live services. */

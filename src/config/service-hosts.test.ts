@@ -21,16 +21,18 @@ describe('serviceHostsFor', () => {
     expect(hosts.webHost).toBe(webHost);
   });
 
-  it('lets a stand-in outside the operator domains through both allow-lists, and nothing else', () => {
+  it('lets a stand-in outside the operator domains through the allowed domains and as the local legal origin', () => {
     const local = serviceHostsFor('https://localhost:8444');
     expect(hostMatches('localhost', local.allowedDomains)).toBe(true);
-    expect(hostMatches('localhost', local.legalHosts)).toBe(true);
+    expect(local.localLegalOrigin).toBe('https://localhost:8444');
+    expect(hostMatches('localhost', local.legalHosts)).toBe(false);
     expect(hostMatches('localhost.evil.test', local.allowedDomains)).toBe(false);
 
     const production = serviceHostsFor(undefined);
     expect(hostMatches('localhost', production.allowedDomains)).toBe(false);
     expect(production.allowedDomains).toEqual(['kovo.example', 'tolvan.example']);
     expect(production.legalHosts).toHaveLength(7);
+    expect(production.localLegalOrigin).toBeUndefined();
   });
 
   it('keeps an origin that is under an operator domain out of the extra entries', () => {

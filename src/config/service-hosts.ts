@@ -11,14 +11,17 @@ export interface ServiceHosts {
   webHost: string;
   /** Registrable domains whose hosts a configured address may point at. */
   allowedDomains: readonly string[];
-  /** Hosts the legal viewer may open. */
+  /** Hosts the legal viewer may open over https. */
   legalHosts: readonly string[];
+  /** The local stand-in's origin, the one other place the legal viewer may open (over http too). */
+  localLegalOrigin: string | undefined;
 }
 
 /**
  * Derives the build's service hosts from the origin override of demo and test builds. An origin
- * outside the operator's domains (the local stand-in) joins both allow-lists for that build only,
- * so its addresses survive the host check; it is always forced to https.
+ * outside the operator's domains (the local stand-in) joins the allowed domains for that build
+ * only, so its addresses survive the host check, and is the one local origin of legal documents
+ * (its exact port: another local port may be anyone's); it is always forced to https.
  */
 export function serviceHostsFor(originOverride: string | undefined): ServiceHosts {
   const origin = normaliseOrigin(originOverride) ?? PRODUCTION_ORIGIN;
@@ -33,12 +36,13 @@ export function serviceHostsFor(originOverride: string | undefined): ServiceHost
     `chat.${OPERATOR_DOMAIN}`,
     `dl.${OPERATOR_DOMAIN}`,
   ];
-  const extra = hostMatches(url.hostname, domains) ? [] : [url.hostname];
+  const local = !hostMatches(url.hostname, domains);
   return {
     origin,
     webHost: url.host,
-    allowedDomains: [...domains, ...extra],
-    legalHosts: [...legalHosts, ...extra],
+    allowedDomains: local ? [...domains, url.hostname] : domains,
+    legalHosts,
+    localLegalOrigin: local ? origin : undefined,
   };
 }
 

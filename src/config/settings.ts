@@ -12,8 +12,10 @@ export const serviceWebHost = hosts.webHost;
 export const serviceHomePage = `https://${serviceWebHost}`;
 /** Domains that configured service addresses must stay under. */
 export const allowedDomains = hosts.allowedDomains;
-/** Hosts the legal viewer opens. */
+/** Hosts the legal viewer opens over https. */
 export const legalHosts = hosts.legalHosts;
+/** The local stand-in's origin in demo and test builds, where the legal viewer opens it too. */
+export const localLegalOrigin = hosts.localLegalOrigin;
 
 export const supportEmail = 'support@kovo.example';
 export const supportTelephone = '+1 555 0142';

@@ -57,6 +57,7 @@ const deCommon = {
   a11yForward: 'Vorwärts',
   a11yReload: 'Neu laden',
   a11yClose: 'Schließen',
+  browserAddressUnconfirmed: 'Adresse nicht bestätigt',
   a11yBookmark: 'Lesezeichen',
   a11yShare: 'Teilen',
   a11yMoreActions: 'Weitere Aktionen',

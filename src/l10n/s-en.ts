@@ -59,6 +59,7 @@ export const enCommon = {
   a11yForward: 'Forward',
   a11yReload: 'Reload',
   a11yClose: 'Close',
+  browserAddressUnconfirmed: 'Address not confirmed',
   a11yBookmark: 'Bookmark',
   a11yShare: 'Share',
   a11yMoreActions: 'More actions',

@@ -57,6 +57,7 @@ const esCommon = {
   a11yForward: 'Adelante',
   a11yReload: 'Recargar',
   a11yClose: 'Cerrar',
+  browserAddressUnconfirmed: 'Dirección no confirmada',
   a11yBookmark: 'Marcador',
   a11yShare: 'Compartir',
   a11yMoreActions: 'Más acciones',

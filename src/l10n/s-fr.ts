@@ -57,6 +57,7 @@ const frCommon = {
   a11yForward: 'Suivant',
   a11yReload: 'Recharger',
   a11yClose: 'Fermer',
+  browserAddressUnconfirmed: 'Adresse non confirmée',
   a11yBookmark: 'Favori',
   a11yShare: 'Partager',
   a11yMoreActions: "Plus d'actions",

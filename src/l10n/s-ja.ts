@@ -55,6 +55,7 @@ const jaCommon = {
   a11yForward: '進む',
   a11yReload: '再読み込み',
   a11yClose: '閉じる',
+  browserAddressUnconfirmed: 'アドレス未確認',
   a11yBookmark: 'ブックマーク',
   a11yShare: '共有',
   a11yMoreActions: 'その他の操作',

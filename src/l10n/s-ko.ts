@@ -55,6 +55,7 @@ const koCommon = {
   a11yForward: '앞으로',
   a11yReload: '새로고침',
   a11yClose: '닫기',
+  browserAddressUnconfirmed: '주소 확인 안 됨',
   a11yBookmark: '북마크',
   a11yShare: '공유',
   a11yMoreActions: '더보기',

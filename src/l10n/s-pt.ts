@@ -56,6 +56,7 @@ const ptCommon = {
   a11yForward: 'Avançar',
   a11yReload: 'Recarregar',
   a11yClose: 'Fechar',
+  browserAddressUnconfirmed: 'Endereço não confirmado',
   a11yBookmark: 'Favorito',
   a11yShare: 'Compartilhar',
   a11yMoreActions: 'Mais ações',

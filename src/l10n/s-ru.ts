@@ -57,6 +57,7 @@ const ruCommon = {
   a11yForward: 'Вперёд',
   a11yReload: 'Обновить',
   a11yClose: 'Закрыть',
+  browserAddressUnconfirmed: 'Адрес не подтверждён',
   a11yBookmark: 'Закладка',
   a11yShare: 'Поделиться',
   a11yMoreActions: 'Другие действия',

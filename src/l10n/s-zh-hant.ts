@@ -51,6 +51,7 @@ const hantCommon = {
   a11yForward: '前進',
   a11yReload: '重新載入',
   a11yClose: '關閉',
+  browserAddressUnconfirmed: '網址未確認',
   a11yBookmark: '收藏',
   a11yShare: '分享',
   a11yMoreActions: '更多操作',

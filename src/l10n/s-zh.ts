@@ -51,6 +51,7 @@ const zhCommon = {
   a11yForward: '前进',
   a11yReload: '重新加载',
   a11yClose: '关闭',
+  browserAddressUnconfirmed: '地址未确认',
   a11yBookmark: '收藏',
   a11yShare: '分享',
   a11yMoreActions: '更多操作',

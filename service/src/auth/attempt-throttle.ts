@@ -3,11 +3,11 @@ import type { ServiceContext } from '../context.js';
 import { refuseWhileWaiting, windowPerService } from '../http/rate-window.js';
 
 const WINDOW_MS = 15 * 60_000;
-// Enough for a person who mistypes a few times; a guessing run or a burst from one client stops here.
+// Mails to one address, and bursts from one client, stop here; sign-ins are limited apart (password-guesses).
 const PER_ADDRESS = 10;
 const PER_CLIENT = 60;
 
-/** Password attempts (sign-in, sign-up, reset) per address and per client. */
+/** Sign-ups, reset mails and reset codes per e-mail address and per client. */
 export const attemptThrottle = windowPerService(WINDOW_MS);
 
 /** Answers 429 with Retry-After when this client, or anyone for this address, has tried too often. */

@@ -55,12 +55,19 @@ export function createPairedSession(ctx: ServiceContext, userId: number, partner
   return token;
 }
 
-/** Ends a session of that kind with the sessions handed out beside it; a token of the other kind ends nothing. */
-export function revokeSessionAndPaired(ctx: ServiceContext, kind: SessionKind, token: string): void {
+/**
+ * Ends a session of that kind with the sessions handed out beside it; a token of the other kind ends
+ * nothing. Gives the digests of the sessions ended, for what was opened with them.
+ */
+export function revokeSessionAndPaired(ctx: ServiceContext, kind: SessionKind, token: string): Set<string> {
   const digest = tokenDigest(token);
-  ctx.db
-    .prepare('DELETE FROM sessions WHERE (token_hash = ? AND kind = ?) OR paired_with = ?')
-    .run(digest, kind, digest);
+  const ended = ctx.db
+    .prepare(
+      'DELETE FROM sessions WHERE (token_hash = ? AND kind = ?) OR paired_with = ? RETURNING token_hash',
+    )
+    .pluck()
+    .all(digest, kind, digest) as string[];
+  return new Set(ended);
 }
 
 export function revokeUserSessions(ctx: ServiceContext, userId: number, kind: SessionKind): void {

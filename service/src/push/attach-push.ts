@@ -6,6 +6,7 @@ import type { ServiceContext } from '../context.js';
 import { serveCentrifugo } from './centrifugo-socket.js';
 import { servePlainSocket } from './plain-socket.js';
 import type { PushHub } from './push-hub.js';
+import { guardSocket, guardUpgrade } from './socket-guard.js';
 
 const CENTRIFUGO_PATH = '/connection/websocket';
 const PLAIN_PATH = '/v2/ws';
@@ -18,10 +19,17 @@ export function attachPush(app: FastifyInstance, ctx: ServiceContext, hub: PushH
     handleProtocols: (protocols) => (protocols.has('centrifuge-protobuf') ? 'centrifuge-protobuf' : false),
   });
   const plain = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
-  centrifugo.on('connection', (socket) => serveCentrifugo(ctx, hub, socket));
-  plain.on('connection', (socket) => servePlainSocket(ctx, hub, socket));
+  centrifugo.on('connection', (socket) => {
+    guardSocket(socket);
+    serveCentrifugo(ctx, hub, socket);
+  });
+  plain.on('connection', (socket) => {
+    guardSocket(socket);
+    servePlainSocket(ctx, hub, socket);
+  });
 
   app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    guardUpgrade(socket);
     const path = (request.url ?? '').split('?')[0];
     const server = path === CENTRIFUGO_PATH ? centrifugo : path === PLAIN_PATH ? plain : undefined;
     if (!server) {

@@ -7,12 +7,12 @@ import {
   type ProtocolCommand,
   type ProtocolReply,
 } from './centrifuge-codec.js';
-import type { PushConnection, PushHub } from './push-hub.js';
+import { SIGNED_OUT_CLOSE, type PushConnection, type PushHub } from './push-hub.js';
 import { resolvePushToken } from './push-tokens.js';
 
 const PING_SECONDS = 25;
 // Close codes of the client protocol: the client does not reconnect by itself after these.
-const INVALID_TOKEN = 3500;
+const INVALID_TOKEN = SIGNED_OUT_CLOSE.centrifugo;
 const BAD_REQUEST = 3501;
 const PERMISSION_DENIED = 103;
 const METHOD_NOT_FOUND = 104;
@@ -43,18 +43,19 @@ export function serveCentrifugo(ctx: ServiceContext, hub: PushHub, socket: WebSo
   const answer = (command: ProtocolCommand): ProtocolReply | 'close' | undefined => {
     const id = command.id ?? 0;
     if (command.connect) {
-      const userId = resolvePushToken(ctx, command.connect.token);
-      if (userId === undefined || connection) {
+      const owner = resolvePushToken(ctx, command.connect.token);
+      if (owner === undefined || connection) {
         socket.close(
-          userId === undefined ? INVALID_TOKEN : BAD_REQUEST,
-          userId === undefined ? 'invalid token' : 'already connected',
+          owner === undefined ? INVALID_TOKEN : BAD_REQUEST,
+          owner === undefined ? 'invalid token' : 'already connected',
         );
         return 'close';
       }
       const channels = new Set<string>();
       connection = {
         kind: 'centrifugo',
-        userId,
+        userId: owner.userId,
+        session: owner.session,
         socket,
         channels,
         publish: (channel, data) =>

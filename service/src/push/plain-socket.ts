@@ -1,9 +1,10 @@
 import type { RawData, WebSocket } from 'ws';
 import type { ServiceContext } from '../context.js';
+import { tokenDigest } from '../auth/secrets.js';
 import { resolveSession } from '../auth/sessions.js';
-import type { PushHub } from './push-hub.js';
+import { SIGNED_OUT_CLOSE, type PushHub } from './push-hub.js';
 
-const UNAUTHORIZED = 4401;
+const UNAUTHORIZED = SIGNED_OUT_CLOSE.ws;
 const AUTH_WAIT_MS = 10_000;
 
 function jsonObject(data: RawData): Record<string, unknown> | undefined {
@@ -37,7 +38,7 @@ export function servePlainSocket(ctx: ServiceContext, hub: PushHub, socket: WebS
       }
       authed = true;
       clearTimeout(unauthorised);
-      hub.add({ kind: 'ws', userId: user.id, socket, channels: new Set() });
+      hub.add({ kind: 'ws', userId: user.id, session: tokenDigest(token), socket, channels: new Set() });
       return;
     }
     if (message?.['type'] === 'ping') socket.send(JSON.stringify({ type: 'pong' }));

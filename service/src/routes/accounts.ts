@@ -16,7 +16,8 @@ import { badRequest, ServiceError } from '../http/envelope.js';
 import { limitResends } from '../accounts/resend-limit.js';
 import { email, fields, requiredText } from '../http/input.js';
 import { publicOrigin } from './app-config.js';
-import { limitAttempts } from '../auth/attempt-throttle.js';
+import { passwordGuesses } from '../auth/password-guesses.js';
+import { endPush } from '../push/end-push.js';
 
 const HANDLE = /^[a-z0-9-]{3,20}$/;
 // Each watch is a stored row: one account must not be able to grow the disk without end.
@@ -61,12 +62,13 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = fields(request.body);
     const address = email(body);
     const secret = requiredText(body, 'password', 200);
-    limitAttempts(ctx, request, reply, address);
+    const attempt = passwordGuesses(ctx).attempt(request, reply, address);
     const user = findUserByEmail(ctx, address);
     const account = user && findProductAccount(ctx, user.id);
     if (!(await verifyPassword(secret, account?.password_hash, hashCost(ctx.settings))) || !user) {
       throw new ServiceError(401, 'E_UNAUTHORIZED', 'Wrong email or password');
     }
+    attempt.succeeded();
     const token = createSession(ctx, 'product', user.id);
     // The gateway's own session rides along, so the app's push connections can start at once.
     const gatewayToken = createPairedSession(ctx, user.id, token);
@@ -81,12 +83,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.post('/api/auth/logout', async (request) => {
     const token = bearerToken(request.headers.authorization);
-    if (token) revokeSessionAndPaired(ctx, 'product', token);
+    if (token) endPush(ctx, { sessions: revokeSessionAndPaired(ctx, 'product', token) });
     return { ok: true };
   });
 
   app.post('/api/auth/delete', async (request) => {
-    deleteProductSide(ctx, requireProductUser(ctx, request).id);
+    const user = requireProductUser(ctx, request);
+    deleteProductSide(ctx, user.id);
+    endPush(ctx, { userId: user.id });
     return { ok: true };
   });
 

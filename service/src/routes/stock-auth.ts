@@ -11,6 +11,7 @@ import { email, fields, requiredText } from '../http/input.js';
 import { deleteStockSide } from '../accounts/deletion.js';
 import { publicOrigin } from './app-config.js';
 import { limitAttempts } from '../auth/attempt-throttle.js';
+import { passwordGuesses } from '../auth/password-guesses.js';
 
 const MIN_PASSWORD = 8;
 
@@ -51,12 +52,13 @@ export function stockAuthRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const body = fields(request.body);
     const address = email(body);
     const secret = requiredText(body, 'password', 200);
-    limitAttempts(ctx, request, reply, address);
+    const attempt = passwordGuesses(ctx).attempt(request, reply, address);
     const user = findUserByEmail(ctx, address);
     // One answer for an unknown address and a wrong password: the client then tries the product account.
     if (!(await verifyPassword(secret, user?.stock_password_hash, hashCost(ctx.settings))) || !user) {
       throw new ServiceError(401, 'E_UNAUTHORIZED', 'No stock account for this email and password');
     }
+    attempt.succeeded();
     return stockOk({ token: createSession(ctx, 'stock', user.id), email: user.email });
   });
 

@@ -7,6 +7,8 @@ import { predictionView } from '../stock/predictions.js';
 
 const NAME = /^([A-Za-z0-9._-]+)\.svg$/;
 const DAYS = 60;
+// A chart opened on its own is a document of the service's origin: it may draw, and do nothing else.
+const CHART_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
 
 /** Charts the agent's answers link to: an instrument's last closes with its judgments marked. */
 export function stockChartRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -24,6 +26,8 @@ export function stockChartRoutes(app: FastifyInstance, ctx: ServiceContext): voi
     return reply
       .header('content-type', 'image/svg+xml; charset=utf-8')
       .header('cache-control', 'public, max-age=300')
+      .header('content-security-policy', CHART_POLICY)
+      .header('x-content-type-options', 'nosniff')
       .send(chartSvg({ ticker: instrument.ticker, closes, marks }));
   });
 }

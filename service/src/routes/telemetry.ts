@@ -6,6 +6,7 @@ import { tokenDigest } from '../auth/secrets.js';
 import { badRequest, gatewayOk, stockOk } from '../http/envelope.js';
 import { fields, type Fields } from '../http/input.js';
 import { keepNewestRows } from '../telemetry/keep-newest.js';
+import { redactTokens } from '../telemetry/redact-tokens.js';
 import { limitSinkRate } from '../telemetry/sink-rate.js';
 import { SINK_BOUNDS } from '../telemetry/sink-bounds.js';
 
@@ -55,6 +56,10 @@ function metadataJson(value: unknown): string {
 
 const shortText = (value: unknown, max: number): string =>
   typeof value === 'string' ? value.slice(0, max) : '';
+
+// Redacted whole before the cut, so that no piece of a token is left at the end of the text.
+const reportText = (value: unknown, max: number): string =>
+  typeof value === 'string' ? redactTokens(value).slice(0, max) : '';
 
 /** Sinks for the app's background reports; they store what arrives and answer only a status. */
 export function telemetryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -109,9 +114,9 @@ export function telemetryRoutes(app: FastifyInstance, ctx: ServiceContext): void
         for (const event of events) {
           insert.run(
             sender,
-            shortText(event['tag'], 100),
-            shortText(event['error'], 500),
-            shortText(event['stack'], 1500),
+            reportText(event['tag'], 100),
+            reportText(event['error'], 500),
+            reportText(event['stack'], 1500),
             shortText(event['os'], 20),
             shortText(event['ts'], 40),
             now,

@@ -7,9 +7,11 @@ import { resetToSeed } from '../seed/reset.js';
 import { runDailyBatch } from '../batch/daily.js';
 import type { FaultBook } from '../test-controls/fault-book.js';
 import { attemptThrottle } from '../auth/attempt-throttle.js';
+import { passwordGuesses } from '../auth/password-guesses.js';
 import { sinkWindow } from '../telemetry/sink-rate.js';
 import { resendWindow } from '../accounts/resend-limit.js';
 import type { PushHub } from '../push/push-hub.js';
+import { hostilePageRoutes } from '../test-controls/hostile-pages.js';
 import { pushControlRoutes } from '../test-controls/push-controls.js';
 import { sinkControlRoutes } from '../test-controls/sink-controls.js';
 import { tamperControlRoutes } from '../test-controls/tamper-controls.js';
@@ -28,6 +30,7 @@ export function testControlRoutes(
   hub: PushHub,
 ): void {
   pushControlRoutes(app, ctx, hub);
+  hostilePageRoutes(app, ctx);
   sinkControlRoutes(app, ctx);
   tamperControlRoutes(app, ctx);
 
@@ -46,6 +49,7 @@ export function testControlRoutes(
   app.post('/__test/reset', async () => {
     faults.clear();
     attemptThrottle(ctx).clear();
+    passwordGuesses(ctx).clear();
     sinkWindow(ctx).clear();
     resendWindow(ctx).clear();
     // The sessions behind open push connections are gone with the old database.

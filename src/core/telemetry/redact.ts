@@ -1,3 +1,5 @@
+import { redactTokenShapes } from './token-shapes';
+
 const LOCAL_PART = /[\w.+-]/;
 // Anchored at the character after "@"; a run of one class each, so it never backtracks far.
 const DOMAIN = /[\w-]+\.[\w.]+/y;
@@ -26,12 +28,15 @@ const PATTERNS: readonly (readonly [RegExp, string])[] = [
 ];
 
 /**
- * Replaces e-mail addresses, bearer tokens, hex strings of 32 or more digits and mobile numbers
- * with placeholders, in that order, in time linear in the text's length.
+ * Replaces e-mail addresses, bearer tokens, hex strings of 32 or more digits, mobile numbers and
+ * then any other token-shaped string with placeholders, in that order, in time linear in the
+ * text's length.
  */
 export function _redact(text: string): string {
-  return PATTERNS.reduce(
-    (current, [pattern, replacement]) => current.replace(pattern, replacement),
-    redactEmails(text),
+  return redactTokenShapes(
+    PATTERNS.reduce(
+      (current, [pattern, replacement]) => current.replace(pattern, replacement),
+      redactEmails(text),
+    ),
   );
 }

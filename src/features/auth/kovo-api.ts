@@ -1,9 +1,11 @@
 import { RemoteConfig } from '@/config/remote-config';
 import { bearerToken } from '@/core/http/bearer-token';
+import { deviceIdHeader } from '@/core/http/device-id-header';
 import { failureText } from '@/core/http/failure-text';
 import { HttpClient, type FetchFn } from '@/core/http/http-client';
 import { next } from '@/core/http/interceptor';
 import type { Observable } from '@/core/state/observable';
+import { DeviceIdService } from '@/core/storage/device-id-service';
 import { SecureStorage } from '@/core/storage/secure-storage';
 import { SecureKeys } from '@/core/storage/storage-keys';
 import { StoredToken } from '@/core/storage/stored-token';
@@ -17,6 +19,8 @@ export interface KovoApiDeps {
   apiBase(): string;
   /** Advances when the remote configuration changes; the base URL follows it. */
   revision?: Observable<number>;
+  /** The device identifier the service limits sign-in tries by. */
+  deviceId?: () => Promise<string>;
   fetch?: FetchFn;
 }
 
@@ -34,6 +38,7 @@ export class KovoApi {
       storage: SecureStorage.instance,
       apiBase: () => RemoteConfig.instance.apiBase,
       revision: RemoteConfig.instance.revision,
+      deviceId: () => DeviceIdService.instance.getOrCreate(),
     });
     return KovoApi.shared;
   }
@@ -193,6 +198,7 @@ export class KovoApi {
       receiveTimeoutMs: 90_000,
       fetch: this.deps.fetch,
       interceptors: [
+        ...(this.deps.deviceId ? [deviceIdHeader(this.deps.deviceId)] : []),
         bearerToken(
           () => this.token(),
           (request) => UNAUTHENTICATED_PATHS.some((path) => request.path.startsWith(path)),

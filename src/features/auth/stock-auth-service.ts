@@ -1,8 +1,10 @@
 import { RemoteConfig } from '@/config/remote-config';
 import { bearerToken } from '@/core/http/bearer-token';
+import { deviceIdHeader } from '@/core/http/device-id-header';
 import { errorObject, failureText } from '@/core/http/failure-text';
 import { HttpClient, type FetchFn } from '@/core/http/http-client';
 import { HttpError } from '@/core/http/http-error';
+import { DeviceIdService } from '@/core/storage/device-id-service';
 import { StockApi } from '@/features/stock/api/stock-api';
 import { StockSession } from '@/features/stock/api/stock-session';
 import { isJsonObject, type JsonObject } from '@/models/json';
@@ -21,6 +23,8 @@ export interface StockAuthDeps {
   productToken(): Promise<string | null | undefined>;
   /** Read at every call, so each request uses the current configuration. */
   baseUrl(): string;
+  /** The device identifier the service limits sign-in tries by. */
+  deviceId?: () => Promise<string>;
   fetch?: FetchFn;
 }
 
@@ -36,6 +40,7 @@ export class StockAuthService {
       stockApi: StockApi.instance,
       productToken: () => KovoApi.instance.token(),
       baseUrl: () => RemoteConfig.instance.stockApiBase,
+      deviceId: () => DeviceIdService.instance.getOrCreate(),
     });
     return StockAuthService.shared;
   }
@@ -168,6 +173,7 @@ export class StockAuthService {
       connectTimeoutMs: 15_000,
       receiveTimeoutMs: 20_000,
       fetch: this.deps.fetch,
+      interceptors: this.deps.deviceId ? [deviceIdHeader(this.deps.deviceId)] : [],
     });
   }
 }

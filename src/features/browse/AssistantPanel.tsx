@@ -9,6 +9,8 @@ interface AssistantPanelProps {
   title: string;
   loading: boolean;
   text: string;
+  /** Saving, watching and opening elsewhere need the page's address confirmed. */
+  addressKnown: boolean;
   onCollapse(): void;
   onSave(): void;
   onWatch(): void;
@@ -21,13 +23,14 @@ interface AssistantPanelProps {
 /** The assistant over the lower part of the page: the answer and six actions. */
 export function AssistantPanel(props: AssistantPanelProps) {
   const { s } = props;
-  const actions: Array<[string, () => void]> = [
-    [s.stockSave, props.onSave],
-    [s.browserWatch, props.onWatch],
-    [s.browserAskSel, props.onAskSelection],
-    [s.browserReply, props.onReply],
-    [s.browserTranslate, props.onTranslate],
-    [s.browserOpen, props.onOpen],
+  const needsAddress = !props.addressKnown;
+  const actions: Array<[string, () => void, boolean]> = [
+    [s.stockSave, props.onSave, needsAddress],
+    [s.browserWatch, props.onWatch, needsAddress],
+    [s.browserAskSel, props.onAskSelection, false],
+    [s.browserReply, props.onReply, false],
+    [s.browserTranslate, props.onTranslate, false],
+    [s.browserOpen, props.onOpen, needsAddress],
   ];
   // Opening the panel takes the reader to it, as a dialog would.
   const panel = useRef<HTMLElement>(null);
@@ -61,8 +64,8 @@ export function AssistantPanel(props: AssistantPanelProps) {
         </div>
       )}
       <div className="browser-panel__actions">
-        {actions.map(([label, run]) => (
-          <button key={label} type="button" className="browser-chip" onClick={run}>
+        {actions.map(([label, run, disabled]) => (
+          <button key={label} type="button" className="browser-chip" disabled={disabled} onClick={run}>
             {label}
           </button>
         ))}

@@ -63,10 +63,12 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
   const askButton = useRef<HTMLButtonElement>(null);
   useReturnFocus(state.editing, addressPill);
   useReturnFocus(state.panelOpen, askButton);
-  const menuItems: Array<[string, string, () => void]> = [
-    ['refresh', s.browserRefresh, actions.reload],
-    ['desktop', s.browserDesktopSite, actions.toggleDesktop],
-    ['external', s.browserOpenSystem, actions.openExternal],
+  // The page's address is handed on only while it is confirmed.
+  const unconfirmed = !state.addressKnown;
+  const menuItems: Array<[string, string, () => void, boolean]> = [
+    ['refresh', s.browserRefresh, actions.reload, false],
+    ['desktop', s.browserDesktopSite, actions.toggleDesktop, false],
+    ['external', s.browserOpenSystem, actions.openExternal, unconfirmed],
   ];
 
   return (
@@ -97,7 +99,12 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
                 <span className="browser-pill__bar" style={{ width: `${state.progress * 100}%` }} />
               </span>
             ) : (
-              <span className="browser-pill__host">{shownHost(hostOf(state.url))}</span>
+              <span className="browser-pill__host">
+                {unconfirmed && (
+                  <span className="browser-pill__unconfirmed">{s.browserAddressUnconfirmed} · </span>
+                )}
+                {shownHost(hostOf(state.url))}
+              </span>
             )}
           </button>
           <button
@@ -105,6 +112,7 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
             className={`browser-icon-button${state.bookmarked ? ' browser-icon-button--on' : ''}`}
             aria-label={s.a11yBookmark}
             aria-pressed={state.bookmarked}
+            disabled={unconfirmed}
             onClick={() => void actions.toggleBookmark()}
           >
             <TesselIcon icon={bookmarkIcon} size={20} />
@@ -113,6 +121,7 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
             type="button"
             className="browser-icon-button"
             aria-label={s.a11yShare}
+            disabled={unconfirmed}
             onClick={actions.openExternal}
           >
             <TesselIcon icon={share2Icon} size={20} />
@@ -127,8 +136,15 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
           </button>
           <IonPopover ref={menu} trigger="browser-menu-button" triggerAction="click" dismissOnSelect>
             <IonList lines="none">
-              {menuItems.map(([value, label, run]) => (
-                <IonItem key={value} button detail={false} className="browser-menu-item" onClick={run}>
+              {menuItems.map(([value, label, run, disabled]) => (
+                <IonItem
+                  key={value}
+                  button
+                  detail={false}
+                  disabled={disabled}
+                  className="browser-menu-item"
+                  onClick={run}
+                >
                   {label}
                 </IonItem>
               ))}
@@ -155,6 +171,7 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
             title={state.title}
             loading={state.panelLoading}
             text={state.panelText}
+            addressKnown={state.addressKnown}
             onCollapse={actions.closePanel}
             onSave={() => void actions.save()}
             onWatch={() => void actions.watch()}

@@ -1,15 +1,20 @@
 import { isWebAddress } from '@/platform/web-view';
 
-const TYPED_ADDRESS = /^(https?:\/\/)?[\w-]+(\.[\w-]+)+(\/.*)?$/i;
+const SCHEME = /^https?:\/\//i;
+// A host name, then a port, then a path, each optional after the first label.
+const TYPED_HOST = /^[\w-]+(?<dotted>(\.[\w-]+)+)?(?<port>:\d{1,5})?(\/.*)?$/;
 
 /**
- * Where typed input leads: a dotted host name (with or without a scheme and a path) opens as an
- * address, anything else goes to the service's web search. Blank input leads nowhere.
+ * Where typed input leads: an address with an http or https scheme (in any case), a dotted host
+ * name or a host with a port (each with or without a path) opens as an address, anything else goes
+ * to the service's web search. Blank input leads nowhere.
  */
 export function addressForInput(input: string, webHost: string): string | undefined {
   const text = input.trim();
   if (text === '') return undefined;
-  if (TYPED_ADDRESS.test(text)) return text.startsWith('http') ? text : `https://${text}`;
+  if (SCHEME.test(text) && isWebAddress(text)) return text;
+  const host = TYPED_HOST.exec(text)?.groups;
+  if (host && (host['dotted'] || host['port']) && isWebAddress(`https://${text}`)) return `https://${text}`;
   return `https://${webHost}/search?q=${encodeURIComponent(text)}`;
 }
 

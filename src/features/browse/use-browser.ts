@@ -15,6 +15,8 @@ import type { BrowserServices } from './browser-services';
 export interface BrowserState {
   url: string;
   title: string;
+  /** False once the page moved on to somewhere the view cannot read: `url` is then only the last one known. */
+  addressKnown: boolean;
   progress: number;
   canGoBack: boolean;
   canGoForward: boolean;
@@ -50,6 +52,7 @@ export function useBrowser(
   const [state, setState] = useState<BrowserState>({
     url: start.url,
     title: '',
+    addressKnown: true,
     progress: 0,
     canGoBack: false,
     canGoForward: false,
@@ -104,6 +107,13 @@ export function useBrowser(
     shown.current = true;
     const element = host.current;
     if (!element) return;
+    const refreshHistory = () => {
+      const shownView = view.current;
+      if (!shownView) return;
+      void Promise.all([shownView.canGoBack(), shownView.canGoForward()]).then(([canGoBack, canGoForward]) =>
+        update({ canGoBack, canGoForward }),
+      );
+    };
     const web = latest.current.services.createWebView(
       element,
       { javaScript: true },
@@ -112,17 +122,21 @@ export function useBrowser(
         navigationRequest: isWebAddress,
         pageFinished: (url, pageTitle) => {
           const title = pageTitle || url;
-          update({ url, title });
-          void Promise.all([web.canGoBack(), web.canGoForward()]).then(([canGoBack, canGoForward]) =>
-            update({ canGoBack, canGoForward }),
-          );
+          update({ url, title, addressKnown: true });
+          refreshHistory();
           void latest.current.services.store
             .recordVisit(url, title)
             .catch(() => undefined)
             .then(() => refreshBookmark(url));
         },
+        // Nothing is recorded, bookmarked, watched or handed on for an address that is not confirmed.
+        addressLost: (lastKnown) => {
+          update({ url: lastKnown, title: lastKnown, addressKnown: false, bookmarked: false });
+          refreshHistory();
+        },
       },
     );
+
     view.current = web;
     // The view lives as long as the screen; the start values are read once.
     const { url, q } = opening.current;
@@ -158,11 +172,15 @@ export function useBrowser(
       open(isWebAddress(url) ? url : addressForInput(url, latest.current.services.webHost)),
     openHost: (host: string) => open(isWebAddress(`https://${host}`) ? `https://${host}` : undefined),
     toggleBookmark: async () => {
-      const { url, title } = latest.current.state;
+      const { url, title, addressKnown } = latest.current.state;
+      if (!addressKnown) return;
       await latest.current.services.store.toggleBookmark(url, title).catch(() => undefined);
       await refreshBookmark(url);
     },
-    openExternal: () => latest.current.services.openExternal(latest.current.state.url),
+    openExternal: () => {
+      const { url, addressKnown } = latest.current.state;
+      if (addressKnown) latest.current.services.openExternal(url);
+    },
     toggleDesktop: () => {
       const desktop = !latest.current.state.desktop;
       update({ desktop });
@@ -187,12 +205,15 @@ export function useBrowser(
       else void ask(selectionPrompt(selection));
     },
     save: async () => {
-      const { url, title } = latest.current.state;
+      const { url, title, addressKnown } = latest.current.state;
+      if (!addressKnown) return;
       await latest.current.services.store.save(title, url).catch(() => undefined);
       latest.current.services.showMessage(latest.current.texts.savedTo);
     },
     watch: async () => {
-      const error = await latest.current.services.addWatch(latest.current.state.url);
+      const { url, addressKnown } = latest.current.state;
+      if (!addressKnown) return;
+      const error = await latest.current.services.addWatch(url);
       if (!shown.current) return;
       if (error === SIGN_IN_REQUIRED) {
         latest.current.services.showMessage('Sign in so your agent can watch this for you.');

@@ -6,6 +6,11 @@ export interface WebViewEvents {
   pageStarted?(url: string): void;
   /** The main document finished; `title` is "" when the page has none or did not tell. */
   pageFinished?(url: string, title: string): void;
+  /**
+   * The page moved on by itself to a document whose address the view cannot read; `lastKnown` is
+   * the address it showed before, which is no longer confirmed.
+   */
+  addressLost?(lastKnown: string): void;
   /** A page asks to go to `url`; true lets the navigation happen. */
   navigationRequest?(url: string): boolean;
   /** The main document could not be loaded at all. */

@@ -6,7 +6,9 @@ import { isWebAddress } from './web-address';
  * The web build's web view: a sandboxed iframe that is never same-origin with the app, so a page
  * can read neither the app's storage nor its tokens. Pages that load the bridge script talk to
  * the app by postMessage (title, progress, link clicks, script results); any other page still
- * shows, titled by its address, with its progress taken from the frame's load event.
+ * shows, titled by its address, with its progress taken from the frame's load event. A frame that
+ * loads another document by itself (a link on a page without the bridge) is somewhere the view
+ * cannot read: the address it knew is reported as no longer confirmed, whatever the page claims.
  *
  * Each load gets a fresh frame: the app keeps the back and forward history itself, and the
  * browser's own history never fills with frame navigations.
@@ -24,6 +26,8 @@ const SCRIPT_REPLY_MS = 5000;
 const BRIDGE_GRACE_MS = 400;
 
 interface Cycle {
+  /** The document the view itself put in the frame, rather than one the frame moved on to. */
+  first: boolean;
   bridged: boolean;
   bridgeLoaded: boolean;
   frameLoaded: boolean;
@@ -32,8 +36,9 @@ interface Cycle {
   grace: ReturnType<typeof setTimeout> | undefined;
 }
 
-function newCycle(): Cycle {
+function newCycle(first: boolean): Cycle {
   return {
+    first,
     bridged: false,
     bridgeLoaded: false,
     frameLoaded: false,
@@ -56,7 +61,7 @@ class FrameWebView implements WebView {
   private javaScript: boolean;
   private agent: string | null = null;
   // The document loading in the frame now: did it answer the bridge, what did it say, what has loaded.
-  private cycle = newCycle();
+  private cycle = newCycle(true);
   // The frame's page has answered the bridge at least once, so it can run the app's scripts.
   private bridged = false;
   private nextScriptId = 1;
@@ -193,12 +198,14 @@ class FrameWebView implements WebView {
       if (generation !== this.generation || this.destroyed) return;
       const cycle = this.cycle;
       cycle.frameLoaded = true;
+      // Nothing a document the frame moved on to says is taken, so there is nothing to wait for.
+      if (!cycle.first) return this.finish(cycle);
       // The page's messages travel apart from the load event and may come after it: a page that
       // answered the bridge finishes with its own "loaded" message, any other one after a short wait.
       if (cycle.bridgeLoaded) this.finish(cycle);
       else if (!cycle.bridged) cycle.grace = setTimeout(() => this.finish(cycle), BRIDGE_GRACE_MS);
     });
-    this.cycle = newCycle();
+    this.cycle = newCycle(true);
     this.bridged = false;
     frame.src = url;
     this.frame = frame;
@@ -210,9 +217,10 @@ class FrameWebView implements WebView {
     cycle.finished = true;
     clearTimeout(cycle.grace);
     this.events.progress?.(100);
-    this.events.pageFinished?.(this.current, cycle.title);
+    if (cycle.first) this.events.pageFinished?.(this.current, cycle.title);
+    else this.events.addressLost?.(this.current);
     // A later load event of this frame is the page moving on by itself.
-    this.cycle = newCycle();
+    this.cycle = newCycle(false);
   }
 
   private dropFrame(): void {
@@ -240,7 +248,9 @@ class FrameWebView implements WebView {
         }
         return;
       case 'progress':
-        // The frame's own load event alone reports 100.
+        // The frame's own load event alone reports 100, and ends the progress of the view's load:
+        // a page must not bring the bar back afterwards.
+        if (!cycle.first || cycle.frameLoaded) return;
         if (typeof message['percent'] === 'number')
           this.events.progress?.(Math.max(0, Math.min(99, message['percent'])));
         return;
@@ -255,8 +265,9 @@ class FrameWebView implements WebView {
 
   private onPage(title: unknown, url: unknown): void {
     if (typeof title === 'string') this.cycle.title = title.trim();
-    // A page may only report an address of its own origin (after a redirect, say), never another site's.
-    if (typeof url === 'string' && isWebAddress(url) && sameOrigin(url, this.current))
+    // A page may only report an address of its own origin (after a redirect, say), never another
+    // site's; a document the frame moved on to may be any site claiming any address.
+    if (this.cycle.first && typeof url === 'string' && isWebAddress(url) && sameOrigin(url, this.current))
       this.entries[this.index] = url;
   }
 

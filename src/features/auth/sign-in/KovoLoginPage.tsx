@@ -11,7 +11,7 @@ import {
 } from '@ionic/react';
 import { IonInput } from '@/ui/ionic/IonInput';
 import { openOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { showSnackBar } from '@/ui/snack-bar/snack-bar';
 import { serviceOrigin } from '@/config/settings';
 import { STOCK_THEME_CLASS } from '@/features/stock/look/StockTheme';
@@ -45,6 +45,14 @@ export function KovoLoginPage() {
   const [iconFailed, setIconFailed] = useState(false);
   const gone = useScreenGone();
 
+  // Ionic keeps this page alive between visits: nothing typed may wait here for the next person.
+  const clearFields = () => {
+    setEmail('');
+    setPassword('');
+    setError(undefined);
+  };
+  useEffect(() => actions.watchAccount(clearFields), [actions]);
+
   // Back to the screen below; reached by a redirect or by session expiry, there is none: go home.
   const close = () => (router.canGoBack() ? router.goBack() : router.navigateRoot('/v2'));
 
@@ -63,10 +71,12 @@ export function KovoLoginPage() {
         setError({ text: outcome.message, english: true });
         return;
       case 'signedUp':
+        clearFields();
         showSnackBar(s.loginCheckInbox);
         close();
         return;
       case 'signedIn':
+        clearFields();
         close();
     }
   };
