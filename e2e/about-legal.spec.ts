@@ -1,24 +1,15 @@
 import { expect, test } from './stand-in';
 import type { Page } from '@playwright/test';
 import { shownPage } from './stock-pages-support';
+import { opened, recordOpenedWindows } from './launcher-support';
 import { tab } from './tab-support';
 
 const origin = `https://localhost:${process.env.KOVO_E2E_PORT ?? 8444}`;
 
 test.beforeEach(async ({ page, request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
-  // The web build's launcher opens a window; record the addresses instead of leaving the test page.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedWindows(page);
 });
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 async function openAbout(page: Page) {
   await page.goto('/v2');
