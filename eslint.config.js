@@ -89,7 +89,18 @@ export default tseslint.config(
   {
     // Playwright fixtures are not React: their `use` is a callback, and a fixture needing nothing takes `{}`.
     files: ['e2e/**'],
-    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='request'][object.name=/^(page|context|setup)$/]",
+          message:
+            "Use the `request` fixture: a page's own request context does not reach this worker's stand-in.",
+        },
+      ],
+    },
   },
   ...boundaries,
 );

@@ -1,10 +1,10 @@
 import { expect, test } from './stand-in';
 import { untilStill } from './motion-support';
 
-test('a screen counts as still only once a fade in a shadow root, started a frame late, has ended', async ({
+test("a screen counts as still only once a fade in an overlay's shadow root, started a frame late, has ended", async ({
   page,
 }) => {
-  await page.setContent('<div id="host"></div>');
+  await page.setContent('<ion-toast id="host"></ion-toast>');
   await page.evaluate(() => {
     const wrapper = document.createElement('div');
     wrapper.textContent = 'Fading in';

@@ -1,21 +1,19 @@
 import type { Page } from '@playwright/test';
 
+/** Ionic's overlays; each animates its entrance inside its own shadow root. */
+const OVERLAYS = 'ion-toast, ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-loading, ion-picker';
+
 /**
- * Resolves once nothing on the page has moved for a few frames: every animation and transition with an end has
- * ended, those inside Ionic's shadow roots included (an overlay fading in, a sheet sliding up), and none started
- * meanwhile. Endless ones, such as spinners, are not waited for.
+ * Resolves once nothing has moved for a few frames: every animation and transition with an end has ended, in
+ * the page and in each overlay's own shadow root (a toast fading in, a sheet sliding up), and none started
+ * meanwhile. Endless ones, such as spinners, and those inside other components (a download's progress bar)
+ * are not waited for.
  */
 export async function untilStill(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+  await page.evaluate(async (overlays) => {
     const STILL_FRAMES = 3;
-    const roots = (root: Document | ShadowRoot): (Document | ShadowRoot)[] => [
-      root,
-      ...[...root.querySelectorAll('*')].flatMap((element) =>
-        element.shadowRoot ? roots(element.shadowRoot) : [],
-      ),
-    ];
     const moving = () =>
-      roots(document)
+      [document, ...[...document.querySelectorAll(overlays)].flatMap((overlay) => overlay.shadowRoot ?? [])]
         .flatMap((root) => root.getAnimations())
         .filter(
           (animation) =>
@@ -33,5 +31,5 @@ export async function untilStill(page: Page): Promise<void> {
         await Promise.all(now.map((animation) => animation.finished.catch(() => undefined)));
       }
     }
-  });
+  }, OVERLAYS);
 }

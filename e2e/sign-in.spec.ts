@@ -45,7 +45,11 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
 });
 
-test('sign up, then sign in on another device, both through the stock service', async ({ page, browser }) => {
+test('sign up, then sign in on another device, both through the stock service', async ({
+  page,
+  browser,
+  request,
+}) => {
   const email = freshEmail();
   const password = 'eight ch';
   await page.goto('/v2');
@@ -65,7 +69,7 @@ test('sign up, then sign in on another device, both through the stock service', 
   await expect(page).toHaveURL(/\/v2\/watch$/);
   await expect(page.locator('#watch-page').getByText('Sign in to keep')).toBeHidden();
   // The mail the message speaks of was sent, and the Me tab tells the same story.
-  const outbox = (await (await page.request.get('/__test/outbox')).json()) as {
+  const outbox = (await (await request.get('/__test/outbox')).json()) as {
     data: { items: { to: string; kind: string }[] };
   };
   expect(outbox.data.items.filter((mail) => mail.to === email).map((mail) => mail.kind)).toEqual([
