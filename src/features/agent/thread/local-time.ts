@@ -9,9 +9,13 @@ export function localIsoTime(date: Date): string {
   );
 }
 
-/** Milliseconds of an ISO 8601 time (without a zone: local time), or `fallback` when it does not parse. */
+// A date and a time of day, with seconds, fractions and a zone optional; the engine's own parser would also take
+// "12" (1 December 2001) or "May 3".
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+/** Milliseconds of an ISO 8601 date-time (without a zone: local time), or `fallback` for anything else. */
 export function parseTime(text: unknown, fallback: number): number {
-  if (typeof text !== 'string' || text.trim() === '') return fallback;
-  const ms = Date.parse(text);
+  if (typeof text !== 'string' || !ISO_DATE_TIME.test(text.trim())) return fallback;
+  const ms = Date.parse(text.trim().replace(' ', 'T'));
   return Number.isNaN(ms) ? fallback : ms;
 }
