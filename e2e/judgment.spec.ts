@@ -73,7 +73,7 @@ test('an open judgment is pending, counts down and has no settlement', async ({ 
   const { days_to_settle: days } = await data<{ days_to_settle: number }>(request, `/judgment?id=${pending}`);
   const judgment = await openJudgment(page, pending);
   await expect(judgment.locator('.judgment-header').getByText('Pending', { exact: true })).toBeVisible();
-  // The service counts trading days, the watchlist card calendar days: the page says which it shows.
+  // The service counts trading days, and the page says so.
   await expect(
     judgment.getByText(days > 0 ? `${days} trading days left` : 'settles today', { exact: true }),
   ).toBeVisible();

@@ -64,7 +64,7 @@ test('a new user adds one of the suggested judgments', async ({ page, request })
 test('a card and an attention row open the history, the card its judgment', async ({ page, request }) => {
   const { watch } = await watchedUser(page, request, ['NVDA']);
   const nvda = card(watch, 'NVDA');
-  await expect(nvda).toContainText(/settles (in \d+d|today)/);
+  await expect(nvda).toContainText(/\d+ trading days left|settles today/);
   const history = shownPage(page, 'stock-detail-page');
 
   const openers = [
@@ -85,6 +85,20 @@ test('a card and an attention row open the history, the card its judgment', asyn
 
   await nvda.getByRole('button', { name: 'Judgment', exact: true }).click();
   await expect(shownPage(page, 'judgment-page').locator('ion-title')).toHaveText('NVDA');
+});
+
+test("a card counts down to its call's settlement as the judgment page does, in trading days", async ({
+  page,
+  request,
+}) => {
+  const { watch } = await watchedUser(page, request, ['NVDA']);
+  const nvda = card(watch, 'NVDA');
+  const countdown = nvda.locator('.watch-card__row .watch-card__muted').first();
+  await expect(countdown).toHaveText(/^(\d+ trading days left|settles today)$/);
+  const shown = (await countdown.textContent())!;
+  await nvda.getByRole('button', { name: 'Judgment', exact: true }).click();
+  const judgment = shownPage(page, 'judgment-page');
+  await expect(judgment.locator('.judgment-header').getByText(shown, { exact: true })).toBeVisible();
 });
 
 test('an instrument leaves the watchlist only when the dialog says Remove', async ({ page, request }) => {

@@ -29,7 +29,7 @@ export function stockCard(
   origin = defaultOrigin(ctx),
 ): Record<string, unknown> | null {
   const [latest] = findJudgments(ctx.db, { instrumentIds: [instrumentId], limit: 1 });
-  return latest ? cardJson(latest, origin) : null;
+  return latest ? cardJson(latest, origin, ctx.clock.today()) : null;
 }
 
 /** Newest first; across instruments the most confident calls of the latest day come first. */

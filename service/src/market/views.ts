@@ -43,11 +43,13 @@ export function predictionJson(stored: StoredJudgment, origin: string): Record<s
   };
 }
 
-export function cardJson(stored: StoredJudgment, origin: string): Record<string, unknown> {
+export function cardJson(stored: StoredJudgment, origin: string, today: string): Record<string, unknown> {
   const { judgment, settlement } = stored;
   return {
     ...callJson(judgment, origin),
     horizon_days: judgment.horizon_days,
+    // Counted as the judgment page and the settlement count: in trading days.
+    ...(settlement ? {} : { days_to_settle: tradingDaysAfter(today, judgment.exit_date) }),
     data_cutoff: judgment.data_cutoff,
     ...(settlement
       ? {

@@ -35,6 +35,12 @@ export function int(json: JsonObject, key: string, fallback = 0): number {
   return value === undefined ? fallback : Math.trunc(numberOf(key, value));
 }
 
+/** A JSON number truncated toward zero, or undefined when absent. */
+export function optInt(json: JsonObject, key: string): number | undefined {
+  const value = optReal(json, key);
+  return value === undefined ? undefined : Math.trunc(value);
+}
+
 export function real(json: JsonObject, key: string, fallback = 0): number {
   return optReal(json, key) ?? fallback;
 }

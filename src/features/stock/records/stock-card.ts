@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/models/json';
 import { Evidence } from './evidence';
-import { int, list, nested, text } from './json-read';
+import { int, list, nested, optInt, text } from './json-read';
 
 /** The settlement of a card. */
 export interface SettlementInfo {
@@ -37,6 +37,8 @@ export interface StockCard {
   readonly confidence: number;
   readonly dataCutoff: string;
   readonly exitDate: string;
+  /** Trading days until an open call settles, when the service says. */
+  readonly daysToSettle?: number;
   readonly thesis: string;
   readonly invalidation: string;
   readonly modelVersion: string;
@@ -58,6 +60,7 @@ export const StockCard = {
       confidence: int(json, 'confidence'),
       dataCutoff: text(json, 'data_cutoff'),
       exitDate: text(json, 'exit_date'),
+      daysToSettle: optInt(json, 'days_to_settle'),
       thesis: text(json, 'thesis'),
       invalidation: text(json, 'invalidation'),
       modelVersion: text(json, 'model_version'),

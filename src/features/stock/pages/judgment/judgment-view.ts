@@ -2,6 +2,7 @@ import { int, list, optReal, text } from '@/features/stock/records/json-read';
 import { isJsonObject, type JsonObject } from '@/models/json';
 import { jsonTextOf } from '@/models/json-text';
 import type { LedgerProof } from '@/features/stock/ledger/verify-chain';
+import { tradingCountdown } from '@/features/stock/look/trading-countdown';
 
 /** The judgment object read key by key; the service's other keys are ignored. */
 export interface JudgmentView {
@@ -141,7 +142,7 @@ export function settleCountdown(
   texts: { stockDaysLeft: string; stockSettlesToday: string },
 ): string | undefined {
   if (view.status !== 'pending' || view.daysToSettle === undefined) return undefined;
-  return view.daysToSettle > 0 ? `${view.daysToSettle} ${texts.stockDaysLeft}` : texts.stockSettlesToday;
+  return tradingCountdown(view.daysToSettle, texts);
 }
 
 /**

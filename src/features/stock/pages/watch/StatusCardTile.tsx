@@ -13,6 +13,7 @@ import { PlainIonicon } from '@/ui/icons/PlainIonicon';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import { EvidenceLine } from './EvidenceLine';
+import { tradingCountdown } from '@/features/stock/look/trading-countdown';
 import { _settleCountdown } from './settle-countdown';
 import { toneClass } from '@/features/stock/look/stock-tone';
 
@@ -71,7 +72,11 @@ function CardBody({ card, onOpenJudgment }: { card: StockCard; onOpenJudgment: (
   return (
     <>
       <div className="watch-card__row">
-        <span className="watch-card__muted">{_settleCountdown(card.exitDate, s)}</span>
+        <span className="watch-card__muted">
+          {card.daysToSettle === undefined
+            ? _settleCountdown(card.exitDate, s)
+            : tradingCountdown(card.daysToSettle, s)}
+        </span>
         <ConfidenceBar confidence={card.confidence} />
       </div>
       {card.horizons.length > 0 && (
