@@ -6,6 +6,9 @@ import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 import { shownPage, signIn } from './stock-pages-support';
 import { ionicEvent, registerUser, replySheet } from './watch-support';
 
+// These tests set the page's clock themselves.
+test.use({ pageOnServiceDay: false });
+
 /**
  * Rules left out of every run, each with its reason. Keep this the only place rules are switched off.
  * (None so far.)

@@ -5,6 +5,9 @@ import { registerUser } from './watch-support';
 import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 import { tab } from './tab-support';
 
+// These tests set the page's clock themselves.
+test.use({ pageOnServiceDay: false });
+
 const demo = { ...TEST_DEMO_ACCOUNT, token: '' };
 
 interface Sinks {

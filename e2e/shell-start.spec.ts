@@ -2,6 +2,9 @@ import { expect, test } from './stand-in';
 import { signInDemo } from './browser-support';
 import { tab } from './tab-support';
 
+// These tests set the page's clock themselves.
+test.use({ pageOnServiceDay: false });
+
 const visiblePage = '.ion-page:not(.ion-page-hidden)';
 
 test('a signed-out cold start shows the splash, then home as soon as the sign-in check is done', async ({

@@ -87,9 +87,11 @@ async function startStandIn(worker: number): Promise<{ standIn: StandIn; stop: (
  * on https://localhost:<pagePort>, the origin the app was built for; the worker's browser resolves it (and the
  * demo site's host) to its stand-in, and `request` talks to the stand-in directly.
  */
-export const test = base.extend<object, { standIn: StandIn }>({
-  context: async ({ context }, use) => {
-    if (dayShiftMs !== 0) await context.addInitScript(shiftDate, dayShiftMs);
+export const test = base.extend<{ pageOnServiceDay: boolean }, { standIn: StandIn }>({
+  /** Off in specs that drive the page's clock themselves: Playwright's clock takes the page's time as the real one. */
+  pageOnServiceDay: [true, { option: true }],
+  context: async ({ context, pageOnServiceDay }, use) => {
+    if (pageOnServiceDay && dayShiftMs !== 0) await context.addInitScript(shiftDate, dayShiftMs);
     await use(context);
   },
   standIn: [

@@ -4,6 +4,9 @@ import { expect, test } from './stand-in';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { shownPage } from './stock-pages-support';
 
+// These tests set the page's clock themselves.
+test.use({ pageOnServiceDay: false });
+
 const dialog = 'ion-modal.update-dialog';
 const SIZE = 1_572_864;
 const APK_PATH = '/api/tolvan/app/download/';

@@ -1,5 +1,8 @@
 import { expect, test } from './stand-in';
 
+// These tests set the page's clock themselves.
+test.use({ pageOnServiceDay: false });
+
 const reminder = 'ion-alert.usage-reminder';
 
 // A release published by an earlier test would open the update dialog over the reminder.
