@@ -8,6 +8,7 @@ import { ApkDownload } from './apk-download';
 import { ReleaseService, type PublishedRelease } from './release-service.testing';
 import { UpdateDownloadShared } from './update-dl-state';
 import type { UpdateInfo } from './update-info';
+import { until } from './real-io.testing';
 
 const SIZE = 70_000;
 
@@ -54,14 +55,6 @@ function download(published: PublishedRelease, info: UpdateInfo = {}): ApkDownlo
     },
     { files, fetch: feed.fetch, shared },
   );
-}
-
-/** Lets real I/O run (the service, the disk) until the condition holds; fake clocks do not move. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; !condition(); turn += 1) {
-    if (turn > 200_000) throw new Error('condition never held');
-    await new Promise((resolve) => setImmediate(resolve));
-  }
 }
 
 const phase = () => shared.dl.value.phase;

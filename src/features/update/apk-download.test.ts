@@ -8,6 +8,7 @@ import { ApkDownload } from './apk-download';
 import { ApkServer } from './apk-server.testing';
 import { UpdateDownloadShared, type UpdateDlState } from './update-dl-state';
 import type { UpdateInfo } from './update-info';
+import { until } from './real-io.testing';
 
 const SIZE = 64 * 1024 + 123;
 const apk = new Uint8Array(SIZE).map((_, i) => (i * 31 + (i >> 8)) & 0xff);
@@ -46,14 +47,6 @@ function download(info: UpdateInfo = {}): ApkDownload {
     { latestVersion: '2.1.0', downloadUrl: server.url(), apkSize: SIZE, sha1: hex('sha1', apk), ...info },
     { files, fetch: server.fetch, shared },
   );
-}
-
-/** Lets real I/O run (the server, the disk) until the condition holds; fake clocks do not move. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; !condition(); turn += 1) {
-    if (turn > 200_000) throw new Error('condition never held');
-    await new Promise((resolve) => setImmediate(resolve));
-  }
 }
 
 const phase = () => shared.dl.value.phase;
