@@ -311,6 +311,32 @@ describe('useThreadScreen answers', () => {
     expect(shown(hook).slice(-2)).toEqual(['Q again', 'A Cancelled.']);
   });
 
+  it('drops an answer still streaming when another account signs in, under neither account', async () => {
+    const { hook, script, store, email, chats } = setup();
+    await loaded(hook);
+    const held = gate();
+    script([
+      ['onText', 'for A'],
+      ['wait', held.opened],
+      ['onFinal', 'for A'],
+    ]);
+    act(() => hook.result.current.setComposer('ask as A'));
+    let sent: Promise<void> | undefined;
+    act(() => {
+      sent = hook.result.current.send();
+    });
+    await waitFor(() => expect(hook.result.current.state.streamText).toBe('for A'));
+    act(() => email.set('bea@example.com'));
+    expect(chats[0]!.handle.isCancelled).toBe(true);
+    held.open();
+    await act(() => sent!);
+    await loaded(hook);
+    expect(store.entries.has(storeKey('bea@example.com'))).toBe(false);
+    expect(store.entries.has(storeKey())).toBe(false);
+    expect(shown(hook).join('\n')).not.toContain('A');
+    expect(hook.result.current.state).toMatchObject({ busy: false, streamText: '' });
+  });
+
   it('asks to sign in without a stock session and keeps the text', async () => {
     const { hook, chats } = setup({ email: '', session: false });
     await loaded(hook);

@@ -68,6 +68,8 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
   const nextKey = useRef(0);
   const bootEmail = useRef<string | undefined>(undefined);
   const bootGeneration = useRef(0);
+  // Advances when the account changes: what was running for the old one is dropped, not shown or saved.
+  const accountGeneration = useRef(0);
   const chatCancel = useRef<CancelHandle | undefined>(undefined);
   const briefCancel = useRef<CancelHandle | undefined>(undefined);
   // Read synchronously by the next tap, before React has re-rendered.
@@ -265,6 +267,9 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
       const s = latestUi.current.texts;
       const handle = new CancelHandle();
       chatCancel.current = handle;
+      const generation = accountGeneration.current;
+      const email = services.notedEmail();
+      const dropped = () => gone() || generation !== accountGeneration.current;
       let answer = '';
       let reasoning = '';
       let finalArrived = false;
@@ -288,7 +293,7 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
           text,
           handle,
           (error) => {
-            if (gone()) return;
+            if (dropped()) return;
             errorReported = true;
             if (handle.isCancelled) {
               append({ kind: 'agent', text: s.vornChatCancelled, reasoning: '', isError: false });
@@ -296,17 +301,20 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
             } else failed(error);
           },
           (final) => {
+            if (dropped()) return;
             answer = final;
             finalArrived = true;
             update({ streamText: final });
           },
           (piece) => {
+            if (dropped()) return;
             reasoning += piece;
             update({ streamReasoning: reasoning });
             scrollToEnd();
           },
           () => {},
           (piece) => {
+            if (dropped()) return;
             answer += piece;
             update(reasoning ? { streamText: answer, thoughtExpanded: false } : { streamText: answer });
             scrollToEnd();
@@ -316,11 +324,11 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
         completed = false;
         streamError = error;
       }
-      if (gone()) return;
+      if (dropped()) return;
       // A stop or a newer message owns the screen now; this answer leaves nothing behind.
       const current = chatCancel.current === handle && !handle.isCancelled;
       if (current && completed && answer !== '' && (finalArrived || !errorReported)) {
-        await saveTurn(services.store, services.notedEmail(), {
+        await saveTurn(services.store, email, {
           ts: localIsoTime(services.now()),
           q: text,
           a: answer,
@@ -393,14 +401,20 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
     void bootstrap();
     const stopListening = services.onAccountChange(() => {
       const email = services.accountEmail()?.toLowerCase();
-      if (email && email !== bootEmail.current) void bootstrap();
+      if (email === bootEmail.current) return;
+      accountGeneration.current++;
+      chatCancel.current?.cancel();
+      chatCancel.current = undefined;
+      sending.current = false;
+      update({ busy: false, streamReasoning: '', streamText: '', announcement: 'none' });
+      if (email) void bootstrap();
     });
     return () => {
       stopListening();
       chatCancel.current?.cancel();
       briefCancel.current?.cancel();
     };
-  }, [services, bootstrap]);
+  }, [services, bootstrap, update]);
 
   return { state, composer, setComposer, bootstrap, showBrief, loadMore, send, stop, toggleThought };
 }
