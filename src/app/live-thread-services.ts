@@ -2,7 +2,8 @@ import { appContainer } from '@/app/app-container';
 import { currentAccountEmail } from '@/features/auth/account-email';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { VornApi } from '@/features/agent/stream/vorn-api';
-import { kovoTabSwitch, stockWatchRevision } from '@/features/shell/shell-signals';
+import { kovoTabSwitch } from '@/features/shell/shell-signals';
+import { watchChanged } from '@/app/query-root';
 import { StockApi } from '@/features/stock/api/stock-api';
 import { preferences } from '@/platform/preferences';
 import { urlLauncher } from '@/platform/url-launcher';
@@ -23,7 +24,7 @@ export const liveThreadServices: ThreadServices = {
   accountEmail: () => session().value.account?.email,
   onAccountChange: (listener) => session().subscribe(listener),
   store: preferences,
-  raiseWatchRevision: () => stockWatchRevision.set(stockWatchRevision.value + 1),
+  watchChanged,
   now: () => new Date(),
   openExternal: (url) => void urlLauncher.openExternal(url).catch(() => false),
   // The tab order is thread, Watch, Record, Me.

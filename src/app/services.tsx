@@ -13,7 +13,6 @@ import { KovoStore } from '@/features/browse/kovo-store';
 import { changedWatchCount } from '@/features/me/changed-watches';
 import { MeServicesContext } from '@/features/me/me-services';
 import type { MeServices } from '@/features/me/me-services';
-import { stockWatchRevision } from '@/features/shell/shell-signals';
 import { StockApi } from '@/features/stock/api/stock-api';
 import { seenChainStore } from '@/features/stock/ledger/seen-chain-store';
 import { preferences } from '@/platform/preferences';
@@ -36,10 +35,6 @@ const liveStockServices: StockScreenServices = {
       return stockApi();
     },
     ensureSession,
-    accountEmail,
-    onAccountChange: (listener) => session().subscribe(listener),
-    onWatchRevision: (listener) => stockWatchRevision.subscribe(listener),
-    onStockSession: (listener) => stockSessionRevision.subscribe(listener),
     pageView: (pageName) => stockAnalytics.pageView(pageName),
     action: (pageName, eventName) => stockAnalytics.action(pageName, eventName),
   },

@@ -25,8 +25,8 @@ export interface ThreadServices {
   accountEmail(): string | undefined;
   onAccountChange(listener: () => void): () => void;
   store: Pick<PreferencesStore, 'get' | 'set'>;
-  /** Tells the watch screens to reload after a command was applied. */
-  raiseWatchRevision(): void;
+  /** Tells the watch screens that a command changed the account's lists. */
+  watchChanged(): void;
   now(): Date;
   /** Opens an address in the device's browser. */
   openExternal(url: string): void;

@@ -88,7 +88,7 @@ function setup(
     accountEmail: () => email.value || undefined,
     onAccountChange: email.subscribe,
     store,
-    raiseWatchRevision: vi.fn(),
+    watchChanged: vi.fn(),
     now: () => NOW,
     openExternal: vi.fn(),
     openWatchTab: vi.fn(),
@@ -369,7 +369,7 @@ describe('useThreadScreen commands', () => {
 
     await sendText(hook, 'remove NVDA');
     expect(shown(hook).at(-1)).toBe('OK Done: NVDA.');
-    expect(services.raiseWatchRevision).toHaveBeenCalledTimes(1);
+    expect(services.watchChanged).toHaveBeenCalledTimes(1);
     expect(chats).toHaveLength(0);
     expect(hook.result.current.state.busy).toBe(false);
   });

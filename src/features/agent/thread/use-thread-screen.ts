@@ -253,7 +253,7 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
       }
       const result = commandResultText(reply);
       if (reply.applied) {
-        services.raiseWatchRevision();
+        services.watchChanged();
         append({ kind: 'applied', text: result });
         scrollToEnd();
       } else append({ kind: 'agent', text: result, reasoning: '', isError: false });
