@@ -80,13 +80,15 @@ test('an answer streams, folds its reasoning when the text starts, shows its cha
 
   await page.reload();
   const again = await openThread(page);
-  // The thread opens on its oldest posts; the remembered turn is the newest item.
+  // The thread opens at its newest item: the remembered answer, its question right above it.
   const remembered = answers(again).filter({ hasText: 'confidence' });
+  await expect(remembered).toBeInViewport();
+  const asked = again.locator('.user-bubble').filter({ hasText: question });
   await expect(async () => {
-    await again.locator('.thread-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-    await expect(remembered).toBeVisible({ timeout: 500 });
+    await again.locator('.thread-list').evaluate((list) => list.scrollBy(0, -200));
+    await expect(asked).toBeVisible({ timeout: 500 });
   }).toPass();
-  await expect(again.locator('.user-bubble').filter({ hasText: question })).toHaveCount(1);
+  await expect(asked).toHaveCount(1);
   // Remembered, the reasoning starts folded.
   await expect(remembered.getByText('Deep-thought complete (tap to expand)')).toBeVisible();
   await expect(remembered.locator('.thought-block__text')).toHaveCount(0);
@@ -222,6 +224,17 @@ test('a thread feed failure shows the banner and Retry recovers', async ({ page,
   await expect(banner).toHaveCount(0);
 });
 
+test('the thread opens at its newest item, with paging back at its top out of view', async ({ page }) => {
+  await signIn(page, demo);
+  const thread = await openThread(page);
+  const list = thread.locator('.thread-list');
+  await expect(thread.locator('.thread-row').last()).toBeInViewport();
+  await expect
+    .poll(() => list.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop))
+    .toBeLessThan(2);
+  await expect(thread.getByRole('button', { name: 'Load earlier messages' })).not.toBeInViewport();
+});
+
 test('"Load earlier messages" pages back through the demo account’s thread', async ({ page }) => {
   const markers: string[] = [];
   page.on('request', (sent) => {
@@ -233,10 +246,11 @@ test('"Load earlier messages" pages back through the demo account’s thread', a
   const thread = await openThread(page);
   const more = thread.getByRole('button', { name: 'Load earlier messages' });
   await expect(thread.locator('.persona-card').first()).toBeVisible();
-  for (const count of [1, 2]) {
-    await more.click();
-    await expect.poll(() => markers.length).toBe(count);
-    await expect(more).toBeEnabled();
-  }
-  expect(new Set(markers).size).toBe(2);
+  // Reaching the top pages back by itself; the button at the top asks for the page after.
+  await thread.locator('.thread-list').evaluate((list) => list.scrollTo(0, 0));
+  await expect.poll(() => markers.length).toBe(1);
+  await expect(more).toBeEnabled();
+  await more.click();
+  await expect.poll(() => markers.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(markers).size).toBe(markers.length);
 });

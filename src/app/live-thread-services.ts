@@ -1,5 +1,3 @@
-import { appContainer } from '@/app/app-container';
-import { currentAccountEmail } from '@/features/auth/account-email';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { VornApi } from '@/features/agent/stream/vorn-api';
 import { kovoTabSwitch } from '@/features/shell/shell-signals';
@@ -8,8 +6,6 @@ import { StockApi } from '@/features/stock/api/stock-api';
 import { preferences } from '@/platform/preferences';
 import { urlLauncher } from '@/platform/url-launcher';
 import type { ThreadServices } from '@/features/agent/thread/thread-services';
-
-const session = () => appContainer.kovoSession.state;
 
 /** The thread wired to the app's stock client, agent stream, sessions and preferences. */
 export const liveThreadServices: ThreadServices = {
@@ -20,9 +16,6 @@ export const liveThreadServices: ThreadServices = {
     return StockAuthService.instance;
   },
   chatStream: (...args) => VornApi.instance.chatStream(...args),
-  notedEmail: currentAccountEmail,
-  accountEmail: () => session().value.account?.email,
-  onAccountChange: (listener) => session().subscribe(listener),
   store: preferences,
   watchChanged,
   now: () => new Date(),

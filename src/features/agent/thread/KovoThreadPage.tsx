@@ -9,6 +9,7 @@ import { squareIcon } from '@/ui/icons/glyphs/square';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { BusyBar } from '@/ui/busy-bar/BusyBar';
 import { PageBar } from '@/ui/PageBar';
+import { AsOfLine } from '@/ui/screen/AsOfLine';
 import { LiveAnswer } from './LiveAnswer';
 import { scrollToEnd } from './scroll-to-end';
 import type { ThreadItem } from './thread-item';
@@ -23,13 +24,28 @@ const PAGE_TRIGGER_PX = 200;
 
 interface ListContext {
   live?: { reasoning: string; text: string; expanded: boolean; onToggle: () => void };
+  /** Older messages to page back to. */
+  earlier?: { label: string; loading: boolean; onLoad: () => void };
+}
+
+// The list opens at its newest item, so paging back sits at its top, read and drawn first.
+function ListHeader({ context }: { context: ListContext }) {
+  const { earlier } = context;
+  if (!earlier) return null;
+  return (
+    <div className="thread-load-more">
+      <IonButton size="small" shape="round" disabled={earlier.loading} onClick={earlier.onLoad}>
+        {earlier.loading ? <IonSpinner name="dots" /> : earlier.label}
+      </IonButton>
+    </div>
+  );
 }
 
 function ListFooter({ context }: { context: ListContext }) {
   return context.live ? <LiveAnswer {...context.live} /> : <div className="thread-list__end" />;
 }
 
-const listComponents = { Footer: ListFooter };
+const listComponents = { Header: ListHeader, Footer: ListFooter };
 
 /** The research thread: persona posts, remembered answers, the live answer and the composer. */
 export function KovoThreadPage({
@@ -105,8 +121,22 @@ export function KovoThreadPage({
             onToggle: toggleThought,
           }
         : undefined,
+      earlier:
+        state.nextBeforeId !== undefined
+          ? { label: s.threadLoadMore, loading: state.loadingMore, onLoad: () => void loadMore() }
+          : undefined,
     }),
-    [state.busy, state.streamReasoning, state.streamText, state.thoughtExpanded, toggleThought],
+    [
+      state.busy,
+      state.streamReasoning,
+      state.streamText,
+      state.thoughtExpanded,
+      toggleThought,
+      state.nextBeforeId,
+      state.loadingMore,
+      loadMore,
+      s,
+    ],
   );
 
   const canSend = composer.trim() !== '';
@@ -119,7 +149,7 @@ export function KovoThreadPage({
           <IonButton
             title={s.threadRefresh}
             aria-label={s.threadRefresh}
-            onClick={() => void thread.bootstrap()}
+            onClick={() => void thread.refresh()}
           >
             <TesselIcon icon={refreshCwIcon} size={20} />
           </IonButton>
@@ -130,46 +160,33 @@ export function KovoThreadPage({
           {state.threadError !== undefined && (
             <div className="thread-banner" role="alert">
               <span>{s.threadUnavailable}</span>
-              <IonButton fill="clear" size="small" onClick={() => void thread.bootstrap()}>
+              <IonButton fill="clear" size="small" onClick={() => void thread.refresh()}>
                 {s.retry}
               </IonButton>
             </div>
           )}
+          <AsOfLine freshness={state.freshness} />
           <div className="thread-body">
             {state.loading ? (
               <div className="thread-centre">
                 <IonSpinner name="crescent" />
               </div>
             ) : state.items.length > 0 ? (
-              <>
-                {/* Drawn over the top of the list, so read before it. */}
-                {state.nextBeforeId !== undefined && (
-                  <div className="thread-load-more">
-                    <IonButton
-                      size="small"
-                      shape="round"
-                      disabled={state.loadingMore}
-                      onClick={() => void loadMore()}
-                    >
-                      {state.loadingMore ? <IonSpinner name="dots" /> : s.threadLoadMore}
-                    </IonButton>
+              <Virtuoso<ThreadItem, ListContext>
+                className="thread-list"
+                data={state.items}
+                firstItemIndex={state.firstIndex}
+                initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+                computeItemKey={(_, item) => item.key}
+                context={context}
+                components={listComponents}
+                scrollerRef={setScroller}
+                itemContent={(_, item) => (
+                  <div className="thread-row" data-kind={item.entry.kind}>
+                    <ThreadItemView entry={item.entry} actions={actions} />
                   </div>
                 )}
-                <Virtuoso<ThreadItem, ListContext>
-                  className="thread-list"
-                  data={state.items}
-                  firstItemIndex={state.firstIndex}
-                  computeItemKey={(_, item) => item.key}
-                  context={context}
-                  components={listComponents}
-                  scrollerRef={setScroller}
-                  itemContent={(_, item) => (
-                    <div className="thread-row" data-kind={item.entry.kind}>
-                      <ThreadItemView entry={item.entry} actions={actions} />
-                    </div>
-                  )}
-                />
-              </>
+              />
             ) : (
               <div className="thread-centre thread-empty">
                 <p>{s.threadEmpty}</p>

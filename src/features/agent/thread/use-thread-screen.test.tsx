@@ -2,7 +2,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { CancelHandle } from '@/core/http/cancel-handle';
-import { Observable } from '@/core/state/observable';
+import { queryHarness } from '@/core/query/query-wrapper.testing';
 import type { AgentStreamCallbacks } from '@/features/agent/stream/agent-stream-callbacks';
 import { StockApiException } from '@/features/stock/api/stock-api-exception';
 import { makeReply } from '@/features/stock/pages/command/make-reply.testing';
@@ -33,7 +33,7 @@ function gate() {
 function setup(
   options: { email?: string; stored?: unknown[]; feedFailures?: number; session?: boolean } = {},
 ) {
-  const email = new Observable(options.email ?? EMAIL);
+  const { account: email, wrapper } = queryHarness((options.email ?? EMAIL) || undefined);
   const store = new MemoryPreferences(
     options.stored ? { [storeKey(options.email)]: JSON.stringify(options.stored) } : {},
   );
@@ -84,9 +84,6 @@ function setup(
         else callbacks[kind](value as string);
       }
     },
-    notedEmail: () => email.value,
-    accountEmail: () => email.value || undefined,
-    onAccountChange: email.subscribe,
     store,
     watchChanged: vi.fn(),
     now: () => NOW,
@@ -94,7 +91,7 @@ function setup(
     openWatchTab: vi.fn(),
   };
   const ui: ThreadUi = { texts: SEn, confirm: vi.fn(async () => true), scrollToEnd: vi.fn() };
-  const hook = renderHook(() => useThreadScreen(services, ui));
+  const hook = renderHook(() => useThreadScreen(services, ui), { wrapper });
   return {
     hook,
     services,
@@ -172,7 +169,7 @@ describe('useThreadScreen bootstrap', () => {
     expect(failed.hook.result.current.state.threadError).toBe('thread down');
     expect(shown(failed.hook)).toEqual(['Q q', 'A a']);
 
-    failed.hook.result.current.bootstrap();
+    failed.hook.result.current.refresh();
     await waitFor(() => expect(failed.hook.result.current.state.threadError).toBeUndefined());
   });
 
@@ -195,7 +192,7 @@ describe('useThreadScreen bootstrap', () => {
     await loaded(hook);
     const before = hook.result.current.state.firstIndex;
     await act(() => hook.result.current.loadMore());
-    expect(shown(hook)[0]).toBe('P kovo old');
+    await waitFor(() => expect(shown(hook)[0]).toBe('P kovo old'));
     expect(hook.result.current.state).toMatchObject({ nextBeforeId: undefined, loadingMore: false });
     expect(hook.result.current.state.firstIndex).toBe(before - 1);
   });
@@ -269,7 +266,7 @@ describe('useThreadScreen answers', () => {
     const retry = hook.result.current.state.items.at(-1)?.entry;
     await act(() => hook.result.current.send(retry?.kind === 'agent' ? retry.retry : undefined));
     expect(chats.map((chat) => chat.text)).toEqual(['why?', 'why?']);
-    expect(shown(hook).slice(-2)).toEqual(['Q why?', 'A because']);
+    await waitFor(() => expect(shown(hook).slice(-2)).toEqual(['Q why?', 'A because']));
   });
 
   it('drops a stopped answer, and says "Cancelled." for one stopped before it began', async () => {
