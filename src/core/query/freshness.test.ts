@@ -37,6 +37,11 @@ describe('freshnessOf', () => {
     expect(freshnessOf(queries)?.staleness).toBe(staleness);
   });
 
+  it('says offline whenever the device is, even for data that was fresh', () => {
+    expect(freshnessOf([shown], false)).toEqual({ staleness: 'offline', at: 1000 });
+    expect(freshnessOf([{ ...shown, data: undefined }], false)).toBeUndefined();
+  });
+
   it('dates the screen by its oldest part', () => {
     const older = { ...shown, dataUpdatedAt: 500, fetchStatus: 'paused' } as const;
     expect(freshnessOf([shown, older])).toEqual({ staleness: 'offline', at: 500 });

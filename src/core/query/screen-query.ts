@@ -1,5 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { freshnessOf, type Freshness } from './freshness';
+import { useFreshness, type Freshness } from './freshness';
 
 /** One screen's reads as its view shows them. */
 export interface ScreenQuery<T> {
@@ -14,17 +14,18 @@ export interface ScreenQuery<T> {
 }
 
 /** The screen made of `queries`, showing `value` once it is there. */
-export function screenQuery<T>(
+export function useScreenQuery<T>(
   queries: readonly UseQueryResult<unknown>[],
   value: T | undefined,
   errorText: (error: unknown) => string,
 ): ScreenQuery<T> {
+  const freshness = useFreshness(queries);
   const failed = value === undefined ? queries.find((query) => query.error)?.error : undefined;
   return {
     loading: value === undefined && failed === undefined && queries.some((query) => query.isPending),
     error: failed === undefined || failed === null ? undefined : errorText(failed),
     value,
-    freshness: freshnessOf(queries),
+    freshness,
     load: async () => {
       await Promise.all(queries.map((query) => query.refetch()));
     },

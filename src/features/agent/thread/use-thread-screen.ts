@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { CancelHandle } from '@/core/http/cancel-handle';
 import { useAccountScope } from '@/core/query/account-scope';
-import { freshnessOf } from '@/core/query/freshness';
+import { useFreshness } from '@/core/query/freshness';
 import { failureText } from '@/features/stock/pages/command/failure-text';
 import type { ConfirmOptions } from '@/features/stock/pages/watch/use-confirm-dialog';
 import type { S } from '@/l10n/s';
@@ -57,6 +57,7 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
   const sending = useRef(false);
 
   const { feed, turns } = useThreadReads(services, email);
+  const freshness = useFreshness([feed]);
   const pages = (email && feed.data?.pages) || noPages;
   const remembered = (email && turns.data) || noTurns;
   const readsDone = !email || ((feed.data || feed.isError) && (turns.data || turns.isError));
@@ -335,7 +336,7 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
       nextBeforeId: lastPage?.nextBeforeId,
       briefShown: wantBrief && !!brief.data,
       threadError,
-      freshness: email ? freshnessOf([feed]) : undefined,
+      freshness: email ? freshness : undefined,
     },
     composer,
     setComposer,

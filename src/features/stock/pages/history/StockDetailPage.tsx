@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { publicKey } from '@/core/query/query-keys';
-import { screenQuery } from '@/core/query/screen-query';
+import { useScreenQuery } from '@/core/query/screen-query';
 import { useStockNavigation } from '@/features/stock/pages/use-stock-navigation';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
 import { stockAnalytics } from '@/features/stock/pages/analytics';
@@ -30,7 +30,7 @@ export function StockDetailPage({ ticker, instrumentId }: { ticker: string; inst
     value: predictions = [],
     load,
     freshness,
-  } = screenQuery([history], history.data, failureText);
+  } = useScreenQuery([history], history.data, failureText);
   useEffect(() => {
     stockAnalytics.pageView('stock_detail');
   }, []);

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { publicKey } from '@/core/query/query-keys';
-import { screenQuery } from '@/core/query/screen-query';
+import { useScreenQuery } from '@/core/query/screen-query';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
 import { StockSection } from '@/features/stock/look/StockSection';
 import { StockLoadState } from '@/features/stock/pages/frame/StockLoadState';
@@ -37,7 +37,7 @@ export function JudgmentPage({ id }: { id: string }) {
     value: view,
     load,
     freshness,
-  } = screenQuery([judgment], judgment.data, failureText);
+  } = useScreenQuery([judgment], judgment.data, failureText);
   // useS above re-renders this page when the app's language changes.
   const language = canonicalLanguage(appLocale().languageCode);
 

@@ -5,7 +5,7 @@ import { flaskOutline } from 'ionicons/icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { useAccountScope } from '@/core/query/account-scope';
-import { screenQuery } from '@/core/query/screen-query';
+import { useScreenQuery } from '@/core/query/screen-query';
 import { useStockNavigation } from '@/features/stock/pages/use-stock-navigation';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
 import { StockErrorState } from '@/features/stock/look/StockErrorState';
@@ -51,7 +51,13 @@ export function PaperPage() {
       return loadPaper(services.api, email!, kind, signal);
     },
   });
-  const { loading, error, value: account, load, freshness } = screenQuery([paper], paper.data, failureText);
+  const {
+    loading,
+    error,
+    value: account,
+    load,
+    freshness,
+  } = useScreenQuery([paper], paper.data, failureText);
   useEffect(() => {
     stockAnalytics.pageView(page);
   }, []);

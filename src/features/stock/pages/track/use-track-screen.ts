@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAccountScope } from '@/core/query/account-scope';
 import { accountKey, publicKey } from '@/core/query/query-keys';
-import { screenQuery } from '@/core/query/screen-query';
+import { useScreenQuery } from '@/core/query/screen-query';
 import { failureText } from '@/features/stock/pages/command/failure-text';
 import { loadPersonalBoard, loadPublicBoard, type TrackData, type TrackSources } from './track-load';
 
@@ -31,5 +31,5 @@ export function useTrackScreen(sources: TrackSources) {
   const value: TrackData | undefined = ready
     ? { ...publicBoard.data, ...personal, signedIn: !!email }
     : undefined;
-  return screenQuery(shown, value, failureText);
+  return useScreenQuery(shown, value, failureText);
 }

@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAccountScope } from '@/core/query/account-scope';
-import { freshnessOf } from '@/core/query/freshness';
+import { useFreshness } from '@/core/query/freshness';
 import type { AlertRule } from '@/features/stock/records/alert-rule';
 import type { WatchItem } from '@/features/stock/records/watch-item';
 import type { WatchTask } from '@/features/stock/records/watch-task';
@@ -72,7 +72,7 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
     tasks: queries.tasks.data ?? [],
     suggestions: queries.suggestions.data ?? [],
   };
-  const freshness = freshnessOf(lists);
+  const freshness = useFreshness(lists);
 
   // A failed load keeps the lists and says why in a floating message.
   const failedAt = Math.max(...lists.map((query) => query.errorUpdatedAt));
