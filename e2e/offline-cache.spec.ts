@@ -49,6 +49,11 @@ test('offline after a visit, Watch, the Record, a judgment and the thread keep t
   await thread.getByRole('button', { name: 'Refresh' }).click();
   await expect(thread.locator('.thread-row')).toHaveCount(rows);
   await expect(thread.locator('.thread-banner')).toHaveCount(0);
+  // Asking offline is a network failure, not a lost session.
+  await thread.locator('.thread-composer textarea').fill('Anything new?');
+  await thread.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(thread.locator('.agent-bubble--error').last()).toContainText('Network error');
+  await expect(thread.getByText(/Please sign in first/)).toHaveCount(0);
 
   await tab(page, 'Watch').click();
   await expect(watch.getByTestId('as-of-line')).toHaveText(asOf('offline'));

@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CancelHandle } from '@/core/http/cancel-handle';
 import { queryHarness } from '@/core/query/query-wrapper.testing';
 import type { AgentStreamCallbacks } from '@/features/agent/stream/agent-stream-callbacks';
+import { HttpError } from '@/core/http/http-error';
+import type { RequestOptions } from '@/core/http/http-types';
 import { StockApiException } from '@/features/stock/api/stock-api-exception';
 import { makeReply } from '@/features/stock/pages/command/make-reply.testing';
 import type { NlReply } from '@/features/stock/records/nl-reply';
@@ -31,7 +33,13 @@ function gate() {
 }
 
 function setup(
-  options: { email?: string; stored?: unknown[]; feedFailures?: number; session?: boolean } = {},
+  options: {
+    email?: string;
+    stored?: unknown[];
+    feedFailures?: number;
+    feedFailure?: unknown;
+    session?: boolean;
+  } = {},
 ) {
   const { account: email, wrapper } = queryHarness((options.email ?? EMAIL) || undefined);
   const store = new MemoryPreferences(
@@ -44,7 +52,7 @@ function setup(
   const services: ThreadServices = {
     stock: {
       thread: vi.fn(async (_user: string, beforeId?: number) => {
-        if (feedFailures-- > 0) throw new StockApiException('E_DOWN', 'thread down');
+        if (feedFailures-- > 0) throw options.feedFailure ?? new StockApiException('E_DOWN', 'thread down');
         return beforeId === undefined
           ? {
               items: [
@@ -171,6 +179,16 @@ describe('useThreadScreen bootstrap', () => {
 
     failed.hook.result.current.refresh();
     await waitFor(() => expect(failed.hook.result.current.state.threadError).toBeUndefined());
+  });
+
+  it('keeps the stock session when the feed cannot be reached at all', async () => {
+    const unreachable = new StockApiException('E_UNKNOWN', 'Network error (connectionError)', {
+      cause: new HttpError('connectionError', {} as RequestOptions),
+    });
+    const { hook, services } = setup({ feedFailures: 1, feedFailure: unreachable });
+    await loaded(hook);
+    expect(hook.result.current.state.threadError).toBe('Network error (connectionError)');
+    expect(services.session.signOut).not.toHaveBeenCalled();
   });
 
   it('shows the public brief when there is nothing else, and reloads for a new account', async () => {
