@@ -5,7 +5,7 @@ import { appContainer } from '@/app/app-container';
 import { AccountScopeProvider, type AccountScope } from '@/core/query/account-scope';
 import { resetForAccount } from '@/core/query/account-reset';
 import { preferencesPersister, QUERY_CACHE_MAX_AGE_MS } from '@/core/query/preferences-persister';
-import { createQueryClient } from '@/core/query/query-client';
+import { createQueryClient, keptInCache } from '@/core/query/query-client';
 import { publicKey } from '@/core/query/query-keys';
 import { Observable } from '@/core/state/observable';
 import { CACHE_VERSION } from '@/core/storage/storage-keys';
@@ -81,7 +81,12 @@ export function QueryRoot({ children }: { children: ReactNode }) {
   return (
     <PersistQueryClientProvider
       client={queryClient}
-      persistOptions={{ persister, maxAge: QUERY_CACHE_MAX_AGE_MS, buster: String(CACHE_VERSION) }}
+      persistOptions={{
+        persister,
+        maxAge: QUERY_CACHE_MAX_AGE_MS,
+        buster: String(CACHE_VERSION),
+        dehydrateOptions: { shouldDehydrateQuery: keptInCache },
+      }}
       onSuccess={restored}
     >
       <AccountScopeProvider scope={accountScope}>{children}</AccountScopeProvider>

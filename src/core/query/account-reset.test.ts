@@ -4,6 +4,7 @@ import { MemoryPreferences } from '@/platform/preferences.testing';
 import { CacheService } from '@/core/storage/cache-service';
 import { resetForAccount } from './account-reset';
 import { preferencesPersister, QUERY_CACHE_KEY, QUERY_CACHE_MAX_AGE_MS } from './preferences-persister';
+import { keptInCache } from './query-client';
 import { accountKey, publicKey } from './query-keys';
 import { persistQueryClientSave } from '@tanstack/react-query-persist-client';
 
@@ -63,6 +64,30 @@ describe('the stored query cache', () => {
       publicKey('record'),
     ]);
     expect(persister.restoredOwner()).toBe(ADA);
+  });
+
+  it('leaves out what has a store of its own', async () => {
+    const store = new MemoryPreferences();
+    const client = new QueryClient();
+    await client.fetchQuery({
+      queryKey: accountKey(ADA, 'turns'),
+      queryFn: async () => ['q'],
+      meta: { kept: false },
+    });
+    await client.fetchQuery({ queryKey: accountKey(ADA, 'feed'), queryFn: async () => ['post'] });
+    const persister = preferencesPersister(
+      store,
+      () => ADA,
+      () => Date.now(),
+    );
+    await persistQueryClientSave({
+      queryClient: client,
+      persister,
+      dehydrateOptions: { shouldDehydrateQuery: keptInCache },
+    });
+    await vi.runAllTimersAsync();
+    const restored = await persister.restoreClient();
+    expect(restored?.clientState.queries.map((query) => query.queryKey)).toEqual([accountKey(ADA, 'feed')]);
   });
 
   it('is removed instead of written while nobody is signed in', async () => {

@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { defaultShouldDehydrateQuery, QueryClient, type Query } from '@tanstack/react-query';
 import { isNetworkFailure } from './network-failure';
 import { QUERY_CACHE_MAX_AGE_MS } from './preferences-persister';
 
@@ -17,4 +17,9 @@ export function createQueryClient(): QueryClient {
       },
     },
   });
+}
+
+/** What the stored cache keeps: answered queries, except those that say they have a store of their own. */
+export function keptInCache(query: Query): boolean {
+  return defaultShouldDehydrateQuery(query) && query.meta?.['kept'] !== false;
 }

@@ -52,8 +52,10 @@ export function useThreadReads(services: ThreadServices, email: string | undefin
   const turns = useQuery({
     queryKey: threadKeys.turns(account),
     enabled: !!email,
-    // Only this device writes them, and it updates the entry when it does.
+    // Only this device writes them, and it updates the entry when it does. They are read from
+    // their own store at each start, never from the kept cache, which may be older.
     staleTime: Infinity,
+    meta: { kept: false },
     queryFn: () => readTurns(services.store, account),
   });
   return { feed, turns };
