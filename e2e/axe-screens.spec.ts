@@ -99,6 +99,11 @@ async function openTab(page: Page, kind: string, id: string): Promise<Locator> {
   return settled(page, id);
 }
 
+/** Starts the page without the data the device kept, so a failed first load has nothing to show. */
+async function withoutCache(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.removeItem('CapacitorStorage.cache_queries'));
+}
+
 async function fault(request: APIRequestContext, data: Record<string, unknown>): Promise<void> {
   expect((await request.post('/__test/fault', { data })).ok()).toBe(true);
 }
@@ -454,6 +459,7 @@ const screens: readonly Screen[] = [
     session: 'with data',
     open: async ({ page, request }) => {
       await fault(request, { route: 'GET /stock-api/api/thread', status: 500, times: 2 });
+      await withoutCache(page);
       const thread = await openTab(page, 'kovo', 'kovo-thread-page');
       await expect(thread.locator('.thread-banner')).toBeVisible();
     },
@@ -463,6 +469,7 @@ const screens: readonly Screen[] = [
     session: 'with data',
     open: async ({ page, request }) => {
       await fault(request, { route: 'GET /stock-api/api/watchlist', status: 503 });
+      await withoutCache(page);
       await openTab(page, 'watch', 'watch-page');
       await expect(page.locator('ion-toast')).toBeVisible();
     },
@@ -472,6 +479,7 @@ const screens: readonly Screen[] = [
     session: 'with data',
     open: async ({ page, request }) => {
       await fault(request, { route: 'GET /stock-api/api/track-record', status: 503 });
+      await withoutCache(page);
       const track = await openTab(page, 'record', 'track-page');
       await expect(track.getByText('Injected fault 503')).toBeVisible();
     },
@@ -482,6 +490,7 @@ const screens: readonly Screen[] = [
     open: async ({ page, request }) => {
       const id = await nvdaJudgment(request, true);
       await fault(request, { route: 'GET /stock-api/api/judgment', status: 503 });
+      await withoutCache(page);
       await page.goto(`/judgment/${encodeURIComponent(id)}`);
       const judgment = await settled(page, 'judgment-page');
       await expect(judgment.getByText('Injected fault 503')).toBeVisible();

@@ -80,14 +80,12 @@ test('an answer streams, folds its reasoning when the text starts, shows its cha
 
   await page.reload();
   const again = await openThread(page);
-  // The thread opens on its oldest posts; the remembered turn is the newest item. The list draws only
-  // what is near the view and the answer is taller than the view, so its top is brought to the middle,
-  // with the question just above it.
+  // The thread opens at its newest item: the remembered answer. The list draws only what is near the view and
+  // the answer is taller than the view, so its top is brought to the middle, with the question just above it.
   const remembered = answers(again).filter({ hasText: 'confidence' });
+  await expect(remembered).toBeInViewport();
   const asked = again.locator('.user-bubble').filter({ hasText: question });
   await expect(async () => {
-    const list = again.locator('.thread-list');
-    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await remembered.evaluate(
       (answer) => {
         const view = answer.closest('.thread-list')!;
@@ -237,6 +235,17 @@ test('a thread feed failure shows the banner and Retry recovers', async ({ page,
   await expect(banner).toHaveCount(0);
 });
 
+test('the thread opens at its newest item, with paging back at its top out of view', async ({ page }) => {
+  await signIn(page, demo);
+  const thread = await openThread(page);
+  const list = thread.locator('.thread-list');
+  await expect(thread.locator('.thread-row').last()).toBeInViewport();
+  await expect
+    .poll(() => list.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop))
+    .toBeLessThan(2);
+  await expect(thread.getByRole('button', { name: 'Load earlier messages' })).not.toBeInViewport();
+});
+
 test('"Load earlier messages" pages back through the demo account’s thread', async ({ page }) => {
   const markers: string[] = [];
   page.on('request', (sent) => {
@@ -248,10 +257,11 @@ test('"Load earlier messages" pages back through the demo account’s thread', a
   const thread = await openThread(page);
   const more = thread.getByRole('button', { name: 'Load earlier messages' });
   await expect(thread.locator('.persona-card').first()).toBeVisible();
-  for (const count of [1, 2]) {
-    await more.click();
-    await expect.poll(() => markers.length).toBe(count);
-    await expect(more).toBeEnabled();
-  }
-  expect(new Set(markers).size).toBe(2);
+  // Reaching the top pages back by itself; the button at the top asks for the page after.
+  await thread.locator('.thread-list').evaluate((list) => list.scrollTo(0, 0));
+  await expect.poll(() => markers.length).toBe(1);
+  await expect(more).toBeEnabled();
+  await more.click();
+  await expect.poll(() => markers.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(markers).size).toBe(markers.length);
 });

@@ -89,7 +89,7 @@ test('signed in: the personal board and the paper card, which opens the paper ac
   await expect(section(paperPage, 'Account')).toBeVisible();
 });
 
-test('a reload keeps the boards on screen until new values arrive, and a failure offers Retry', async ({
+test('a failed reload keeps the boards on screen and says so in the as-of line', async ({
   page,
   request,
 }) => {
@@ -107,11 +107,15 @@ test('a reload keeps the boards on screen until new values arrive, and a failure
   });
   expect(slow.ok()).toBe(true);
   await track.getByRole('button', { name: 'Refresh' }).click();
-  // While the answer is on its way the old board stays.
+  // While the answer is on its way, and after it failed, the old board stays.
+  await expect(track.getByTestId('as-of-line')).toHaveText(/^As of \d\d:\d\d · refreshing$/);
   await expect(section(track, 'Public model scoreboard')).toBeVisible();
-  await expect(track.getByText('Scores are being recomputed')).toBeVisible();
+  await expect(track.getByTestId('as-of-line')).toHaveText(/^As of \d\d:\d\d · refresh failed$/);
+  await expect(section(track, 'Public model scoreboard')).toBeVisible();
+  await expect(track.getByText('Scores are being recomputed')).toHaveCount(0);
 
-  await track.getByRole('button', { name: 'Retry' }).click();
+  await track.getByRole('button', { name: 'Refresh' }).click();
+  await expect(track.getByTestId('as-of-line')).toHaveCount(0);
   await expect(section(track, 'Public model scoreboard')).toBeVisible();
 });
 

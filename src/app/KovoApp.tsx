@@ -9,6 +9,7 @@ import { AppRouter } from '@/app/routing/AppRouter';
 import { openedLocationTarget } from '@/app/routing/opened-location';
 import { RootErrorBoundary } from '@/app/RootErrorBoundary';
 import { AppServices } from '@/app/services';
+import { QueryRoot } from '@/app/query-root';
 import { SnackBarHost } from '@/ui/snack-bar/snack-bar';
 import { UsageReminderHost } from '@/app/UsageReminderHost';
 import { handleAppLink, initAppLinks } from '@/app/startup/app-link-handler';
@@ -96,9 +97,11 @@ export function KovoApp() {
       <UpdateDialogHost />
       <UsageReminderHost />
       <RootErrorBoundary>
-        <AppServices>
-          <AppRouter signedIn={auth.isLoggedIn} loading={auth.isLoading} />
-        </AppServices>
+        <QueryRoot>
+          <AppServices>
+            <AppRouter signedIn={auth.isLoggedIn} loading={auth.isLoading} />
+          </AppServices>
+        </QueryRoot>
       </RootErrorBoundary>
     </IonApp>
   );

@@ -1,3 +1,4 @@
+import { judgmentSettled } from '@/app/query-root';
 import { installSettlementNotices } from '@/app/settlement-notices';
 import { fillStartupHooks } from '@/app/startup-hooks';
 import { RemoteConfig } from '@/config/remote-config';
@@ -91,7 +92,7 @@ export function installBackgroundServices(): void {
       wsService.disconnect();
     },
   });
-  installSettlementNotices(centrifugo, localNotifications);
+  installSettlementNotices(centrifugo, localNotifications, judgmentSettled);
   setPushHooks({ deleteAlias: () => PushNotificationService.deleteAlias() });
   fillStockAnalytics({
     pageView: (name) => analyticsTracker.pageView(name),

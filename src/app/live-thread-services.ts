@@ -1,14 +1,11 @@
-import { appContainer } from '@/app/app-container';
-import { currentAccountEmail } from '@/features/auth/account-email';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { VornApi } from '@/features/agent/stream/vorn-api';
-import { kovoTabSwitch, stockWatchRevision } from '@/features/shell/shell-signals';
+import { kovoTabSwitch } from '@/features/shell/shell-signals';
+import { watchChanged } from '@/app/query-root';
 import { StockApi } from '@/features/stock/api/stock-api';
 import { preferences } from '@/platform/preferences';
 import { urlLauncher } from '@/platform/url-launcher';
 import type { ThreadServices } from '@/features/agent/thread/thread-services';
-
-const session = () => appContainer.kovoSession.state;
 
 /** The thread wired to the app's stock client, agent stream, sessions and preferences. */
 export const liveThreadServices: ThreadServices = {
@@ -19,11 +16,8 @@ export const liveThreadServices: ThreadServices = {
     return StockAuthService.instance;
   },
   chatStream: (...args) => VornApi.instance.chatStream(...args),
-  notedEmail: currentAccountEmail,
-  accountEmail: () => session().value.account?.email,
-  onAccountChange: (listener) => session().subscribe(listener),
   store: preferences,
-  raiseWatchRevision: () => stockWatchRevision.set(stockWatchRevision.value + 1),
+  watchChanged,
   now: () => new Date(),
   openExternal: (url) => void urlLauncher.openExternal(url).catch(() => false),
   // The tab order is thread, Watch, Record, Me.

@@ -13,11 +13,9 @@ import { KovoStore } from '@/features/browse/kovo-store';
 import { changedWatchCount } from '@/features/me/changed-watches';
 import { MeServicesContext } from '@/features/me/me-services';
 import type { MeServices } from '@/features/me/me-services';
-import { stockWatchRevision } from '@/features/shell/shell-signals';
 import { StockApi } from '@/features/stock/api/stock-api';
 import { seenChainStore } from '@/features/stock/ledger/seen-chain-store';
 import { preferences } from '@/platform/preferences';
-import { stockSessionRevision } from '@/features/stock/api/stock-session';
 import { stockAnalytics } from '@/features/stock/pages/analytics';
 import { StockServicesContext } from '@/features/stock/pages/stock-services';
 import type { StockScreenServices } from '@/features/stock/pages/stock-services';
@@ -25,8 +23,6 @@ import type { StockScreenServices } from '@/features/stock/pages/stock-services'
 // The screens' live services, in one place: each reads the process-wide clients and sessions at
 // the moment of a call, so nothing here is created before a screen first needs it.
 
-const session = () => appContainer.kovoSession.state;
-const accountEmail = () => session().value.account?.email;
 const ensureSession = () => StockAuthService.instance.ensureSession();
 const stockApi = () => StockApi.instance;
 
@@ -36,10 +32,6 @@ const liveStockServices: StockScreenServices = {
       return stockApi();
     },
     ensureSession,
-    accountEmail,
-    onAccountChange: (listener) => session().subscribe(listener),
-    onWatchRevision: (listener) => stockWatchRevision.subscribe(listener),
-    onStockSession: (listener) => stockSessionRevision.subscribe(listener),
     pageView: (pageName) => stockAnalytics.pageView(pageName),
     action: (pageName, eventName) => stockAnalytics.action(pageName, eventName),
   },
@@ -48,17 +40,12 @@ const liveStockServices: StockScreenServices = {
       return stockApi();
     },
     ensureSession,
-    accountEmail,
-    onAccountChange: (listener) => session().subscribe(listener),
-    onStockSession: (listener) => stockSessionRevision.subscribe(listener),
   },
   paper: {
     get api() {
       return stockApi();
     },
     ensureSession,
-    accountEmail,
-    onAccountChange: (listener) => session().subscribe(listener),
   },
   judgment: {
     get api() {

@@ -24,16 +24,18 @@ function openJudgment(judgmentId: string): void {
 }
 
 /**
- * A settlement pushed on the direct-message channel: a capsule toast in front, a local notification
- * in the background; either one, tapped, opens the judgment.
+ * A settlement pushed on the direct-message channel: the screens it changes read again, and a
+ * capsule toast in front or a local notification in the background, tapped, opens the judgment.
  */
 export function installSettlementNotices(
   centrifugo: CentrifugoService,
   notifications: LocalNotifications,
+  settled: (judgmentId: string) => void,
 ): void {
   centrifugo.dm.listen((message) => {
     const notice = settlementNotice(message, currentS());
     if (!notice) return;
+    settled(notice.judgmentId);
     if (document.visibilityState === 'visible') {
       showCapsuleToast(notice.text, () => openJudgment(notice.judgmentId));
       return;

@@ -120,6 +120,10 @@ const deCommon = {
 
   meLanguageLabel: 'Sprache',
   meLanguageSystem: 'Systemsprache',
+  // How old the data on a screen is, when it did not come from the network just now.
+  asOfOffline: (time: string) => `Stand ${time} · offline`,
+  asOfRefreshing: (time: string) => `Stand ${time} · wird aktualisiert`,
+  asOfFailed: (time: string) => `Stand ${time} · Aktualisierung fehlgeschlagen`,
 } satisfies CommonTexts;
 
 export const SDe = { ...enProduct, ...deCommon } satisfies S;

@@ -124,6 +124,10 @@ export const enCommon = {
 
   meLanguageLabel: 'Language',
   meLanguageSystem: 'System',
+  // How old the data on a screen is, when it did not come from the network just now.
+  asOfOffline: (time: string) => `As of ${time} · offline`,
+  asOfRefreshing: (time: string) => `As of ${time} · refreshing`,
+  asOfFailed: (time: string) => `As of ${time} · refresh failed`,
 };
 
 /**

@@ -120,6 +120,10 @@ const esCommon = {
 
   meLanguageLabel: 'Idioma',
   meLanguageSystem: 'Sistema',
+  // How old the data on a screen is, when it did not come from the network just now.
+  asOfOffline: (time: string) => `A las ${time} · sin conexión`,
+  asOfRefreshing: (time: string) => `A las ${time} · actualizando`,
+  asOfFailed: (time: string) => `A las ${time} · no se pudo actualizar`,
 } satisfies CommonTexts;
 
 export const SEs = { ...enProduct, ...esCommon } satisfies S;

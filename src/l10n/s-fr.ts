@@ -120,6 +120,10 @@ const frCommon = {
 
   meLanguageLabel: 'Langue',
   meLanguageSystem: 'Système',
+  // How old the data on a screen is, when it did not come from the network just now.
+  asOfOffline: (time: string) => `À ${time} · hors ligne`,
+  asOfRefreshing: (time: string) => `À ${time} · actualisation`,
+  asOfFailed: (time: string) => `À ${time} · échec de l’actualisation`,
 } satisfies CommonTexts;
 
 export const SFr = { ...enProduct, ...frCommon } satisfies S;

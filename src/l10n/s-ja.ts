@@ -119,6 +119,10 @@ const jaCommon = {
 
   meLanguageLabel: '言語',
   meLanguageSystem: 'システム',
+  // How old the data on a screen is, when it did not come from the network just now.
+  asOfOffline: (time: string) => `${time} 時点 · オフライン`,
+  asOfRefreshing: (time: string) => `${time} 時点 · 更新中`,
+  asOfFailed: (time: string) => `${time} 時点 · 更新に失敗`,
 } satisfies CommonTexts;
 
 export const SJa = { ...enProduct, ...jaCommon } satisfies S;

@@ -118,6 +118,10 @@ const koCommon = {
 
   meLanguageLabel: '언어',
   meLanguageSystem: '시스템',
+  // How old the data on a screen is, when it did not come from the network just now.
+  asOfOffline: (time: string) => `${time} 기준 · 오프라인`,
+  asOfRefreshing: (time: string) => `${time} 기준 · 새로고침 중`,
+  asOfFailed: (time: string) => `${time} 기준 · 새로고침 실패`,
 } satisfies CommonTexts;
 
 export const SKo = { ...enProduct, ...koCommon } satisfies S;

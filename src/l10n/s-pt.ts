@@ -119,6 +119,10 @@ const ptCommon = {
 
   meLanguageLabel: 'Idioma',
   meLanguageSystem: 'Sistema',
+  // How old the data on a screen is, when it did not come from the network just now.
+  asOfOffline: (time: string) => `Às ${time} · offline`,
+  asOfRefreshing: (time: string) => `Às ${time} · atualizando`,
+  asOfFailed: (time: string) => `Às ${time} · falha ao atualizar`,
 } satisfies CommonTexts;
 
 export const SPt = { ...enProduct, ...ptCommon } satisfies S;

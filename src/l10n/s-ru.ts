@@ -120,6 +120,10 @@ const ruCommon = {
 
   meLanguageLabel: 'Язык',
   meLanguageSystem: 'Системный',
+  // How old the data on a screen is, when it did not come from the network just now.
+  asOfOffline: (time: string) => `На ${time} · офлайн`,
+  asOfRefreshing: (time: string) => `На ${time} · обновление`,
+  asOfFailed: (time: string) => `На ${time} · не удалось обновить`,
 } satisfies CommonTexts;
 
 export const SRu = { ...enProduct, ...ruCommon } satisfies S;

@@ -113,6 +113,10 @@ const hantCommon = {
 
   meLanguageLabel: '語言',
   meLanguageSystem: '跟隨系統',
+  // How old the data on a screen is, when it did not come from the network just now.
+  asOfOffline: (time: string) => `截至 ${time} · 離線`,
+  asOfRefreshing: (time: string) => `截至 ${time} · 正在重新整理`,
+  asOfFailed: (time: string) => `截至 ${time} · 重新整理失敗`,
 } satisfies CommonTexts;
 
 const hantProduct = {

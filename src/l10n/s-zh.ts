@@ -113,6 +113,10 @@ const zhCommon = {
 
   meLanguageLabel: '语言',
   meLanguageSystem: '跟随系统',
+  // How old the data on a screen is, when it did not come from the network just now.
+  asOfOffline: (time: string) => `截至 ${time} · 离线`,
+  asOfRefreshing: (time: string) => `截至 ${time} · 正在刷新`,
+  asOfFailed: (time: string) => `截至 ${time} · 刷新失败`,
 } satisfies CommonTexts;
 
 const zhProduct = {

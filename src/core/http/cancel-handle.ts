@@ -2,6 +2,12 @@
 export class CancelHandle {
   private readonly controller = new AbortController();
 
+  /** With a signal, the handle cancels when that signal aborts. */
+  constructor(follow?: AbortSignal) {
+    if (follow?.aborted) this.cancel();
+    else follow?.addEventListener('abort', () => this.cancel(), { once: true });
+  }
+
   get signal(): AbortSignal {
     return this.controller.signal;
   }

@@ -2,6 +2,7 @@
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '@/core/http/fake-fetch.testing';
+import { queryHarness } from '@/core/query/query-wrapper.testing';
 import { kovoAccount } from '@/features/auth/kovo-account';
 import { SEn } from '@/l10n/s-en';
 import { meFixture, routes } from './me-services.testing';
@@ -15,7 +16,9 @@ afterEach(cleanup);
 describe('account screen state', () => {
   it('follows every session change, including a stock sign-in after the screen was built', async () => {
     const f = await meFixture(routes({}), {});
-    const { result } = renderHook(() => useMePage(f.services, en));
+    const { result } = renderHook(() => useMePage(f.services, en), {
+      wrapper: queryHarness(undefined).wrapper,
+    });
     await waitFor(() => expect(f.calls()).toContain('GET /stock-api/api/brief'));
     expect(result.current.account).toBeUndefined();
 
@@ -33,7 +36,9 @@ describe('account screen state', () => {
       }),
     );
     f.setWatchCount(async () => 1);
-    const { result, rerender } = renderHook(() => useMePage(f.services, en));
+    const { result, rerender } = renderHook(() => useMePage(f.services, en), {
+      wrapper: queryHarness(undefined).wrapper,
+    });
 
     await waitFor(() => expect(result.current.summary).toEqual({ watchCount: 1, briefLine: 'Headline' }));
     rerender();
@@ -48,7 +53,9 @@ describe('account screen state', () => {
         'POST /api/auth/resend-verification': () => new Promise<Response>((resolve) => (answer = resolve)),
       }),
     );
-    const { result } = renderHook(() => useMePage(f.services, en));
+    const { result } = renderHook(() => useMePage(f.services, en), {
+      wrapper: queryHarness(undefined).wrapper,
+    });
 
     act(() => result.current.resend());
     expect(result.current.sending).toBe(true);

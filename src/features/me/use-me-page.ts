@@ -1,4 +1,6 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { accountKey, publicKey } from '@/core/query/query-keys';
 import { showSnackBar } from '@/ui/snack-bar/snack-bar';
 import { useObservable } from '@/core/state/observable';
 import type { KovoAccount } from '@/features/auth/kovo-account';
@@ -33,7 +35,6 @@ export function useMePage(services: MeServices, s: S): MePageModel {
   const themeSetting = useObservable(themeNotifier.state).setting;
   const gone = useScreenGone();
   const isShown = useCallback(() => !gone(), [gone]);
-  const [summary, setSummary] = useState(noSummary);
   const [sending, setSending] = useState(false);
 
   // Messages use the language shown when they appear, not the one shown when the action began.
@@ -46,14 +47,12 @@ export function useMePage(services: MeServices, s: S): MePageModel {
     [isShown],
   );
 
-  useEffect(() => {
-    loadDailySummary(services).then(
-      (loaded) => {
-        if (isShown()) setSummary(loaded);
-      },
-      (error: unknown) => console.debug(`[MePage] summary failed: ${String(error)}`),
-    );
-  }, [services, isShown]);
+  const email = account?.email;
+  const summary =
+    useQuery({
+      queryKey: email ? accountKey(email, 'me', 'summary') : publicKey('me', 'summary'),
+      queryFn: () => loadDailySummary(services),
+    }).data ?? noSummary;
 
   const currentName = account?.agentMail ?? '';
   return {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 /**
  * Whether the calling screen has gone: work it started (a command, a check, a message) asks before
- * it shows an answer. The one place a screen learns this; loads get it from `useScreenLoad`.
+ * it shows an answer. The one place a screen learns this; its reads are cancelled by the query layer.
  */
 export function useScreenGone(): () => boolean {
   const controller = useRef<AbortController | undefined>(undefined);

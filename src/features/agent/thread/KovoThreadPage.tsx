@@ -9,6 +9,7 @@ import { squareIcon } from '@/ui/icons/glyphs/square';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { BusyBar } from '@/ui/busy-bar/BusyBar';
 import { PageBar } from '@/ui/PageBar';
+import { AsOfLine } from '@/ui/screen/AsOfLine';
 import { LiveAnswer } from './LiveAnswer';
 import { scrollToEnd } from './scroll-to-end';
 import type { ThreadItem } from './thread-item';
@@ -23,16 +24,17 @@ const PAGE_TRIGGER_PX = 200;
 
 interface ListContext {
   live?: { reasoning: string; text: string; expanded: boolean; onToggle: () => void };
-  /** Older pages to fetch: the control sits above the oldest item, so it is read and drawn first. */
-  earlier?: { loading: boolean; label: string; load: () => void };
+  /** Older messages to page back to. */
+  earlier?: { label: string; loading: boolean; onLoad: () => void };
 }
 
+// The list opens at its newest item, so paging back sits at its top, read and drawn first.
 function ListHeader({ context }: { context: ListContext }) {
   const { earlier } = context;
   if (!earlier) return null;
   return (
     <div className="thread-load-more">
-      <IonButton size="small" shape="round" disabled={earlier.loading} onClick={earlier.load}>
+      <IonButton size="small" shape="round" disabled={earlier.loading} onClick={earlier.onLoad}>
         {earlier.loading ? <IonSpinner name="dots" /> : earlier.label}
       </IonButton>
     </div>
@@ -121,7 +123,7 @@ export function KovoThreadPage({
         : undefined,
       earlier:
         state.nextBeforeId !== undefined
-          ? { loading: state.loadingMore, label: s.threadLoadMore, load: () => void loadMore() }
+          ? { label: s.threadLoadMore, loading: state.loadingMore, onLoad: () => void loadMore() }
           : undefined,
     }),
     [
@@ -132,8 +134,8 @@ export function KovoThreadPage({
       toggleThought,
       state.nextBeforeId,
       state.loadingMore,
-      s.threadLoadMore,
       loadMore,
+      s,
     ],
   );
 
@@ -147,7 +149,7 @@ export function KovoThreadPage({
           <IonButton
             title={s.threadRefresh}
             aria-label={s.threadRefresh}
-            onClick={() => void thread.bootstrap()}
+            onClick={() => void thread.refresh()}
           >
             <TesselIcon icon={refreshCwIcon} size={20} />
           </IonButton>
@@ -158,33 +160,33 @@ export function KovoThreadPage({
           {state.threadError !== undefined && (
             <div className="thread-banner" role="alert">
               <span>{s.threadUnavailable}</span>
-              <IonButton fill="clear" size="small" onClick={() => void thread.bootstrap()}>
+              <IonButton fill="clear" size="small" onClick={() => void thread.refresh()}>
                 {s.retry}
               </IonButton>
             </div>
           )}
+          <AsOfLine freshness={state.freshness} />
           <div className="thread-body">
             {state.loading ? (
               <div className="thread-centre">
                 <IonSpinner name="crescent" />
               </div>
             ) : state.items.length > 0 ? (
-              <>
-                <Virtuoso<ThreadItem, ListContext>
-                  className="thread-list"
-                  data={state.items}
-                  firstItemIndex={state.firstIndex}
-                  computeItemKey={(_, item) => item.key}
-                  context={context}
-                  components={listComponents}
-                  scrollerRef={setScroller}
-                  itemContent={(_, item) => (
-                    <div className="thread-row" data-kind={item.entry.kind}>
-                      <ThreadItemView entry={item.entry} actions={actions} />
-                    </div>
-                  )}
-                />
-              </>
+              <Virtuoso<ThreadItem, ListContext>
+                className="thread-list"
+                data={state.items}
+                firstItemIndex={state.firstIndex}
+                initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+                computeItemKey={(_, item) => item.key}
+                context={context}
+                components={listComponents}
+                scrollerRef={setScroller}
+                itemContent={(_, item) => (
+                  <div className="thread-row" data-kind={item.entry.kind}>
+                    <ThreadItemView entry={item.entry} actions={actions} />
+                  </div>
+                )}
+              />
             ) : (
               <div className="thread-centre thread-empty">
                 <p>{s.threadEmpty}</p>

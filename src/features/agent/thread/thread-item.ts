@@ -16,7 +16,7 @@ export type ThreadEntry =
 
 export interface ThreadItem {
   /** Unique within one screen, stable while the item is shown. */
-  key: number;
+  key: string;
   /** Milliseconds since the epoch. */
   time: number;
   entry: ThreadEntry;

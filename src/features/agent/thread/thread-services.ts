@@ -8,7 +8,7 @@ import type { VornApi } from '@/features/agent/stream/vorn-api';
 /** Everything outside the screen that the research thread reads or calls. */
 export interface ThreadServices {
   stock: {
-    thread(user: string, beforeId?: number): Promise<JsonObject>;
+    thread(user: string, beforeId?: number, signal?: AbortSignal): Promise<JsonObject>;
     brief(cancel?: CancelHandle): Promise<JsonObject>;
     nl(user: string, text: string, confirm?: boolean): Promise<NlReply>;
   };
@@ -19,14 +19,9 @@ export interface ThreadServices {
     exchangeFromKovo(options: { retries: number }): Promise<void>;
   };
   chatStream: VornApi['chatStream'];
-  /** The lower-cased e-mail of the account last seen in this run; "" before any. */
-  notedEmail(): string;
-  /** The signed-in account's e-mail, read at each call. */
-  accountEmail(): string | undefined;
-  onAccountChange(listener: () => void): () => void;
   store: Pick<PreferencesStore, 'get' | 'set'>;
-  /** Tells the watch screens to reload after a command was applied. */
-  raiseWatchRevision(): void;
+  /** Tells the watch screens that a command changed the account's lists. */
+  watchChanged(): void;
   now(): Date;
   /** Opens an address in the device's browser. */
   openExternal(url: string): void;

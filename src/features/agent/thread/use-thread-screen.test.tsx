@@ -2,8 +2,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { CancelHandle } from '@/core/http/cancel-handle';
-import { Observable } from '@/core/state/observable';
+import { queryHarness } from '@/core/query/query-wrapper.testing';
 import type { AgentStreamCallbacks } from '@/features/agent/stream/agent-stream-callbacks';
+import { HttpError } from '@/core/http/http-error';
+import type { RequestOptions } from '@/core/http/http-types';
 import { StockApiException } from '@/features/stock/api/stock-api-exception';
 import { makeReply } from '@/features/stock/pages/command/make-reply.testing';
 import type { NlReply } from '@/features/stock/records/nl-reply';
@@ -31,9 +33,15 @@ function gate() {
 }
 
 function setup(
-  options: { email?: string; stored?: unknown[]; feedFailures?: number; session?: boolean } = {},
+  options: {
+    email?: string;
+    stored?: unknown[];
+    feedFailures?: number;
+    feedFailure?: unknown;
+    session?: boolean;
+  } = {},
 ) {
-  const email = new Observable(options.email ?? EMAIL);
+  const { account: email, wrapper } = queryHarness((options.email ?? EMAIL) || undefined);
   const store = new MemoryPreferences(
     options.stored ? { [storeKey(options.email)]: JSON.stringify(options.stored) } : {},
   );
@@ -44,7 +52,7 @@ function setup(
   const services: ThreadServices = {
     stock: {
       thread: vi.fn(async (_user: string, beforeId?: number) => {
-        if (feedFailures-- > 0) throw new StockApiException('E_DOWN', 'thread down');
+        if (feedFailures-- > 0) throw options.feedFailure ?? new StockApiException('E_DOWN', 'thread down');
         return beforeId === undefined
           ? {
               items: [
@@ -84,17 +92,14 @@ function setup(
         else callbacks[kind](value as string);
       }
     },
-    notedEmail: () => email.value,
-    accountEmail: () => email.value || undefined,
-    onAccountChange: email.subscribe,
     store,
-    raiseWatchRevision: vi.fn(),
+    watchChanged: vi.fn(),
     now: () => NOW,
     openExternal: vi.fn(),
     openWatchTab: vi.fn(),
   };
   const ui: ThreadUi = { texts: SEn, confirm: vi.fn(async () => true), scrollToEnd: vi.fn() };
-  const hook = renderHook(() => useThreadScreen(services, ui));
+  const hook = renderHook(() => useThreadScreen(services, ui), { wrapper });
   return {
     hook,
     services,
@@ -172,8 +177,18 @@ describe('useThreadScreen bootstrap', () => {
     expect(failed.hook.result.current.state.threadError).toBe('thread down');
     expect(shown(failed.hook)).toEqual(['Q q', 'A a']);
 
-    failed.hook.result.current.bootstrap();
+    failed.hook.result.current.refresh();
     await waitFor(() => expect(failed.hook.result.current.state.threadError).toBeUndefined());
+  });
+
+  it('keeps the stock session when the feed cannot be reached at all', async () => {
+    const unreachable = new StockApiException('E_UNKNOWN', 'Network error (connectionError)', {
+      cause: new HttpError('connectionError', {} as RequestOptions),
+    });
+    const { hook, services } = setup({ feedFailures: 1, feedFailure: unreachable });
+    await loaded(hook);
+    expect(hook.result.current.state.threadError).toBe('Network error (connectionError)');
+    expect(services.session.signOut).not.toHaveBeenCalled();
   });
 
   it('shows the public brief when there is nothing else, and reloads for a new account', async () => {
@@ -195,7 +210,7 @@ describe('useThreadScreen bootstrap', () => {
     await loaded(hook);
     const before = hook.result.current.state.firstIndex;
     await act(() => hook.result.current.loadMore());
-    expect(shown(hook)[0]).toBe('P kovo old');
+    await waitFor(() => expect(shown(hook)[0]).toBe('P kovo old'));
     expect(hook.result.current.state).toMatchObject({ nextBeforeId: undefined, loadingMore: false });
     expect(hook.result.current.state.firstIndex).toBe(before - 1);
   });
@@ -269,7 +284,7 @@ describe('useThreadScreen answers', () => {
     const retry = hook.result.current.state.items.at(-1)?.entry;
     await act(() => hook.result.current.send(retry?.kind === 'agent' ? retry.retry : undefined));
     expect(chats.map((chat) => chat.text)).toEqual(['why?', 'why?']);
-    expect(shown(hook).slice(-2)).toEqual(['Q why?', 'A because']);
+    await waitFor(() => expect(shown(hook).slice(-2)).toEqual(['Q why?', 'A because']));
   });
 
   it('drops a stopped answer, and says "Cancelled." for one stopped before it began', async () => {
@@ -311,6 +326,32 @@ describe('useThreadScreen answers', () => {
     expect(shown(hook).slice(-2)).toEqual(['Q again', 'A Cancelled.']);
   });
 
+  it('drops an answer still streaming when another account signs in, under neither account', async () => {
+    const { hook, script, store, email, chats } = setup();
+    await loaded(hook);
+    const held = gate();
+    script([
+      ['onText', 'for A'],
+      ['wait', held.opened],
+      ['onFinal', 'for A'],
+    ]);
+    act(() => hook.result.current.setComposer('ask as A'));
+    let sent: Promise<void> | undefined;
+    act(() => {
+      sent = hook.result.current.send();
+    });
+    await waitFor(() => expect(hook.result.current.state.streamText).toBe('for A'));
+    act(() => email.set('bea@example.com'));
+    expect(chats[0]!.handle.isCancelled).toBe(true);
+    held.open();
+    await act(() => sent!);
+    await loaded(hook);
+    expect(store.entries.has(storeKey('bea@example.com'))).toBe(false);
+    expect(store.entries.has(storeKey())).toBe(false);
+    expect(shown(hook).join('\n')).not.toContain('A');
+    expect(hook.result.current.state).toMatchObject({ busy: false, streamText: '' });
+  });
+
   it('asks to sign in without a stock session and keeps the text', async () => {
     const { hook, chats } = setup({ email: '', session: false });
     await loaded(hook);
@@ -343,7 +384,7 @@ describe('useThreadScreen commands', () => {
 
     await sendText(hook, 'remove NVDA');
     expect(shown(hook).at(-1)).toBe('OK Done: NVDA.');
-    expect(services.raiseWatchRevision).toHaveBeenCalledTimes(1);
+    expect(services.watchChanged).toHaveBeenCalledTimes(1);
     expect(chats).toHaveLength(0);
     expect(hook.result.current.state.busy).toBe(false);
   });

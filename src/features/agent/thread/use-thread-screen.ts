@@ -1,16 +1,29 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { CancelHandle } from '@/core/http/cancel-handle';
-import { Observable, useObservable } from '@/core/state/observable';
+import { useAccountScope } from '@/core/query/account-scope';
+import { useFreshness } from '@/core/query/freshness';
 import { failureText } from '@/features/stock/pages/command/failure-text';
 import type { ConfirmOptions } from '@/features/stock/pages/watch/use-confirm-dialog';
 import type { S } from '@/l10n/s';
 import { useScreenGone } from '@/ui/screen/use-screen-gone';
 import { agentCommandTypes, commandResultText } from './agent-command';
-import { feedPage } from './thread-feed';
-import { localIsoTime, parseTime } from './local-time';
-import { sortItems, type ThreadEntry, type ThreadItem } from './thread-item';
+import { localIsoTime } from './local-time';
+import type { FeedPage } from './thread-feed';
+import type { ThreadEntry, ThreadItem } from './thread-item';
+import { threadKeys, useBrief, useThreadReads } from './thread-queries';
 import type { ThreadServices } from './thread-services';
-import { readTurns, saveTurn } from './thread-store';
+import {
+  briefItem,
+  initialThreadState,
+  shiftedFirstIndex,
+  threadItems,
+  threadReducer,
+  type AnswerAnnouncement,
+} from './thread-state';
+import { saveTurn, type StoredTurn } from './thread-store';
+
+export type { AnswerAnnouncement };
 
 /** What the view provides: texts, dialogs and scrolling. */
 export interface ThreadUi {
@@ -19,46 +32,17 @@ export interface ThreadUi {
   scrollToEnd(): void;
 }
 
-/** What the screen-reader region last said about the running answer. */
-export type AnswerAnnouncement = 'none' | 'writing' | 'done' | 'failed';
-
-export interface ThreadState {
-  items: readonly ThreadItem[];
-  /** Virtual index of the first item; lowered when older items are put in front. */
-  firstIndex: number;
-  loading: boolean;
-  loadingMore: boolean;
-  busy: boolean;
-  thoughtExpanded: boolean;
-  streamReasoning: string;
-  streamText: string;
-  nextBeforeId?: number;
-  briefShown: boolean;
-  threadError?: string;
-  announcement: AnswerAnnouncement;
-}
-
 const FIRST_INDEX = 1_000_000;
+// Kept the same between renders, so the list is only merged again when a read changed.
+const noPages: readonly FeedPage[] = [];
+const noTurns: readonly StoredTurn[] = [];
 
-const initialState: ThreadState = {
-  items: [],
-  firstIndex: FIRST_INDEX,
-  loading: true,
-  loadingMore: false,
-  busy: false,
-  thoughtExpanded: true,
-  streamReasoning: '',
-  streamText: '',
-  briefShown: false,
-  announcement: 'none',
-};
-
-/** The research thread's state and operations; the view only renders them. */
+/** The research thread: its reads are queries, its rules a reducer; this hook runs the sending. */
 export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
-  // Held outside React state: operations finish after awaits and read the latest value.
-  const [store] = useState(() => new Observable<ThreadState>(initialState));
-  const state = useObservable(store);
+  const [state, dispatch] = useReducer(threadReducer, initialThreadState);
   const [composer, setComposer] = useState('');
+  const email = useAccountScope();
+  const client = useQueryClient();
 
   const gone = useScreenGone();
   const latestUi = useRef(ui);
@@ -66,166 +50,85 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
     latestUi.current = ui;
   });
   const nextKey = useRef(0);
-  const bootEmail = useRef<string | undefined>(undefined);
-  const bootGeneration = useRef(0);
   const chatCancel = useRef<CancelHandle | undefined>(undefined);
-  const briefCancel = useRef<CancelHandle | undefined>(undefined);
+  // Advances when the account changes: what was running for the old one is dropped, not shown or saved.
+  const accountGeneration = useRef(0);
   // Read synchronously by the next tap, before React has re-rendered.
   const sending = useRef(false);
-  const pagingNow = useRef(false);
 
-  const update = useCallback(
-    (change: Partial<ThreadState> | ((current: ThreadState) => Partial<ThreadState>)) => {
-      if (gone()) return;
-      const current = store.value;
-      store.set({ ...current, ...(typeof change === 'function' ? change(current) : change) });
-    },
-    [store, gone],
-  );
+  const { feed, turns } = useThreadReads(services, email);
+  const freshness = useFreshness([feed]);
+  const pages = (email && feed.data?.pages) || noPages;
+  const remembered = (email && turns.data) || noTurns;
+  const readsDone = !email || ((feed.data || feed.isError) && (turns.data || turns.isError));
+  const nothingRead = !pages.some((page) => page.posts.length > 0) && remembered.length === 0;
+  const wantBrief = state.briefAsked || (!!readsDone && nothingRead);
+  const brief = useBrief(services, wantBrief);
+
+  const briefTitle = ui.texts.stockBriefTitle;
+  const items = useMemo(() => {
+    const now = services.now().getTime();
+    const shownBrief = wantBrief ? briefItem(brief.data, briefTitle, now) : undefined;
+    return threadItems({
+      pages,
+      turns: remembered,
+      local: state.local,
+      brief: shownBrief,
+      now,
+    });
+  }, [services, pages, remembered, state.local, wantBrief, brief.data, briefTitle]);
+
+  // Older items put in front lower the first index by as many, so the list keeps its place.
+  const [shown, setShown] = useState({ items, firstIndex: FIRST_INDEX });
+  let firstIndex = shown.firstIndex;
+  if (shown.items !== items) {
+    firstIndex = shiftedFirstIndex(shown, items);
+    setShown({ items, firstIndex });
+  }
 
   const item = useCallback(
-    (time: number, entry: ThreadEntry): ThreadItem => ({ key: nextKey.current++, time, entry }),
-    [],
+    (entry: ThreadEntry): ThreadItem => ({
+      key: `l${nextKey.current++}`,
+      time: services.now().getTime(),
+      entry,
+    }),
+    [services],
   );
 
-  /** Adds an entry at the current time. */
+  /** Adds an entry at the current time, unless the screen or its account has gone. */
   const append = useCallback(
-    (entry: ThreadEntry) =>
-      update((current) => ({
-        items: sortItems([...current.items, item(services.now().getTime(), entry)]),
-      })),
-    [services, update, item],
+    (entry: ThreadEntry, generation = accountGeneration.current) => {
+      if (gone() || generation !== accountGeneration.current) return undefined;
+      const added = item(entry);
+      dispatch({ type: 'appended', item: added });
+      return added;
+    },
+    [item, gone],
   );
 
   const scrollToEnd = useCallback(() => {
     if (!gone()) latestUi.current.scrollToEnd();
   }, [gone]);
 
-  /** The public brief as a card, or nothing when there is none or it fails. */
-  const loadBrief = useCallback(async (): Promise<ThreadItem | undefined> => {
-    briefCancel.current?.cancel();
-    const mine = new CancelHandle();
-    briefCancel.current = mine;
-    try {
-      const brief = await services.stock.brief(mine);
-      if (gone()) return undefined;
-      const text = typeof brief['text'] === 'string' ? brief['text'] : '';
-      if (text === '') return undefined;
-      const createdAt = typeof brief['generated_at'] === 'string' ? brief['generated_at'] : '';
-      return item(parseTime(createdAt, services.now().getTime()), {
-        kind: 'persona',
-        persona: 'kovo',
-        title: latestUi.current.texts.stockBriefTitle,
-        body: text,
-        createdAt,
-        cardKind: 'brief',
-      });
-    } catch {
-      return undefined;
-    } finally {
-      if (briefCancel.current === mine) briefCancel.current = undefined;
-    }
-  }, [services, item, gone]);
+  /** Reads the feed again; what is on screen stays until the answer is there. */
+  const refresh = useCallback(async () => {
+    await Promise.all([feed.refetch(), wantBrief ? brief.refetch() : undefined]);
+  }, [feed, brief, wantBrief]);
 
-  const loadFeed = useCallback(
-    async (email: string) => {
-      const attempt = async () => {
-        await services.session.ensureSession();
-        return feedPage(await services.stock.thread(email), services.now().getTime());
-      };
-      try {
-        return { page: await attempt() };
-      } catch {
-        try {
-          await services.session.signOut();
-          await services.session.exchangeFromKovo({ retries: 1 });
-          return { page: await attempt() };
-        } catch (error) {
-          return { error: failureText(error) };
-        }
-      }
-    },
-    [services],
-  );
-
-  const bootstrap = useCallback(async () => {
-    // A newer bootstrap replaces the list of an older one still running, so nothing shows twice.
-    const mine = ++bootGeneration.current;
-    const email = services.notedEmail();
-    bootEmail.current = email;
-    update({
-      loading: true,
-      items: [],
-      firstIndex: FIRST_INDEX,
-      nextBeforeId: undefined,
-      briefShown: false,
-      threadError: undefined,
-    });
-    const items: ThreadItem[] = [];
-    let nextBeforeId: number | undefined;
-    let threadError: string | undefined;
-    if (email) {
-      const feed = await loadFeed(email);
-      if (feed.page) {
-        nextBeforeId = feed.page.nextBeforeId;
-        items.push(...feed.page.posts.map((post) => item(post.time, post.entry)));
-      } else threadError = feed.error;
-    }
-    const now = services.now().getTime();
-    for (const turn of await readTurns(services.store, email)) {
-      const time = parseTime(turn.ts, now);
-      items.push(item(time, { kind: 'user', q: turn.q }));
-      items.push(
-        item(time, { kind: 'agent', text: turn.a, reasoning: turn.reasoning ?? '', isError: false }),
-      );
-    }
-    const brief = items.length === 0 ? await loadBrief() : undefined;
-    if (brief) items.push(brief);
-    if (mine !== bootGeneration.current) return;
-    update({ loading: false, items: sortItems(items), nextBeforeId, threadError, briefShown: !!brief });
-  }, [services, update, item, loadFeed, loadBrief]);
-
-  const showBrief = useCallback(async () => {
-    if (store.value.briefShown) return;
-    const brief = await loadBrief();
-    if (brief) update((current) => ({ items: sortItems([...current.items, brief]), briefShown: true }));
-  }, [store, loadBrief, update]);
+  const showBrief = useCallback(() => dispatch({ type: 'briefAsked' }), []);
 
   const loadMore = useCallback(async () => {
-    const { nextBeforeId, loading } = store.value;
-    if (nextBeforeId === undefined || loading || pagingNow.current) return;
-    pagingNow.current = true;
-    const generation = bootGeneration.current;
-    update({ loadingMore: true });
-    try {
-      const email = services.notedEmail();
-      if (email) {
-        const page = feedPage(await services.stock.thread(email, nextBeforeId), services.now().getTime());
-        if (generation !== bootGeneration.current) return;
-        update((current) => {
-          const first = current.items[0];
-          const items = sortItems([
-            ...current.items,
-            ...page.posts.map((post) => item(post.time, post.entry)),
-          ]);
-          const shift = first ? items.indexOf(first) : 0;
-          return { items, nextBeforeId: page.nextBeforeId, firstIndex: current.firstIndex - shift };
-        });
-      }
-    } catch {
-      // Paging again is offered as long as there is a marker.
-    } finally {
-      pagingNow.current = false;
-      update({ loadingMore: false });
-    }
-  }, [services, store, update, item]);
+    if (!feed.hasNextPage || feed.isFetchingNextPage || feed.isPending) return;
+    // Paging again is offered as long as there is a marker.
+    await feed.fetchNextPage().catch(() => undefined);
+  }, [feed]);
 
   /** Tries the text as a watchlist or alert command; false when it is not one. */
   const tryCommand = useCallback(
-    async (text: string, email: string): Promise<boolean> => {
+    async (text: string, user: string, generation: number): Promise<boolean> => {
       let reply;
       try {
-        reply = await services.stock.nl(email, text);
+        reply = await services.stock.nl(user, text);
       } catch {
         return false;
       }
@@ -239,48 +142,66 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
           cancelText: s.threadConfirmCancel,
         });
         if (!yes) {
-          append({ kind: 'agent', text: s.threadCommandCancelled, reasoning: '', isError: false });
+          append(
+            { kind: 'agent', text: s.threadCommandCancelled, reasoning: '', isError: false },
+            generation,
+          );
           return true;
         }
         try {
-          reply = await services.stock.nl(email, text, true);
+          reply = await services.stock.nl(user, text, true);
         } catch (error) {
-          append({ kind: 'agent', text: failureText(error), reasoning: '', isError: true });
+          append({ kind: 'agent', text: failureText(error), reasoning: '', isError: true }, generation);
           return true;
         }
       }
       const result = commandResultText(reply);
       if (reply.applied) {
-        services.raiseWatchRevision();
-        append({ kind: 'applied', text: result });
+        services.watchChanged();
+        append({ kind: 'applied', text: result }, generation);
         scrollToEnd();
-      } else append({ kind: 'agent', text: result, reasoning: '', isError: false });
+      } else append({ kind: 'agent', text: result, reasoning: '', isError: false }, generation);
       return true;
     },
     [services, append, scrollToEnd],
   );
 
+  /** Remembers a finished answer for the account, where the list reads it from. */
+  const remember = useCallback(
+    async (user: string, turn: Required<Pick<StoredTurn, 'ts' | 'q' | 'a'>> & { reasoning: string }) => {
+      await saveTurn(services.store, user, turn);
+      const stored: StoredTurn = turn.reasoning ? turn : { ts: turn.ts, q: turn.q, a: turn.a };
+      client.setQueryData<StoredTurn[]>(threadKeys.turns(user), (current) => [...(current ?? []), stored]);
+    },
+    [services, client],
+  );
+
   const streamAnswer = useCallback(
-    async (text: string) => {
+    async (text: string, user: string | undefined, question: ThreadItem | undefined) => {
       const s = latestUi.current.texts;
       const handle = new CancelHandle();
       chatCancel.current = handle;
+      const generation = accountGeneration.current;
+      const dropped = () => gone() || generation !== accountGeneration.current;
       let answer = '';
       let reasoning = '';
       let finalArrived = false;
       let errorReported = false;
       const failed = (error: unknown) => {
-        append({
-          kind: 'agent',
-          text: `${s.vornChatNetworkError}: ${failureText(error)}`,
-          reasoning: '',
-          isError: true,
-          partial: answer || undefined,
-          retry: text,
-        });
-        update({ announcement: 'failed' });
+        append(
+          {
+            kind: 'agent',
+            text: `${s.vornChatNetworkError}: ${failureText(error)}`,
+            reasoning: '',
+            isError: true,
+            partial: answer || undefined,
+            retry: text,
+          },
+          generation,
+        );
+        dispatch({ type: 'announced', announcement: 'failed' });
       };
-      update({ announcement: 'writing' });
+      dispatch({ type: 'announced', announcement: 'writing' });
       let completed = true;
       let streamError: unknown;
       try {
@@ -288,27 +209,30 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
           text,
           handle,
           (error) => {
-            if (gone()) return;
+            if (dropped()) return;
             errorReported = true;
             if (handle.isCancelled) {
-              append({ kind: 'agent', text: s.vornChatCancelled, reasoning: '', isError: false });
-              update({ announcement: 'none' });
+              append({ kind: 'agent', text: s.vornChatCancelled, reasoning: '', isError: false }, generation);
+              dispatch({ type: 'announced', announcement: 'none' });
             } else failed(error);
           },
           (final) => {
+            if (dropped()) return;
             answer = final;
             finalArrived = true;
-            update({ streamText: final });
+            dispatch({ type: 'finalText', text: final });
           },
           (piece) => {
+            if (dropped()) return;
             reasoning += piece;
-            update({ streamReasoning: reasoning });
+            dispatch({ type: 'reasoning', text: reasoning });
             scrollToEnd();
           },
           () => {},
           (piece) => {
+            if (dropped()) return;
             answer += piece;
-            update(reasoning ? { streamText: answer, thoughtExpanded: false } : { streamText: answer });
+            dispatch({ type: 'answerText', text: answer });
             scrollToEnd();
           },
         );
@@ -316,27 +240,25 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
         completed = false;
         streamError = error;
       }
-      if (gone()) return;
+      if (dropped()) return;
       // A stop or a newer message owns the screen now; this answer leaves nothing behind.
       const current = chatCancel.current === handle && !handle.isCancelled;
       if (current && completed && answer !== '' && (finalArrived || !errorReported)) {
-        await saveTurn(services.store, services.notedEmail(), {
-          ts: localIsoTime(services.now()),
-          q: text,
-          a: answer,
-          reasoning,
-        });
-        append({ kind: 'agent', text: answer, reasoning, isError: false });
-        update({ announcement: 'done' });
+        const turn = { ts: localIsoTime(services.now()), q: text, a: answer, reasoning };
+        if (user) {
+          await remember(user, turn);
+          if (question) dispatch({ type: 'remembered', key: question.key });
+        } else append({ kind: 'agent', text: answer, reasoning, isError: false }, generation);
+        dispatch({ type: 'announced', announcement: 'done' });
       } else if (current && !completed && !errorReported) failed(streamError);
       if (chatCancel.current === handle) {
         chatCancel.current = undefined;
         sending.current = false;
-        update({ busy: false, streamReasoning: '', streamText: '' });
+        dispatch({ type: 'settled' });
         scrollToEnd();
       }
     },
-    [services, append, update, scrollToEnd, gone],
+    [services, append, remember, scrollToEnd, gone],
   );
 
   /** Sends a question: the typed text, or a question asked again by Retry. */
@@ -346,8 +268,9 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
       const text = (again ?? composer).trim();
       if (text === '' || sending.current) return;
       sending.current = true;
+      const generation = accountGeneration.current;
       try {
-        if (!services.notedEmail()) await services.session.ensureSession();
+        if (!email) await services.session.ensureSession();
       } catch {
         // Without a session the check below says so.
       }
@@ -355,24 +278,23 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
       if (gone()) return;
       if (!signedIn) {
         sending.current = false;
-        append({ kind: 'agent', text: s.vornChatNeedSignIn, reasoning: '', isError: true });
+        append({ kind: 'agent', text: s.vornChatNeedSignIn, reasoning: '', isError: true }, generation);
         scrollToEnd();
         return;
       }
       if (again === undefined) setComposer('');
-      append({ kind: 'user', q: text });
-      update({ busy: true, streamReasoning: '', streamText: '', thoughtExpanded: true });
+      const question = append({ kind: 'user', q: text }, generation);
+      dispatch({ type: 'asked' });
       scrollToEnd();
-      const email = services.notedEmail();
-      if (email && (await tryCommand(text, email))) {
+      if (email && (await tryCommand(text, email, generation))) {
         sending.current = false;
-        update({ busy: false });
+        dispatch({ type: 'settled' });
         return;
       }
-      if (gone()) return;
-      await streamAnswer(text);
+      if (gone() || generation !== accountGeneration.current) return;
+      await streamAnswer(text, email, question);
     },
-    [services, composer, append, update, scrollToEnd, tryCommand, streamAnswer, gone],
+    [services, email, composer, append, scrollToEnd, tryCommand, streamAnswer, gone],
   );
 
   const stop = useCallback(() => {
@@ -381,26 +303,48 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
     handle.cancel();
     chatCancel.current = undefined;
     sending.current = false;
-    update({ busy: false, streamReasoning: '', streamText: '', announcement: 'none' });
-  }, [update]);
+    dispatch({ type: 'settled' });
+    dispatch({ type: 'announced', announcement: 'none' });
+  }, []);
 
-  const toggleThought = useCallback(
-    () => update((current) => ({ thoughtExpanded: !current.thoughtExpanded })),
-    [update],
-  );
+  const toggleThought = useCallback(() => dispatch({ type: 'thoughtToggled' }), []);
 
+  // Another account: the running answer and this visit's entries belong to the old one.
+  const [shownFor, setShownFor] = useState(email);
+  if (shownFor !== email) {
+    setShownFor(email);
+    dispatch({ type: 'accountChanged' });
+  }
   useEffect(() => {
-    void bootstrap();
-    const stopListening = services.onAccountChange(() => {
-      const email = services.accountEmail()?.toLowerCase();
-      if (email && email !== bootEmail.current) void bootstrap();
-    });
-    return () => {
-      stopListening();
-      chatCancel.current?.cancel();
-      briefCancel.current?.cancel();
-    };
-  }, [services, bootstrap]);
+    accountGeneration.current++;
+    chatCancel.current?.cancel();
+    chatCancel.current = undefined;
+    sending.current = false;
+  }, [email]);
+  useEffect(() => () => chatCancel.current?.cancel(), []);
 
-  return { state, composer, setComposer, bootstrap, showBrief, loadMore, send, stop, toggleThought };
+  const loading = items.length === 0 && (!readsDone || (wantBrief && brief.isPending));
+  const threadError = email && feed.isError && !feed.data ? failureText(feed.error) : undefined;
+  const lastPage = pages.at(-1);
+  return {
+    state: {
+      ...state,
+      items,
+      firstIndex,
+      loading,
+      loadingMore: feed.isFetchingNextPage,
+      nextBeforeId: lastPage?.nextBeforeId,
+      briefShown: wantBrief && !!brief.data,
+      threadError,
+      freshness: email ? freshness : undefined,
+    },
+    composer,
+    setComposer,
+    refresh,
+    showBrief,
+    loadMore,
+    send,
+    stop,
+    toggleThought,
+  };
 }

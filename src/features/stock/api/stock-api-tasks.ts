@@ -9,8 +9,8 @@ const THREAD_PAGE = 50;
 
 /** Watch tasks and the agent thread, over the same client as the rest of the stock API. */
 export class StockApiTasks extends StockTransport {
-  async tasks(user: string): Promise<readonly WatchTask[]> {
-    return list(await this._get('/api/tasks', { user }), 'tasks', WatchTask.fromJson);
+  async tasks(user: string, signal?: AbortSignal): Promise<readonly WatchTask[]> {
+    return list(await this._get('/api/tasks', { user }, signal), 'tasks', WatchTask.fromJson);
   }
 
   async addTask(user: string, ticker: string, keywords: string): Promise<WatchTask | undefined> {
@@ -24,11 +24,11 @@ export class StockApiTasks extends StockTransport {
   }
 
   /** One page of the thread, newest first; `beforeId` pages back when it is above 0. */
-  thread(user: string, beforeId?: number): Promise<JsonObject> {
+  thread(user: string, beforeId?: number, signal?: AbortSignal): Promise<JsonObject> {
     const query: QueryParams =
       beforeId !== undefined && beforeId > 0
         ? { user, limit: THREAD_PAGE, before_id: beforeId }
         : { user, limit: THREAD_PAGE };
-    return this._get('/api/thread', query);
+    return this._get('/api/thread', query, signal);
   }
 }

@@ -28,25 +28,25 @@ export class StockApi extends StockApiTasks {
     return StockApi.shared;
   }
 
-  latestPredictions(): Promise<readonly Prediction[]> {
-    return this.predictionList({ limit: 3 });
+  latestPredictions(signal?: AbortSignal): Promise<readonly Prediction[]> {
+    return this.predictionList({ limit: 3 }, signal);
   }
 
-  predictions(instrument: string): Promise<readonly Prediction[]> {
-    return this.predictionList({ instrument, limit: 50 });
+  predictions(instrument: string, signal?: AbortSignal): Promise<readonly Prediction[]> {
+    return this.predictionList({ instrument, limit: 50 }, signal);
   }
 
-  private async predictionList(query: QueryParams): Promise<readonly Prediction[]> {
-    const data = await this._getRaw('/api/predictions', query);
+  private async predictionList(query: QueryParams, signal?: AbortSignal): Promise<readonly Prediction[]> {
+    const data = await this._getRaw('/api/predictions', query, signal);
     return list({ data }, 'data', Prediction.fromJson);
   }
 
-  judgment(id: string): Promise<JsonObject> {
-    return this._get('/api/judgment', { id });
+  judgment(id: string, signal?: AbortSignal): Promise<JsonObject> {
+    return this._get('/api/judgment', { id }, signal);
   }
 
-  async watchlist(user: string): Promise<readonly WatchItem[]> {
-    return list(await this._get('/api/watchlist', { user }), 'items', WatchItem.fromJson);
+  async watchlist(user: string, signal?: AbortSignal): Promise<readonly WatchItem[]> {
+    return list(await this._get('/api/watchlist', { user }, signal), 'items', WatchItem.fromJson);
   }
 
   async addWatch(user: string, ticker: string): Promise<StockCard | undefined> {
@@ -61,12 +61,12 @@ export class StockApi extends StockApiTasks {
     return this._delete('/api/watchlist', { user, ticker: ticker.toUpperCase() });
   }
 
-  async attention(user: string): Promise<readonly AttentionItem[]> {
-    return list(await this._get('/api/attention', { user }), 'attention', AttentionItem.fromJson);
+  async attention(user: string, signal?: AbortSignal): Promise<readonly AttentionItem[]> {
+    return list(await this._get('/api/attention', { user }, signal), 'attention', AttentionItem.fromJson);
   }
 
-  async alerts(user: string): Promise<readonly AlertRule[]> {
-    return list(await this._get('/api/alerts', { user }), 'alerts', AlertRule.fromJson);
+  async alerts(user: string, signal?: AbortSignal): Promise<readonly AlertRule[]> {
+    return list(await this._get('/api/alerts', { user }, signal), 'alerts', AlertRule.fromJson);
   }
 
   deleteAlert(user: string, id: number): Promise<JsonObject> {
@@ -77,25 +77,25 @@ export class StockApi extends StockApiTasks {
     return NlReply.fromJson(await this._post('/api/nl', { user, text, confirm }));
   }
 
-  async trackRecordPublic(): Promise<TrackRecord> {
-    return TrackRecord.fromJson(await this._get('/api/track-record', { scope: 'public' }));
+  async trackRecordPublic(signal?: AbortSignal): Promise<TrackRecord> {
+    return TrackRecord.fromJson(await this._get('/api/track-record', { scope: 'public' }, signal));
   }
 
-  async trackRecordUser(user: string): Promise<TrackRecord> {
-    return TrackRecord.fromJson(await this._get('/api/track-record', { scope: 'user', user }));
+  async trackRecordUser(user: string, signal?: AbortSignal): Promise<TrackRecord> {
+    return TrackRecord.fromJson(await this._get('/api/track-record', { scope: 'user', user }, signal));
   }
 
-  async calibration(scope: 'public' | 'user', user?: string): Promise<Calibration> {
+  async calibration(scope: 'public' | 'user', user?: string, signal?: AbortSignal): Promise<Calibration> {
     const query: QueryParams = user === undefined ? { scope } : { scope, user };
-    return Calibration.fromJson(await this._get('/api/calibration', query));
+    return Calibration.fromJson(await this._get('/api/calibration', query, signal));
   }
 
-  async paper(user: string): Promise<PaperAccount> {
-    return PaperAccount.fromJson(await this._get('/api/paper', { user }));
+  async paper(user: string, signal?: AbortSignal): Promise<PaperAccount> {
+    return PaperAccount.fromJson(await this._get('/api/paper', { user }, signal));
   }
 
-  async paperExperiment(user: string): Promise<PaperAccount> {
-    return PaperAccount.fromJson(await this._get('/api/paper/experiment', { user }));
+  async paperExperiment(user: string, signal?: AbortSignal): Promise<PaperAccount> {
+    return PaperAccount.fromJson(await this._get('/api/paper/experiment', { user }, signal));
   }
 
   updateExperimentSettings(user: string, maxPositions: number, weightPct: number): Promise<JsonObject> {
@@ -108,7 +108,7 @@ export class StockApi extends StockApiTasks {
 
   /** The day's brief; readers use its "text". */
   brief(cancel?: CancelHandle): Promise<JsonObject> {
-    return this._get('/api/brief', {}, cancel);
+    return this._get('/api/brief', {}, cancel?.signal);
   }
 
   /** A stretch of the hash-chained ledger around one row, for checking a judgment's proof. */

@@ -3,7 +3,7 @@ import { HttpClient, type FetchFn } from '@/core/http/http-client';
 import { HttpError } from '@/core/http/http-error';
 import type { HttpResponse, QueryParams, RequestOptions } from '@/core/http/http-types';
 import { next, type Interceptor, type Step } from '@/core/http/interceptor';
-import type { CancelHandle } from '@/core/http/cancel-handle';
+import { CancelHandle } from '@/core/http/cancel-handle';
 import { isJsonObject, type JsonObject } from '@/models/json';
 import { deviceLocaleName } from '@/platform/device-locale';
 import { StockApiException } from './stock-api-exception';
@@ -58,12 +58,14 @@ export class StockTransport {
     }
   }
 
-  protected _getRaw(path: string, query: QueryParams = {}, cancel?: CancelHandle): Promise<unknown> {
+  /** A read; aborting the signal cancels the request. */
+  protected _getRaw(path: string, query: QueryParams = {}, signal?: AbortSignal): Promise<unknown> {
+    const cancel = signal && new CancelHandle(signal);
     return this.unwrap(() => this.http.get(path, query, { cancel }));
   }
 
-  protected async _get(path: string, query: QueryParams = {}, cancel?: CancelHandle): Promise<JsonObject> {
-    return requireObject(await this._getRaw(path, query, cancel));
+  protected async _get(path: string, query: QueryParams = {}, signal?: AbortSignal): Promise<JsonObject> {
+    return requireObject(await this._getRaw(path, query, signal));
   }
 
   protected async _post(path: string, body: JsonObject): Promise<JsonObject> {
@@ -85,7 +87,7 @@ export class StockTransport {
       body = (await send()).data;
     } catch (error) {
       if (error instanceof HttpError) {
-        throw StockTransport._fromBody(error.response?.data, `Network error (${error.kind})`);
+        throw StockTransport._fromBody(error.response?.data, `Network error (${error.kind})`, error);
       }
       throw error;
     }
@@ -94,8 +96,8 @@ export class StockTransport {
   }
 
   /** The failure a response body describes; see StockApiException.fromBody. */
-  static _fromBody(body: unknown, fallback?: string): StockApiException {
-    return StockApiException.fromBody(body, fallback);
+  static _fromBody(body: unknown, fallback?: string, cause?: unknown): StockApiException {
+    return StockApiException.fromBody(body, fallback, cause);
   }
 }
 

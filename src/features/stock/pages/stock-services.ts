@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { StockApi } from '@/features/stock/api/stock-api';
 import type { SeenChainStore } from '@/features/stock/ledger/seen-chain';
-import type { TrackScreenSources } from './track/use-track-screen';
+import type { TrackSources } from './track/track-load';
 import type { WatchServices } from './watch/watch-services';
 
 export interface JudgmentServices {
@@ -18,9 +18,6 @@ export interface PaperServices {
   readonly api: Pick<StockApi, 'paper' | 'paperExperiment' | 'updateExperimentSettings'>;
   /** Creates a stock session from the product session when none exists. */
   ensureSession(): Promise<unknown>;
-  /** The signed-in account's e-mail at the moment of the call. */
-  accountEmail(): string | undefined;
-  onAccountChange(listener: () => void): () => void;
 }
 
 export interface RecountServices {
@@ -30,7 +27,7 @@ export interface RecountServices {
 /** Everything outside the stock screens that they read or call, one part per screen. */
 export interface StockScreenServices {
   readonly watch: WatchServices;
-  readonly track: TrackScreenSources;
+  readonly track: TrackSources;
   readonly paper: PaperServices;
   readonly judgment: JudgmentServices;
   readonly history: HistoryServices;

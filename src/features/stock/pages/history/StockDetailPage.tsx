@@ -1,4 +1,7 @@
-import { useCallback, useEffect } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { publicKey } from '@/core/query/query-keys';
+import { useScreenQuery } from '@/core/query/screen-query';
 import { useStockNavigation } from '@/features/stock/pages/use-stock-navigation';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
 import { stockAnalytics } from '@/features/stock/pages/analytics';
@@ -7,7 +10,7 @@ import { failureText } from '@/features/stock/pages/command/failure-text';
 import { StockPageFrame } from '@/features/stock/pages/frame/StockPageFrame';
 import { useStockServices } from '@/features/stock/pages/stock-services';
 import { StockPullRefresh } from '@/features/stock/pages/frame/StockPullRefresh';
-import { useScreenLoad } from '@/ui/screen/use-screen-load';
+import { AsOfLine } from '@/ui/screen/AsOfLine';
 import { useS } from '@/l10n/use-s';
 import { TimelineTile } from './TimelineTile';
 import './history.css';
@@ -17,20 +20,26 @@ export function StockDetailPage({ ticker, instrumentId }: { ticker: string; inst
   const s = useS();
   const navigation = useStockNavigation();
   const { api } = useStockServices().history;
-  const fetchHistory = useCallback(() => api.predictions(instrumentId), [api, instrumentId]);
-  const { loading, error, value: predictions = [], load } = useScreenLoad(fetchHistory, failureText);
+  const history = useQuery({
+    queryKey: publicKey('history', instrumentId),
+    queryFn: ({ signal }) => api.predictions(instrumentId, signal),
+  });
+  const {
+    loading,
+    error,
+    value: predictions = [],
+    load,
+    freshness,
+  } = useScreenQuery([history], history.data, failureText);
   useEffect(() => {
     stockAnalytics.pageView('stock_detail');
   }, []);
-  // Another instrument loads again.
-  useEffect(() => {
-    void load();
-  }, [load, fetchHistory]);
 
   return (
     <StockPageFrame id="stock-detail-page" title={ticker} back>
       <StockLoadState loading={loading} error={error} onRetry={() => void load()}>
         <StockPullRefresh onRefresh={load} />
+        <AsOfLine freshness={freshness} />
         <div className="stock-page-list">
           <h2 className="history-heading">{s.stockJudgmentTimeline}</h2>
           {predictions.length === 0 && <p className="stock-page-body">{s.stockNoJudgmentsFor(ticker)}</p>}

@@ -1,11 +1,13 @@
-import { useCallback, useEffect } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { publicKey } from '@/core/query/query-keys';
+import { useScreenQuery } from '@/core/query/screen-query';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
 import { StockSection } from '@/features/stock/look/StockSection';
 import { StockLoadState } from '@/features/stock/pages/frame/StockLoadState';
 import { failureText } from '@/features/stock/pages/command/failure-text';
 import { StockPageFrame } from '@/features/stock/pages/frame/StockPageFrame';
 import { useStockServices } from '@/features/stock/pages/stock-services';
-import { useScreenLoad } from '@/ui/screen/use-screen-load';
+import { AsOfLine } from '@/ui/screen/AsOfLine';
 import { appLocale } from '@/l10n/app-locale';
 import { canonicalLanguage } from '@/l10n/locale';
 import { useS } from '@/l10n/use-s';
@@ -24,21 +26,28 @@ import './judgment.css';
 export function JudgmentPage({ id }: { id: string }) {
   const s = useS();
   const { api } = useStockServices().judgment;
-  const fetchJudgment = useCallback(async () => readJudgment(await api.judgment(id)), [api, id]);
-  const { loading, error, value: view, load } = useScreenLoad(fetchJudgment, failureText);
-  // Another judgment id loads again.
-  useEffect(() => {
-    void load(true);
-  }, [load, fetchJudgment]);
+  const judgment = useQuery({
+    queryKey: publicKey('judgment', id),
+    queryFn: ({ signal }) => api.judgment(id, signal),
+    select: readJudgment,
+  });
+  const {
+    loading,
+    error,
+    value: view,
+    load,
+    freshness,
+  } = useScreenQuery([judgment], judgment.data, failureText);
   // useS above re-renders this page when the app's language changes.
   const language = canonicalLanguage(appLocale().languageCode);
 
   const title = view && view.ticker !== '' ? view.ticker : s.stockJudgmentTitle;
   return (
     <StockPageFrame id="judgment-page" title={title} back>
-      <StockLoadState loading={loading} error={error} onRetry={() => void load(true)}>
+      <StockLoadState loading={loading} error={error} onRetry={() => void load()}>
         {view && (
           <div className="stock-page-list">
+            <AsOfLine freshness={freshness} />
             <JudgmentHeader s={s} view={view} />
             <StockSection title={s.stockThesisTitle}>
               <p className="stock-page-body judgment-thesis">{shownThesis(view, language)}</p>

@@ -2,7 +2,10 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { IonLabel } from '@/ui/ionic/IonLabel';
 import { IonSegment, IonSegmentButton } from '@/ui/ionic/IonSegment';
 import { flaskOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { useAccountScope } from '@/core/query/account-scope';
+import { useScreenQuery } from '@/core/query/screen-query';
 import { useStockNavigation } from '@/features/stock/pages/use-stock-navigation';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
 import { StockErrorState } from '@/features/stock/look/StockErrorState';
@@ -16,72 +19,67 @@ import { useStockServices } from '@/features/stock/pages/stock-services';
 import { listChecksIcon } from '@/ui/icons/glyphs/list-checks';
 import { refreshCwIcon } from '@/ui/icons/glyphs/refresh-cw';
 import { slidersHorizontalIcon } from '@/ui/icons/glyphs/sliders-horizontal';
-import { useScreenLoad } from '@/ui/screen/use-screen-load';
+import { AsOfLine } from '@/ui/screen/AsOfLine';
 import { useFloatingMessage } from '@/features/stock/pages/watch/use-floating-message';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
 import { AccountSections } from './AccountSections';
 import type { ExperimentRules } from './ExperimentRulesDialog';
 import { ExperimentRulesDialog } from './ExperimentRulesDialog';
-import { loadPaper } from './paper-load';
+import { loadPaper, paperKey, type PaperKind } from './paper-load';
 import './paper.css';
 
 const page = 'stock_paper';
-type AccountKind = 'standard' | 'experiment';
 
 /** The user's two simulated accounts: the standard rules and the user's own experiment. */
 export function PaperPage() {
   const s = useS();
   const navigation = useStockNavigation();
   const showMessage = useFloatingMessage();
-  const [kind, setKind] = useState<AccountKind>('standard');
-  // Read by the load, which may start in the same tap that changed the account.
-  const kindNow = useRef<AccountKind>('standard');
+  const [kind, setKind] = useState<PaperKind>('standard');
   const [rulesOpen, setRulesOpen] = useState(false);
 
   const services = useStockServices().paper;
-  const loadedFor = useRef<string | undefined>(undefined);
-  const fetchPaper = useCallback(async () => {
-    const email = services.accountEmail();
-    loadedFor.current = email;
-    if (email) await services.ensureSession().catch(() => undefined);
-    return loadPaper(services.api, email, kindNow.current === 'experiment');
-  }, [services]);
-  const { loading, error, value, load } = useScreenLoad(fetchPaper, failureText);
+  const client = useQueryClient();
+  // Opened from a link at start, the page reads as soon as the stored session is back.
+  const email = useAccountScope();
+  const paper = useQuery({
+    queryKey: paperKey(email ?? '', kind),
+    enabled: !!email,
+    queryFn: async ({ signal }) => {
+      await services.ensureSession().catch(() => undefined);
+      return loadPaper(services.api, email!, kind, signal);
+    },
+  });
+  const {
+    loading,
+    error,
+    value: account,
+    load,
+    freshness,
+  } = useScreenQuery([paper], paper.data, failureText);
   useEffect(() => {
     stockAnalytics.pageView(page);
-    void load();
-  }, [load]);
-  // Opened from a link at start, the page may load before the stored session is back.
-  useEffect(
-    () =>
-      services.onAccountChange(() => {
-        if (services.accountEmail() !== loadedFor.current) void load();
-      }),
-    [services, load],
-  );
+  }, []);
 
-  const switchAccount = (next: AccountKind) => {
-    if (next === kindNow.current) return;
+  const switchAccount = (next: PaperKind) => {
+    if (next === kind) return;
     stockAnalytics.click(next === 'experiment' ? 'switch_experiment' : 'switch_standard');
-    kindNow.current = next;
     setKind(next);
-    void load(true);
   };
 
   const saveRules = async (rules: ExperimentRules) => {
-    const email = services.accountEmail();
     if (!email) return;
     try {
       await services.api.updateExperimentSettings(email, rules.maxPositions, rules.weightPct);
       stockAnalytics.action(page, 'experiment_settings_saved');
-      await load();
+      await client.invalidateQueries({ queryKey: paperKey(email, 'experiment') });
     } catch (failure) {
       showMessage(failureText(failure));
     }
   };
 
-  const signedOut = value?.signedOut === true;
+  const signedOut = !email;
   const experiment = kind === 'experiment';
   return (
     <StockPageFrame
@@ -101,13 +99,14 @@ export function PaperPage() {
         </>
       }
     >
-      {signedOut && !loading ? (
+      {signedOut ? (
         <div className="stock-page-signed-out">
           <StockSignInPrompt message={s.stockPaperSignIn} />
         </div>
       ) : (
         <>
           <StockPullRefresh onRefresh={load} />
+          <AsOfLine freshness={freshness} />
           <div className="stock-page-list paper-list">
             <IonSegment
               value={kind}
@@ -133,9 +132,7 @@ export function PaperPage() {
             ) : error !== undefined ? (
               <StockErrorState message={error} onRetry={() => void load()} />
             ) : (
-              value?.signedOut === false && (
-                <AccountSections account={value.account} onOpenTrade={navigation.openHistory} />
-              )
+              account && <AccountSections account={account} onOpenTrade={navigation.openHistory} />
             )}
             <StockDisclaimer />
           </div>

@@ -1,16 +1,18 @@
+import { accountKey } from '@/core/query/query-keys';
 import type { StockApi } from '@/features/stock/api/stock-api';
 import type { PaperAccount } from '@/features/stock/records/paper-account';
 
-export type PaperLoad =
-  { readonly signedOut: true } | { readonly signedOut: false; readonly account: PaperAccount };
+export type PaperKind = 'standard' | 'experiment';
 
-/** The chosen account of the signed-in user; without an account e-mail there is nothing to ask for. */
-export async function loadPaper(
+/** The key of one of the account's two simulated accounts. */
+export const paperKey = (email: string, kind: PaperKind) => accountKey(email, 'paper', kind);
+
+/** One of the signed-in user's two simulated accounts. */
+export function loadPaper(
   api: Pick<StockApi, 'paper' | 'paperExperiment'>,
-  email: string | undefined,
-  experiment: boolean,
-): Promise<PaperLoad> {
-  if (!email) return { signedOut: true };
-  const account = await (experiment ? api.paperExperiment(email) : api.paper(email));
-  return { signedOut: false, account };
+  email: string,
+  kind: PaperKind,
+  signal?: AbortSignal,
+): Promise<PaperAccount> {
+  return kind === 'experiment' ? api.paperExperiment(email, signal) : api.paper(email, signal);
 }

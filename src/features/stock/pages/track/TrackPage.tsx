@@ -9,6 +9,7 @@ import { StockPageFrame } from '@/features/stock/pages/frame/StockPageFrame';
 import { StockPullRefresh } from '@/features/stock/pages/frame/StockPullRefresh';
 import { useS } from '@/l10n/use-s';
 import { refreshCwIcon } from '@/ui/icons/glyphs/refresh-cw';
+import { AsOfLine } from '@/ui/screen/AsOfLine';
 import { NowCard } from './NowCard';
 import { PaperCard } from './PaperCard';
 import { RecordCard } from './RecordCard';
@@ -24,7 +25,7 @@ export function TrackPage() {
   useEffect(() => {
     stockAnalytics.pageView('stock_track');
   }, []);
-  const { loading, error, value: data, load } = useTrackScreen(useStockServices().track);
+  const { loading, error, value: data, load, freshness } = useTrackScreen(useStockServices().track);
 
   const publicRecord = data?.publicRecord;
   const publicTone = publicRecord?.synthetic ? 'bearish' : 'bullish';
@@ -36,6 +37,7 @@ export function TrackPage() {
     >
       <StockLoadState loading={loading} error={error} onRetry={() => void load()}>
         <StockPullRefresh onRefresh={load} />
+        <AsOfLine freshness={freshness} />
         <div className="stock-page-list">
           <NowCard record={publicRecord} />
           <RecordHeading text={s.stockRecordProof} />

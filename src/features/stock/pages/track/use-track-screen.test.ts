@@ -1,107 +1,87 @@
 // @vitest-environment happy-dom
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { queryHarness } from '@/core/query/query-wrapper.testing';
 import { StockApiException } from '@/features/stock/api/stock-api-exception';
-import { Observable } from '@/core/state/observable';
 import { Calibration } from '@/features/stock/records/calibration';
 import { PaperAccount } from '@/features/stock/records/paper-account';
 import { TrackRecord } from '@/features/stock/records/track-record';
-import type { TrackScreenSources } from './use-track-screen';
+import type { TrackSources } from './track-load';
 import { useTrackScreen } from './use-track-screen';
 
 afterEach(cleanup);
 
-/** A session that can sign in and out, and an API that counts every call. */
-function fakeSources(email: string | undefined) {
-  let current = email;
-  const listeners = new Set<() => void>();
-  const stockSession = new Observable(0);
+/** An API that counts every call, under an account that can sign in and out. */
+function setup(
+  email: string | undefined,
+  prepare?: (api: { trackRecordPublic: { mockRejectedValueOnce(error: unknown): unknown } }) => void,
+) {
   const api = {
     trackRecordPublic: vi.fn(async () => TrackRecord.fromJson({ hitRate: 0.5 })),
     trackRecordUser: vi.fn(async () => TrackRecord.fromJson({ hitRate: 0.7 })),
     calibration: vi.fn(async () => Calibration.fromJson({})),
     paper: vi.fn(async () => PaperAccount.fromJson({})),
   };
-  const sources: TrackScreenSources = {
-    api,
-    ensureSession: async () => undefined,
-    accountEmail: () => current,
-    onAccountChange: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    onStockSession: stockSession.subscribe,
-  };
-  const setAccount = (next: string | undefined) =>
-    act(() => {
-      current = next;
-      for (const listener of listeners) listener();
-    });
+  prepare?.(api);
+  const sources: TrackSources = { api, ensureSession: async () => undefined };
+  const { account, wrapper } = queryHarness(email);
+  const setAccount = (next: string | undefined) => act(() => account.set(next));
   const calls = () => Object.values(api).reduce((sum, fn) => sum + fn.mock.calls.length, 0);
-  return { sources, api, setAccount, calls, stockSession };
+  const { result } = renderHook(() => useTrackScreen(sources), { wrapper });
+  return { api, setAccount, calls, result };
 }
 
 describe('useTrackScreen', () => {
-  it('a sign-out removes the personal board at once, without a request; the same account signing in again reloads', async () => {
-    const fake = fakeSources('ann@example.com');
-    const { result } = renderHook(() => useTrackScreen(fake.sources));
+  it('a sign-out removes the personal board at once, without a request; signing in again reloads it', async () => {
+    const { result, api, setAccount, calls } = setup('ann@example.com');
     await waitFor(() => expect(result.current.value?.signedIn).toBe(true));
     expect(result.current.value?.userRecord?.hitRate).toBe(0.7);
-    const before = fake.calls();
+    const before = calls();
 
-    fake.setAccount(undefined);
+    setAccount(undefined);
     expect(result.current.value?.signedIn).toBe(false);
     expect(result.current.value?.userRecord).toBeUndefined();
     expect(result.current.value?.paper).toBeUndefined();
     expect(result.current.value?.publicRecord.hitRate).toBe(0.5);
-    expect(fake.calls()).toBe(before);
+    expect(calls()).toBe(before);
 
-    fake.setAccount('ann@example.com');
-    await waitFor(() => expect(result.current.value?.signedIn).toBe(true));
-    expect(fake.api.trackRecordUser).toHaveBeenCalledTimes(2);
+    setAccount('ann@example.com');
+    await waitFor(() => expect(api.trackRecordUser).toHaveBeenCalledTimes(2));
+    expect(result.current.value?.signedIn).toBe(true);
   });
 
-  it('a personal board refused before the stock session was renewed loads again after it', async () => {
-    const fake = fakeSources('ann@example.com');
-    fake.api.trackRecordUser.mockRejectedValueOnce(
-      new StockApiException('E_UNAUTHORIZED', 'Sign in required'),
-    );
-    const { result } = renderHook(() => useTrackScreen(fake.sources));
-    await waitFor(() => expect(result.current.error).toBe('Sign in required'));
-    act(() => fake.stockSession.set(1));
-    await waitFor(() => expect(result.current.value?.userRecord?.hitRate).toBe(0.7));
+  it('a failure with nothing on screen is shown; a failed reload keeps the boards and says so', async () => {
+    const down = new StockApiException('E_DOWN', 'Scores are being recomputed');
+    const { result, api } = setup(undefined, (fake) => fake.trackRecordPublic.mockRejectedValueOnce(down));
+    await waitFor(() => expect(result.current.error).toBe('Scores are being recomputed'));
+
+    await act(() => result.current.load());
+    await waitFor(() => expect(result.current.value?.publicRecord.hitRate).toBe(0.5));
     expect(result.current.error).toBeUndefined();
-  });
 
-  it('an account notice for the account already shown does not reload', async () => {
-    const fake = fakeSources('ann@example.com');
-    const { result } = renderHook(() => useTrackScreen(fake.sources));
-    await waitFor(() => expect(result.current.loading).toBe(false));
-    fake.setAccount('ann@example.com');
-    expect(fake.api.trackRecordPublic).toHaveBeenCalledTimes(1);
-  });
-
-  it('a failed reload shows the service message; an older answer never replaces a newer one', async () => {
-    const fake = fakeSources(undefined);
-    const { result } = renderHook(() => useTrackScreen(fake.sources));
-    await waitFor(() => expect(result.current.loading).toBe(false));
-
-    fake.api.trackRecordPublic.mockRejectedValueOnce(
-      new StockApiException('E_DOWN', 'Scores are being recomputed'),
-    );
+    api.trackRecordPublic.mockRejectedValueOnce(down);
     await act(() => result.current.load());
-    expect(result.current.error).toBe('Scores are being recomputed');
-
-    let answerOld: (record: TrackRecord) => void = () => undefined;
-    fake.api.trackRecordPublic.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
-    const older = result.current.load();
-    await act(() => result.current.load());
+    await waitFor(() => expect(result.current.freshness?.staleness).toBe('failed'));
+    expect(result.current.error).toBeUndefined();
     expect(result.current.value?.publicRecord.hitRate).toBe(0.5);
-    expect(result.current.error).toBeUndefined();
+  });
+
+  it('an older answer never replaces a newer one', async () => {
+    const { result, api } = setup(undefined);
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    let answerOld: (record: TrackRecord) => void = () => undefined;
+    api.trackRecordPublic.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
+    api.trackRecordPublic.mockResolvedValueOnce(TrackRecord.fromJson({ hitRate: 0.6 }));
+    let older: Promise<void> = Promise.resolve();
+    act(() => {
+      older = result.current.load();
+    });
+    await act(() => result.current.load());
+    await waitFor(() => expect(result.current.value?.publicRecord.hitRate).toBe(0.6));
     await act(async () => {
       answerOld(TrackRecord.fromJson({ hitRate: 0.9 }));
       await older;
     });
-    expect(result.current.value?.publicRecord.hitRate).toBe(0.5);
+    expect(result.current.value?.publicRecord.hitRate).toBe(0.6);
   });
 });

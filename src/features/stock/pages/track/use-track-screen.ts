@@ -1,46 +1,35 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useAccountScope } from '@/core/query/account-scope';
+import { accountKey, publicKey } from '@/core/query/query-keys';
+import { useScreenQuery } from '@/core/query/screen-query';
 import { failureText } from '@/features/stock/pages/command/failure-text';
-import { useScreenLoad } from '@/ui/screen/use-screen-load';
-import type { TrackSources } from './track-load';
-import { loadTrack, signedOutView } from './track-load';
+import { loadPersonalBoard, loadPublicBoard, type TrackData, type TrackSources } from './track-load';
 
-export interface TrackScreenSources extends TrackSources {
-  onAccountChange(listener: () => void): () => void;
-  /** A new stock session token, after which a load that went without one succeeds. */
-  onStockSession(listener: () => void): () => void;
-}
+export const trackKeys = {
+  public: () => publicKey('record'),
+  personal: (email: string) => accountKey(email, 'record'),
+};
 
 /**
- * The track record's loads: on opening, on request and when another account signs in. A sign-out
- * removes the personal board and the paper card at once, without a request.
+ * The Record's two boards: everyone's, and the account's while one is signed in. A sign-out leaves
+ * the public board alone on screen, without a request.
  */
-export function useTrackScreen(sources: TrackScreenSources) {
-  const lastEmail = useRef<string | undefined>(undefined);
-  const fetchTrack = useCallback(() => {
-    const email = sources.accountEmail();
-    lastEmail.current = email;
-    return loadTrack(sources, email);
-  }, [sources]);
-  const screen = useScreenLoad(fetchTrack, failureText);
-  const { load, change } = screen;
-
-  useEffect(() => {
-    void load();
-    const stopSession = sources.onStockSession(() => void load());
-    const stopAccount = sources.onAccountChange(() => {
-      const email = sources.accountEmail();
-      if (email) {
-        if (email !== lastEmail.current) void load();
-      } else {
-        lastEmail.current = undefined;
-        change((current) => (current?.signedIn ? signedOutView(current) : current));
-      }
-    });
-    return () => {
-      stopSession();
-      stopAccount();
-    };
-  }, [sources, load, change]);
-
-  return screen;
+export function useTrackScreen(sources: TrackSources) {
+  const email = useAccountScope();
+  const publicBoard = useQuery({
+    queryKey: trackKeys.public(),
+    queryFn: ({ signal }) => loadPublicBoard(sources.api, signal),
+  });
+  const personalBoard = useQuery({
+    queryKey: trackKeys.personal(email ?? ''),
+    enabled: !!email,
+    queryFn: ({ signal }) => loadPersonalBoard(sources, email!, signal),
+  });
+  const shown = email ? [publicBoard, personalBoard] : [publicBoard];
+  const personal = email ? personalBoard.data : undefined;
+  const ready = publicBoard.data && (!email || personal);
+  const value: TrackData | undefined = ready
+    ? { ...publicBoard.data, ...personal, signedIn: !!email }
+    : undefined;
+  return useScreenQuery(shown, value, failureText);
 }

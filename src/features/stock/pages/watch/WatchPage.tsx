@@ -1,5 +1,6 @@
 import { IonFooter, IonSpinner } from '@ionic/react';
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { useAccountScope } from '@/core/query/account-scope';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
 import type { WatchItem } from '@/features/stock/records/watch-item';
 import { StockSignInPrompt } from '@/features/stock/look/StockSignInPrompt';
@@ -13,6 +14,7 @@ import { useStockNavigation } from '@/features/stock/pages/use-stock-navigation'
 import { useS } from '@/l10n/use-s';
 import { bellIcon } from '@/ui/icons/glyphs/bell';
 import { refreshCwIcon } from '@/ui/icons/glyphs/refresh-cw';
+import { AsOfLine } from '@/ui/screen/AsOfLine';
 import { useContentScrollElement } from '@/ui/screen/use-content-scroll-element';
 import { AddTaskDialog } from './AddTaskDialog';
 import { AlertRulesSection } from './AlertRulesSection';
@@ -36,7 +38,7 @@ const instrumentIdOf = (ticker: string) => `us_${ticker.toLowerCase()}`;
 export function WatchPage() {
   const s = useS();
   const services = useStockServices().watch;
-  const signedIn = !!useSyncExternalStore(services.onAccountChange, services.accountEmail);
+  const signedIn = !!useAccountScope();
   const showMessage = useFloatingMessage(askBarId);
   const confirm = useConfirmDialog();
   const { open: openSheet, sheets } = useReplySheets();
@@ -83,6 +85,7 @@ export function WatchPage() {
       }
     >
       <StockPullRefresh onRefresh={watch.load} />
+      {!state.signedOut && <AsOfLine freshness={watch.freshness} />}
       {state.loading ? (
         <div className="watch-loading">
           <IonSpinner name="crescent" className="watch-small-spinner" />

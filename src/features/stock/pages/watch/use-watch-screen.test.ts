@@ -5,7 +5,7 @@ import { StockApiException } from '@/features/stock/api/stock-api-exception';
 import type { AlertRule } from '@/features/stock/records/alert-rule';
 import type { WatchItem } from '@/features/stock/records/watch-item';
 import type { WatchTask } from '@/features/stock/records/watch-task';
-import { Observable } from '@/core/state/observable';
+import { queryHarness } from '@/core/query/query-wrapper.testing';
 import { SEn } from '@/l10n/s-en';
 import { useWatchScreen } from './use-watch-screen';
 import type { WatchUi } from './use-watch-screen';
@@ -51,16 +51,10 @@ function makeService() {
 function setup(email: string | undefined = 'ada@example.com', prepare?: (api: WatchApi) => void) {
   const service = makeService();
   prepare?.(service.api);
-  const account = new Observable<string | undefined>(email);
-  const revision = new Observable(0);
-  const stockSession = new Observable(0);
+  const { client, account, wrapper } = queryHarness(email || undefined);
   const services: WatchServices = {
     api: service.api,
     ensureSession: async () => undefined,
-    accountEmail: () => account.value,
-    onAccountChange: account.subscribe,
-    onWatchRevision: revision.subscribe,
-    onStockSession: stockSession.subscribe,
     pageView: vi.fn(),
     action: vi.fn(),
   };
@@ -70,8 +64,8 @@ function setup(email: string | undefined = 'ada@example.com', prepare?: (api: Wa
     confirm: vi.fn(async () => true),
     openSheet: vi.fn(async () => undefined),
   };
-  const hook = renderHook(() => useWatchScreen(services, ui));
-  return { ...service, account, revision, stockSession, services, ui, hook };
+  const hook = renderHook(() => useWatchScreen(services, ui), { wrapper });
+  return { ...service, account, client, services, ui, hook };
 }
 
 const loaded = async (hook: { result: { current: ReturnType<typeof useWatchScreen> } }) =>
@@ -97,7 +91,7 @@ describe('useWatchScreen', () => {
 
     act(() => account.set('ada@example.com'));
     await waitFor(() => expect(hook.result.current.state.signedOut).toBe(false));
-    expect(api.watchlist).toHaveBeenCalledWith('ada@example.com');
+    expect(api.watchlist).toHaveBeenCalledWith('ada@example.com', expect.any(AbortSignal));
   });
 
   it('signs out, then reloads for the same e-mail signing in again', async () => {
@@ -114,24 +108,6 @@ describe('useWatchScreen', () => {
     expect(api.watchlist).toHaveBeenCalledTimes(2);
   });
 
-  it('reloads on every watchlist revision', async () => {
-    const { hook, revision, api } = setup();
-    await loaded(hook);
-    act(() => revision.set(1));
-    await waitFor(() => expect(api.watchlist).toHaveBeenCalledTimes(2));
-  });
-
-  it('a load refused before the stock session was renewed loads again after it, without a tap', async () => {
-    const { hook, data, stockSession, ui } = setup();
-    data.failure = new StockApiException('E_UNAUTHORIZED', 'Sign in required');
-    await loaded(hook);
-    expect(ui.showMessage).toHaveBeenCalledWith('Sign in required');
-    data.failure = undefined;
-    data.items.push({ ticker: 'NVDA', name: 'Nvidia', instrumentId: 'us_nvda' });
-    act(() => stockSession.set(1));
-    await waitFor(() => expect(hook.result.current.state.items).toHaveLength(1));
-  });
-
   it.each([
     { failure: new StockApiException('E_DOWN', 'Service busy'), expected: 'Service busy' },
     { failure: new Error('socket closed'), expected: 'Failed to load watchlist: socket closed' },
@@ -140,7 +116,7 @@ describe('useWatchScreen', () => {
     await loaded(hook);
     data.failure = failure;
     await act(() => hook.result.current.load());
-    expect(ui.showMessage).toHaveBeenCalledWith(expected);
+    await waitFor(() => expect(ui.showMessage).toHaveBeenCalledWith(expected));
     expect(hook.result.current.state.tasks).toEqual([{ id: 7, ticker: 'AAPL', keywords: 'earnings' }]);
   });
 
@@ -153,7 +129,7 @@ describe('useWatchScreen', () => {
     act(() => hook.result.current.setAddText(typed));
     await act(() => hook.result.current.addInstrument(typed));
     expect(api.addWatch).toHaveBeenCalledWith('ada@example.com', sent);
-    expect(hook.result.current.state.items.map((item) => item.ticker)).toEqual([sent]);
+    await waitFor(() => expect(hook.result.current.state.items.map((item) => item.ticker)).toEqual([sent]));
     expect(hook.result.current.addText).toBe('');
     expect(ui.showMessage).toHaveBeenLastCalledWith(SEn.watchAdded);
   });
@@ -183,7 +159,7 @@ describe('useWatchScreen', () => {
       expect.objectContaining({ header: 'Remove', message: 'NVDA · 4.0%' }),
     );
     expect(ui.confirm).toHaveBeenCalledWith(expect.objectContaining({ message: 'AAPL · earnings' }));
-    expect(hook.result.current.state).toMatchObject({ alerts: [], tasks: [] });
+    await waitFor(() => expect(hook.result.current.state).toMatchObject({ alerts: [], tasks: [] }));
     expect(services.action).toHaveBeenCalledWith('stock_watch', 'alert_removed');
     expect(services.action).toHaveBeenCalledWith('stock_watch', 'task_removed');
     expect(api.watchlist).toHaveBeenCalledTimes(reloadsBefore);
@@ -209,7 +185,7 @@ describe('useWatchScreen', () => {
     const { hook, ui, services } = setup();
     await loaded(hook);
     await act(() => hook.result.current.addTask({ ticker: ' tsla ', keywords: ' recall ' }));
-    expect(hook.result.current.state.tasks.map((task) => task.id)).toEqual([8, 7]);
+    await waitFor(() => expect(hook.result.current.state.tasks.map((task) => task.id)).toEqual([8, 7]));
     expect(hook.result.current.state.tasks[0]).toMatchObject({ ticker: 'TSLA', keywords: 'recall' });
     expect(services.action).toHaveBeenCalledWith('stock_watch', 'task_created');
     expect(ui.showMessage).toHaveBeenLastCalledWith(SEn.stockTaskSaved);
@@ -257,7 +233,7 @@ describe('useWatchScreen reloads', () => {
   it('keeps the newer list when an older reload answers last', async () => {
     // A slow service: every watchlist call waits until the test answers it.
     const answers: ((items: WatchItem[]) => void)[] = [];
-    const { hook, revision } = setup('ada@example.com', (api) => {
+    const { hook } = setup('ada@example.com', (api) => {
       api.watchlist = () => new Promise((resolve) => answers.push(resolve));
     });
     const row = (ticker: string): WatchItem => ({ ticker, name: ticker, instrumentId: `us_${ticker}` });
@@ -265,13 +241,74 @@ describe('useWatchScreen reloads', () => {
     await act(async () => answers[0]!([row('OLD')]));
     await loaded(hook);
 
-    act(() => revision.set(1));
+    act(() => void hook.result.current.load());
     await waitFor(() => expect(answers).toHaveLength(2));
-    act(() => revision.set(2));
+    act(() => void hook.result.current.load());
     await waitFor(() => expect(answers).toHaveLength(3));
     await act(async () => answers[2]!([row('NEWER')]));
     await waitFor(() => expect(hook.result.current.state.items.map((i) => i.ticker)).toEqual(['NEWER']));
     await act(async () => answers[1]!([row('OLDER')]));
     expect(hook.result.current.state.items.map((i) => i.ticker)).toEqual(['NEWER']);
+  });
+
+  it('aborts the running reload when the tab is left', async () => {
+    const signals: AbortSignal[] = [];
+    const { hook } = setup('ada@example.com', (api) => {
+      api.watchlist = (_user, signal) => {
+        signals.push(signal!);
+        return new Promise(() => {});
+      };
+    });
+    await waitFor(() => expect(signals).toHaveLength(1));
+    expect(signals[0]!.aborted).toBe(false);
+    hook.unmount();
+    expect(signals[0]!.aborted).toBe(true);
+  });
+});
+
+describe('useWatchScreen removing an instrument', () => {
+  const nvda: WatchItem = { ticker: 'NVDA', name: 'Nvidia', instrumentId: 'us_nvda' };
+  const amd: WatchItem = { ticker: 'AMD', name: 'AMD', instrumentId: 'us_amd' };
+
+  it('drops the card at once and puts it back where it was when the service answers 500', async () => {
+    let refuse = () => {};
+    const { hook, ui, services } = setup('ada@example.com', (api) => {
+      // Only the first load answers: what shows after the refusal is the rollback's doing.
+      let loads = 0;
+      api.watchlist = () => (loads++ === 0 ? Promise.resolve([nvda, amd]) : new Promise(() => {}));
+      api.removeWatch = () =>
+        new Promise(
+          (_resolve, reject) => (refuse = () => reject(new StockApiException('E_500', 'Server error'))),
+        );
+    });
+    await waitFor(() => expect(hook.result.current.state.items).toHaveLength(2));
+
+    let removed: Promise<void> = Promise.resolve();
+    act(() => {
+      removed = hook.result.current.removeInstrument('nvda');
+    });
+    await waitFor(() => expect(hook.result.current.state.items.map((i) => i.ticker)).toEqual(['AMD']));
+    await act(async () => {
+      refuse();
+      await removed;
+    });
+    await waitFor(() =>
+      expect(hook.result.current.state.items.map((i) => i.ticker)).toEqual(['NVDA', 'AMD']),
+    );
+    expect(ui.showMessage).toHaveBeenCalledWith('Server error');
+    expect(services.action).not.toHaveBeenCalledWith('stock_watch', 'watchlist_remove');
+  });
+
+  it('keeps it gone once the service agrees', async () => {
+    const { hook, data, api, services } = setup();
+    data.items.push(nvda, amd);
+    api.removeWatch = async (_user, ticker) => {
+      data.items = data.items.filter((item) => item.ticker !== ticker.toUpperCase());
+      return {};
+    };
+    await waitFor(() => expect(hook.result.current.state.items).toHaveLength(2));
+    await act(() => hook.result.current.removeInstrument('NVDA'));
+    await waitFor(() => expect(hook.result.current.state.items.map((i) => i.ticker)).toEqual(['AMD']));
+    expect(services.action).toHaveBeenCalledWith('stock_watch', 'watchlist_remove');
   });
 });

@@ -1,17 +1,19 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAccountScope } from '@/core/query/account-scope';
+import { useFreshness } from '@/core/query/freshness';
 import type { AlertRule } from '@/features/stock/records/alert-rule';
-import type { AttentionItem } from '@/features/stock/records/attention-item';
-import type { Prediction } from '@/features/stock/records/prediction';
 import type { WatchItem } from '@/features/stock/records/watch-item';
 import type { WatchTask } from '@/features/stock/records/watch-task';
 import { failureText, serviceFailureText } from '@/features/stock/pages/command/failure-text';
 import type { S } from '@/l10n/s';
 import { useScreenGone } from '@/ui/screen/use-screen-gone';
-import { useScreenLoad } from '@/ui/screen/use-screen-load';
 import type { NewTask } from './AddTaskDialog';
 import { alertRuleText } from './alert-rule-text';
 import { showReply } from './reply-flow';
 import type { ReplyFlowDeps } from './reply-flow';
+import { withoutId, withoutTicker, type WatchLists } from './watch-lists';
+import { useWatchQueries, watchKeys } from './watch-queries';
 import type { WatchServices } from './watch-services';
 import { watchTaskText } from './watch-task-text';
 
@@ -31,28 +33,9 @@ export interface WatchUi {
   openSheet: ReplyFlowDeps['openSheet'];
 }
 
-/** What one load of the screen brings. */
-export interface WatchLists {
-  signedOut: boolean;
-  items: readonly WatchItem[];
-  attention: readonly AttentionItem[];
-  alerts: readonly AlertRule[];
-  tasks: readonly WatchTask[];
-  suggestions: readonly Prediction[];
-}
-
 export interface WatchState extends WatchLists {
   loading: boolean;
 }
-
-const noLists: WatchLists = {
-  signedOut: false,
-  items: [],
-  attention: [],
-  alerts: [],
-  tasks: [],
-  suggestions: [],
-};
 
 /** The watch screen's state and operations; the view only renders them. */
 export function useWatchScreen(services: WatchServices, ui: WatchUi) {
@@ -61,7 +44,8 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
   const [addText, setAddText] = useState('');
 
   const gone = useScreenGone();
-  const lastEmail = useRef<string | undefined>(undefined);
+  const email = useAccountScope();
+  const client = useQueryClient();
   // The flags are read synchronously by the next tap, before React has re-rendered.
   const addingNow = useRef(false);
   const askingNow = useRef(false);
@@ -77,73 +61,75 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
     [gone],
   );
 
-  const fetchLists = useCallback(async (): Promise<WatchLists> => {
-    const user = services.accountEmail();
-    lastEmail.current = user;
-    if (!user) return { ...noLists, signedOut: true };
-    try {
-      await services.ensureSession();
-    } catch {
-      // Without a stock session the calls below fail and say so themselves.
-    }
-    const [items, attention, alerts, tasks] = await Promise.all([
-      services.api.watchlist(user),
-      services.api.attention(user),
-      services.api.alerts(user),
-      services.api.tasks(user),
-    ]);
-    const suggestions = await services.api.latestPredictions().catch(() => []);
-    return { signedOut: false, items, attention, alerts, tasks, suggestions };
-  }, [services]);
-  // A failed load keeps the lists and says why in a floating message instead.
-  const screen = useScreenLoad(fetchLists, () => '');
-  const { load: loadLists, change } = screen;
-  const state: WatchState = { ...(screen.value ?? noLists), loading: screen.loading };
+  const queries = useWatchQueries(services, email);
+  const lists = [queries.items, queries.attention, queries.alerts, queries.tasks];
+  const state: WatchState = {
+    signedOut: !email,
+    loading: !!email && lists.some((query) => query.isPending && query.fetchStatus === 'fetching'),
+    items: queries.items.data ?? [],
+    attention: queries.attention.data ?? [],
+    alerts: queries.alerts.data ?? [],
+    tasks: queries.tasks.data ?? [],
+    suggestions: queries.suggestions.data ?? [],
+  };
+  const freshness = useFreshness(lists);
+
+  // A failed load keeps the lists and says why in a floating message.
+  const failedAt = Math.max(...lists.map((query) => query.errorUpdatedAt));
+  const failure = lists.find((query) => query.errorUpdatedAt === failedAt)?.error;
+  useEffect(() => {
+    if (failedAt > 0 && failure)
+      message(serviceFailureText(failure, latestUi.current.texts.stockFailedLoadWatchlist));
+  }, [failedAt, failure, message]);
+
+  useEffect(() => services.pageView(page), [services]);
 
   const load = useCallback(async () => {
-    const outcome = await loadLists();
-    if (outcome.status === 'failed')
-      message(serviceFailureText(outcome.error, latestUi.current.texts.stockFailedLoadWatchlist));
-  }, [loadLists, message]);
+    if (email) await client.refetchQueries({ queryKey: watchKeys.all(email), type: 'active' });
+  }, [client, email]);
 
-  const update = useCallback(
-    (drop: (current: WatchLists) => WatchLists) => change((current) => drop(current ?? noLists)),
-    [change],
+  // A change the service made: a reload still on its way would bring the list from before it.
+  const changeList = useCallback(
+    async <T>(key: readonly unknown[], change: (current: T | undefined) => T) => {
+      await client.cancelQueries({ queryKey: key });
+      client.setQueryData<T>(key, change);
+    },
+    [client],
   );
 
-  useEffect(() => {
-    services.pageView(page);
-    void load();
-    const stopRevision = services.onWatchRevision(() => void load());
-    const stopSession = services.onStockSession(() => void load());
-    const stopAccount = services.onAccountChange(() => {
-      const email = services.accountEmail();
-      if (email) {
-        if (email !== lastEmail.current) void load();
-      } else if (lastEmail.current) {
-        lastEmail.current = undefined;
-        update((current) => ({ ...current, signedOut: true, items: [] }));
-      }
-    });
-    return () => {
-      stopRevision();
-      stopSession();
-      stopAccount();
-    };
-  }, [services, load, update]);
+  // Gone from the list at once; back where it was when the service refuses.
+  const removal = useMutation({
+    mutationFn: ({ user, ticker }: { user: string; ticker: string }) =>
+      services.api.removeWatch(user, ticker),
+    onMutate: async ({ user, ticker }) => {
+      const key = watchKeys.items(user);
+      await client.cancelQueries({ queryKey: key });
+      const before = client.getQueryData<readonly WatchItem[]>(key);
+      client.setQueryData(key, withoutTicker(before, ticker));
+      return { before };
+    },
+    onError: (error, { user }, context) => {
+      client.setQueryData(watchKeys.items(user), context?.before);
+      message(failureText(error));
+    },
+    onSuccess: () => services.action(page, 'watchlist_remove'),
+    onSettled: (_answer, _error, { user }) =>
+      void client.invalidateQueries({ queryKey: watchKeys.all(user) }),
+  });
+  const { mutateAsync: removeWatch } = removal;
 
   const addInstrument = useCallback(
     async (text: string) => {
       const ticker = text.trim().toUpperCase();
-      const user = services.accountEmail();
+      const user = email;
       if (!user || ticker === '' || addingNow.current) return;
       addingNow.current = true;
       setAdding(true);
       try {
         await services.api.addWatch(user, ticker);
+        await client.invalidateQueries({ queryKey: watchKeys.all(user) });
         if (!gone()) {
           setAddText('');
-          await load();
           message(latestUi.current.texts.watchAdded);
         }
       } catch (error) {
@@ -153,7 +139,7 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
         if (!gone()) setAdding(false);
       }
     },
-    [services, load, message, gone],
+    [services, email, client, message, gone],
   );
 
   const removeInstrument = useCallback(
@@ -165,26 +151,20 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
         confirmText: s.stockRemove,
         cancelText: s.stockCancel,
       });
-      const user = services.accountEmail();
-      if (!yes || !user) return;
-      try {
-        await services.api.removeWatch(user, ticker);
-        services.action(page, 'watchlist_remove');
-        await load();
-      } catch (error) {
-        message(failureText(error));
-      }
+      if (!yes || !email) return;
+      // The failure is said and rolled back by the removal itself.
+      await removeWatch({ user: email, ticker }).catch(() => undefined);
     },
-    [services, load, message],
+    [email, removeWatch],
   );
 
   /** Asks about one row, deletes it on the service, then drops it from its list. */
   const removeRow = useCallback(
     async (
       rowText: string,
-      remove: (email: string) => Promise<unknown>,
+      remove: (user: string) => Promise<unknown>,
       event: string,
-      drop: (current: WatchLists) => WatchLists,
+      drop: () => Promise<void>,
     ) => {
       const s = latestUi.current.texts;
       const yes = await latestUi.current.confirm({
@@ -193,63 +173,65 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
         confirmText: s.stockRemove,
         cancelText: s.stockCancel,
       });
-      if (!yes) return;
+      if (!yes || !email) return;
       try {
-        await remove(services.accountEmail() ?? '');
+        await remove(email);
         services.action(page, event);
-        if (!gone()) update(drop);
+        await drop();
       } catch (error) {
         message(failureText(error));
       }
     },
-    [services, message, update, gone],
+    [services, email, message],
   );
 
   const removeAlert = useCallback(
     (rule: AlertRule) =>
       removeRow(
         alertRuleText(rule),
-        (email) => services.api.deleteAlert(email, rule.id),
+        (user) => services.api.deleteAlert(user, rule.id),
         'alert_removed',
-        (current) => ({ ...current, alerts: current.alerts.filter((other) => other.id !== rule.id) }),
+        () =>
+          changeList<readonly AlertRule[]>(watchKeys.alerts(email ?? ''), (current) =>
+            withoutId(current, rule.id),
+          ),
       ),
-    [services, removeRow],
+    [services, email, removeRow, changeList],
   );
 
   const removeTask = useCallback(
     (task: WatchTask) =>
       removeRow(
         watchTaskText(task),
-        (email) => services.api.deleteTask(email, task.id),
+        (user) => services.api.deleteTask(user, task.id),
         'task_removed',
-        (current) => ({ ...current, tasks: current.tasks.filter((other) => other.id !== task.id) }),
+        () =>
+          changeList<readonly WatchTask[]>(watchKeys.tasks(email ?? ''), (current) =>
+            withoutId(current, task.id),
+          ),
       ),
-    [services, removeRow],
+    [services, email, removeRow, changeList],
   );
 
   const addTask = useCallback(
     async (task: NewTask) => {
-      if (gone()) return;
+      if (gone() || !email) return;
       try {
-        const saved = await services.api.addTask(
-          services.accountEmail() ?? '',
-          task.ticker.trim(),
-          task.keywords.trim(),
-        );
+        const saved = await services.api.addTask(email, task.ticker.trim(), task.keywords.trim());
         services.action(page, 'task_created');
-        if (gone()) return;
-        if (saved) update((current) => ({ ...current, tasks: [saved, ...current.tasks] }));
+        if (saved)
+          changeList<readonly WatchTask[]>(watchKeys.tasks(email), (current) => [saved, ...(current ?? [])]);
         message(latestUi.current.texts.stockTaskSaved);
       } catch (error) {
         message(failureText(error));
       }
     },
-    [services, message, update, gone],
+    [services, email, message, changeList, gone],
   );
 
   const ask = useCallback(
     async (text: string) => {
-      const user = services.accountEmail();
+      const user = email;
       if (askingNow.current || !user) return;
       askingNow.current = true;
       setAsking(true);
@@ -260,7 +242,7 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
           await showReply(
             {
               api: services.api,
-              user: () => services.accountEmail(),
+              user: () => user,
               isShown: () => !gone(),
               reload: load,
               showMessage: message,
@@ -277,11 +259,12 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
         if (!gone()) setAsking(false);
       }
     },
-    [services, load, message, gone],
+    [services, email, load, message, gone],
   );
 
   return {
     state,
+    freshness,
     adding,
     asking,
     addText,

@@ -8,11 +8,11 @@ import type { WatchTask } from '@/features/stock/records/watch-task';
 
 /** The stock calls the watch screen makes. */
 export interface WatchApi {
-  watchlist(user: string): Promise<readonly WatchItem[]>;
-  attention(user: string): Promise<readonly AttentionItem[]>;
-  alerts(user: string): Promise<readonly AlertRule[]>;
-  tasks(user: string): Promise<readonly WatchTask[]>;
-  latestPredictions(): Promise<readonly Prediction[]>;
+  watchlist(user: string, signal?: AbortSignal): Promise<readonly WatchItem[]>;
+  attention(user: string, signal?: AbortSignal): Promise<readonly AttentionItem[]>;
+  alerts(user: string, signal?: AbortSignal): Promise<readonly AlertRule[]>;
+  tasks(user: string, signal?: AbortSignal): Promise<readonly WatchTask[]>;
+  latestPredictions(signal?: AbortSignal): Promise<readonly Prediction[]>;
   addWatch(user: string, ticker: string): Promise<StockCard | undefined | null>;
   removeWatch(user: string, ticker: string): Promise<unknown>;
   deleteAlert(user: string, id: number): Promise<unknown>;
@@ -26,13 +26,6 @@ export interface WatchServices {
   api: WatchApi;
   /** Creates a stock session from the product session when none exists. */
   ensureSession(): Promise<unknown>;
-  /** The signed-in product account's e-mail, read at the moment of each call. */
-  accountEmail(): string | undefined;
-  onAccountChange(listener: () => void): () => void;
-  /** The watchlist revision the agent thread raises after it applied a command. */
-  onWatchRevision(listener: () => void): () => void;
-  /** A new stock session token, after which a load that went without one succeeds. */
-  onStockSession(listener: () => void): () => void;
   pageView(pageName: string): void;
   action(pageName: string, eventName: string): void;
 }
