@@ -3,6 +3,9 @@ import type { Request } from '@playwright/test';
 import { openRecordTab, section, shownPage, signIn } from './stock-pages-support';
 import { registerUser } from './watch-support';
 
+// One test sets the page's clock itself.
+test.use({ pageOnServiceDay: false });
+
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
 });
@@ -117,6 +120,30 @@ test('a failed reload keeps the boards on screen and says so in the as-of line',
   await track.getByRole('button', { name: 'Refresh' }).click();
   await expect(track.getByTestId('as-of-line')).toHaveCount(0);
   await expect(section(track, 'Public model scoreboard')).toBeVisible();
+});
+
+test('a board the service keeps waiting says so after 15 s and can stop waiting, then try again', async ({
+  page,
+  request,
+}) => {
+  const stall = await request.post('/__test/fault', {
+    data: { route: 'GET /stock-api/api/track-record', stall: true, times: 1 },
+  });
+  expect(stall.ok()).toBe(true);
+  await page.clock.install();
+  await page.goto('/v2');
+  const track = await openRecordTab(page);
+  await expect(track.locator('ion-spinner')).toBeVisible();
+  await expect(track.getByText('Still waiting for the service…')).toHaveCount(0);
+
+  await page.clock.fastForward(15_000);
+  await expect(track.getByText('Still waiting for the service…')).toBeVisible();
+  await track.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(track.getByText('Stopped waiting for the service. Try again?')).toBeVisible();
+
+  await track.getByRole('button', { name: 'Retry', exact: true }).click();
+  await expect(section(track, 'Public model scoreboard')).toBeVisible();
+  await expect(track.getByText('Stopped waiting for the service. Try again?')).toHaveCount(0);
 });
 
 test('the recount matches the untouched ledger and reports a settlement edited in its table', async ({

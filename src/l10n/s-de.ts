@@ -124,6 +124,8 @@ const deCommon = {
   asOfOffline: (time: string) => `Stand ${time} · offline`,
   asOfRefreshing: (time: string) => `Stand ${time} · wird aktualisiert`,
   asOfFailed: (time: string) => `Stand ${time} · Aktualisierung fehlgeschlagen`,
+  stillWaiting: 'Wir warten noch auf den Dienst…',
+  stoppedWaiting: 'Warten abgebrochen. Nochmal versuchen?',
 } satisfies CommonTexts;
 
 export const SDe = { ...enProduct, ...deCommon } satisfies S;

@@ -128,6 +128,8 @@ export const enCommon = {
   asOfOffline: (time: string) => `As of ${time} · offline`,
   asOfRefreshing: (time: string) => `As of ${time} · refreshing`,
   asOfFailed: (time: string) => `As of ${time} · refresh failed`,
+  stillWaiting: 'Still waiting for the service…',
+  stoppedWaiting: 'Stopped waiting for the service. Try again?',
 };
 
 /**

@@ -124,6 +124,8 @@ const esCommon = {
   asOfOffline: (time: string) => `A las ${time} · sin conexión`,
   asOfRefreshing: (time: string) => `A las ${time} · actualizando`,
   asOfFailed: (time: string) => `A las ${time} · no se pudo actualizar`,
+  stillWaiting: 'Seguimos esperando al servicio…',
+  stoppedWaiting: 'Se dejó de esperar al servicio. ¿Reintentar?',
 } satisfies CommonTexts;
 
 export const SEs = { ...enProduct, ...esCommon } satisfies S;

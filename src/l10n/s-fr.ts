@@ -124,6 +124,8 @@ const frCommon = {
   asOfOffline: (time: string) => `À ${time} · hors ligne`,
   asOfRefreshing: (time: string) => `À ${time} · actualisation`,
   asOfFailed: (time: string) => `À ${time} · échec de l’actualisation`,
+  stillWaiting: 'Toujours en attente du service…',
+  stoppedWaiting: 'Attente du service interrompue. Réessayer ?',
 } satisfies CommonTexts;
 
 export const SFr = { ...enProduct, ...frCommon } satisfies S;

@@ -123,6 +123,8 @@ const jaCommon = {
   asOfOffline: (time: string) => `${time} 時点 · オフライン`,
   asOfRefreshing: (time: string) => `${time} 時点 · 更新中`,
   asOfFailed: (time: string) => `${time} 時点 · 更新に失敗`,
+  stillWaiting: 'サービスの応答を待っています…',
+  stoppedWaiting: 'サービスの待機をやめました。もう一度試しますか？',
 } satisfies CommonTexts;
 
 export const SJa = { ...enProduct, ...jaCommon } satisfies S;

@@ -122,6 +122,8 @@ const koCommon = {
   asOfOffline: (time: string) => `${time} 기준 · 오프라인`,
   asOfRefreshing: (time: string) => `${time} 기준 · 새로고침 중`,
   asOfFailed: (time: string) => `${time} 기준 · 새로고침 실패`,
+  stillWaiting: '아직 서비스를 기다리는 중…',
+  stoppedWaiting: '서비스 대기를 멈췄습니다. 다시 시도할까요?',
 } satisfies CommonTexts;
 
 export const SKo = { ...enProduct, ...koCommon } satisfies S;

@@ -123,6 +123,8 @@ const ptCommon = {
   asOfOffline: (time: string) => `Às ${time} · offline`,
   asOfRefreshing: (time: string) => `Às ${time} · atualizando`,
   asOfFailed: (time: string) => `Às ${time} · falha ao atualizar`,
+  stillWaiting: 'Ainda à espera do serviço…',
+  stoppedWaiting: 'Deixou de esperar pelo serviço. Tentar de novo?',
 } satisfies CommonTexts;
 
 export const SPt = { ...enProduct, ...ptCommon } satisfies S;

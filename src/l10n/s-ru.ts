@@ -124,6 +124,8 @@ const ruCommon = {
   asOfOffline: (time: string) => `На ${time} · офлайн`,
   asOfRefreshing: (time: string) => `На ${time} · обновление`,
   asOfFailed: (time: string) => `На ${time} · не удалось обновить`,
+  stillWaiting: 'Всё ещё ждём ответа сервиса…',
+  stoppedWaiting: 'Ожидание сервиса прервано. Повторить?',
 } satisfies CommonTexts;
 
 export const SRu = { ...enProduct, ...ruCommon } satisfies S;

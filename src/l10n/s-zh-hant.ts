@@ -117,6 +117,8 @@ const hantCommon = {
   asOfOffline: (time: string) => `截至 ${time} · 離線`,
   asOfRefreshing: (time: string) => `截至 ${time} · 正在重新整理`,
   asOfFailed: (time: string) => `截至 ${time} · 重新整理失敗`,
+  stillWaiting: '仍在等待服務回應…',
+  stoppedWaiting: '已停止等待服務。要重試嗎？',
 } satisfies CommonTexts;
 
 const hantProduct = {

@@ -117,6 +117,8 @@ const zhCommon = {
   asOfOffline: (time: string) => `截至 ${time} · 离线`,
   asOfRefreshing: (time: string) => `截至 ${time} · 正在刷新`,
   asOfFailed: (time: string) => `截至 ${time} · 刷新失败`,
+  stillWaiting: '仍在等待服务响应…',
+  stoppedWaiting: '已停止等待服务。要重试吗？',
 } satisfies CommonTexts;
 
 const zhProduct = {

@@ -1,5 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useFreshness, type Freshness } from './freshness';
+import { useLongWait } from './long-wait';
+import { useStopWaiting } from './stop-waiting';
 
 /** One screen's reads as its view shows them. */
 export interface ScreenQuery<T> {
@@ -9,6 +11,12 @@ export interface ScreenQuery<T> {
   readonly error?: string;
   readonly value?: T;
   readonly freshness?: Freshness;
+  /** Nothing shown yet and the service has kept the screen waiting for long. */
+  readonly waitingLong: boolean;
+  /** The reader stopped waiting before anything arrived. */
+  readonly stopped: boolean;
+  /** Cancels the reads still running. */
+  stopWaiting(): void;
   /** Reads everything again; a newer reload cancels the one still running. */
   load(): Promise<void>;
 }
@@ -20,13 +28,21 @@ export function useScreenQuery<T>(
   errorText: (error: unknown) => string,
 ): ScreenQuery<T> {
   const freshness = useFreshness(queries);
+  const { stopped, stop, resume } = useStopWaiting();
   const failed = value === undefined ? queries.find((query) => query.error)?.error : undefined;
+  const loading =
+    value === undefined && failed === undefined && !stopped && queries.some((query) => query.isPending);
+  const waitingLong = useLongWait(loading && queries.some((query) => query.fetchStatus === 'fetching'));
   return {
-    loading: value === undefined && failed === undefined && queries.some((query) => query.isPending),
+    loading,
     error: failed === undefined || failed === null ? undefined : errorText(failed),
     value,
     freshness,
+    waitingLong,
+    stopped: stopped && value === undefined,
+    stopWaiting: stop,
     load: async () => {
+      resume();
       await Promise.all(queries.map((query) => query.refetch()));
     },
   };

@@ -24,20 +24,15 @@ export function StockDetailPage({ ticker, instrumentId }: { ticker: string; inst
     queryKey: publicKey('history', instrumentId),
     queryFn: ({ signal }) => api.predictions(instrumentId, signal),
   });
-  const {
-    loading,
-    error,
-    value: predictions = [],
-    load,
-    freshness,
-  } = useScreenQuery([history], history.data, failureText);
+  const screen = useScreenQuery([history], history.data, failureText);
+  const { loading, error, value: predictions = [], load, freshness } = screen;
   useEffect(() => {
     stockAnalytics.pageView('stock_detail');
   }, []);
 
   return (
     <StockPageFrame id="stock-detail-page" title={ticker} back>
-      <StockLoadState loading={loading} error={error} onRetry={() => void load()}>
+      <StockLoadState loading={loading} error={error} onRetry={() => void load()} wait={screen}>
         <StockPullRefresh onRefresh={load} />
         <AsOfLine freshness={freshness} />
         <div className="stock-page-list">

@@ -31,20 +31,15 @@ export function JudgmentPage({ id }: { id: string }) {
     queryFn: ({ signal }) => api.judgment(id, signal),
     select: readJudgment,
   });
-  const {
-    loading,
-    error,
-    value: view,
-    load,
-    freshness,
-  } = useScreenQuery([judgment], judgment.data, failureText);
+  const screen = useScreenQuery([judgment], judgment.data, failureText);
+  const { loading, error, value: view, load, freshness } = screen;
   // useS above re-renders this page when the app's language changes.
   const language = canonicalLanguage(appLocale().languageCode);
 
   const title = view && view.ticker !== '' ? view.ticker : s.stockJudgmentTitle;
   return (
     <StockPageFrame id="judgment-page" title={title} back>
-      <StockLoadState loading={loading} error={error} onRetry={() => void load()}>
+      <StockLoadState loading={loading} error={error} onRetry={() => void load()} wait={screen}>
         {view && (
           <div className="stock-page-list">
             <AsOfLine freshness={freshness} />

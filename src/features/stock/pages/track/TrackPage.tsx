@@ -25,7 +25,8 @@ export function TrackPage() {
   useEffect(() => {
     stockAnalytics.pageView('stock_track');
   }, []);
-  const { loading, error, value: data, load, freshness } = useTrackScreen(useStockServices().track);
+  const screen = useTrackScreen(useStockServices().track);
+  const { loading, error, value: data, load, freshness } = screen;
 
   const publicRecord = data?.publicRecord;
   const publicTone = publicRecord?.synthetic ? 'bearish' : 'bullish';
@@ -35,7 +36,7 @@ export function TrackPage() {
       title={s.stockRecordTitle}
       actions={<StockBarButton label={s.browserRefresh} icon={refreshCwIcon} onClick={() => void load()} />}
     >
-      <StockLoadState loading={loading} error={error} onRetry={() => void load()}>
+      <StockLoadState loading={loading} error={error} onRetry={() => void load()} wait={screen}>
         <StockPullRefresh onRefresh={load} />
         <AsOfLine freshness={freshness} />
         <div className="stock-page-list">

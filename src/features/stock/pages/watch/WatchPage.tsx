@@ -28,6 +28,8 @@ import { useConfirmDialog } from './use-confirm-dialog';
 import { useFloatingMessage } from './use-floating-message';
 import { useWatchScreen } from './use-watch-screen';
 import './watch.css';
+import { StockErrorState } from '@/features/stock/look/StockErrorState';
+import { StillWaiting } from '@/ui/screen/StillWaiting';
 
 const askBarId = 'watch-ask-bar';
 
@@ -89,11 +91,14 @@ export function WatchPage() {
       {state.loading ? (
         <div className="watch-loading">
           <IonSpinner name="crescent" className="watch-small-spinner" />
+          {state.waitingLong && <StillWaiting onStop={watch.stopWaiting} />}
         </div>
       ) : state.signedOut ? (
         <div className="stock-page-signed-out">
           <StockSignInPrompt message={s.stockWatchSignIn} />
         </div>
+      ) : state.stopped ? (
+        <StockErrorState message={s.stoppedWaiting} onRetry={() => void watch.load()} />
       ) : (
         <div className="watch-body">
           {state.items.length === 0 ? (

@@ -16,6 +16,8 @@ import { withoutId, withoutTicker, type WatchLists } from './watch-lists';
 import { useWatchQueries, watchKeys } from './watch-queries';
 import type { WatchServices } from './watch-services';
 import { watchTaskText } from './watch-task-text';
+import { useLongWait } from '@/core/query/long-wait';
+import { useStopWaiting } from '@/core/query/stop-waiting';
 
 const page = 'stock_watch';
 
@@ -35,6 +37,10 @@ export interface WatchUi {
 
 export interface WatchState extends WatchLists {
   loading: boolean;
+  /** The first load has kept the screen waiting for long. */
+  waitingLong: boolean;
+  /** The reader stopped waiting before the lists arrived. */
+  stopped: boolean;
 }
 
 /** The watch screen's state and operations; the view only renders them. */
@@ -63,9 +69,14 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
 
   const queries = useWatchQueries(services, email);
   const lists = [queries.items, queries.attention, queries.alerts, queries.tasks];
+  const waiting = useStopWaiting();
+  const loading = !!email && lists.some((query) => query.isPending && query.fetchStatus === 'fetching');
+  const waitingLong = useLongWait(loading);
   const state: WatchState = {
     signedOut: !email,
-    loading: !!email && lists.some((query) => query.isPending && query.fetchStatus === 'fetching'),
+    loading,
+    waitingLong,
+    stopped: !!email && waiting.stopped && queries.items.data === undefined,
     items: queries.items.data ?? [],
     attention: queries.attention.data ?? [],
     alerts: queries.alerts.data ?? [],
@@ -84,9 +95,11 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
 
   useEffect(() => services.pageView(page), [services]);
 
+  const { resume } = waiting;
   const load = useCallback(async () => {
+    resume();
     if (email) await client.refetchQueries({ queryKey: watchKeys.all(email), type: 'active' });
-  }, [client, email]);
+  }, [client, email, resume]);
 
   // A change the service made: a reload still on its way would bring the list from before it.
   const changeList = useCallback(
@@ -270,6 +283,7 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
     addText,
     setAddText,
     load,
+    stopWaiting: waiting.stop,
     addInstrument,
     removeInstrument,
     removeAlert,
