@@ -177,6 +177,11 @@ test('a cut connection and a stalled one both recover and end with a verified fi
   // The cut is retried at once; the stall waits for the watchdog's twenty quiet seconds.
   await expect.poll(() => ranges.length).toBe(2);
   await expect(shown.getByText(/^Downloading 192 KB \//)).toBeVisible();
+  // The line rounds to whole KB: the watchdog's quiet starts only once the last byte before the stall is in.
+  const bar = shown.locator('.update-dialog__progress ion-progress-bar');
+  await expect
+    .poll(() => bar.evaluate((element: HTMLElement & { value?: number }) => element.value))
+    .toBe(196_608 / SIZE);
   await page.clock.fastForward(21_000);
   await expect(shown.getByRole('button', { name: 'Install now' })).toBeVisible();
   expect(ranges).toHaveLength(3);
