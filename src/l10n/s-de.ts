@@ -99,6 +99,8 @@ const deCommon = {
 
   meAbout: 'Über',
   meShareDeviceProfile: 'Geräteprofil teilen',
+  settlementOpen: 'Öffnen',
+  settlementsGathered: (count: number) => `${count} Urteile abgerechnet`,
   settlementPushed: (ticker: string, outcome: string, change: string) =>
     `${ticker} abgerechnet: ${outcome} (${change})`,
   meCancel: 'Abbrechen',

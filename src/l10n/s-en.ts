@@ -103,6 +103,8 @@ export const enCommon = {
 
   meAbout: 'About',
   meShareDeviceProfile: 'Share device profile',
+  settlementOpen: 'Open',
+  settlementsGathered: (count: number) => `${count} calls settled`,
   settlementPushed: (ticker: string, outcome: string, change: string) =>
     `${ticker} settled: ${outcome} (${change})`,
   meCancel: 'Cancel',

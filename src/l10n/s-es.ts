@@ -99,6 +99,8 @@ const esCommon = {
 
   meAbout: 'Acerca de',
   meShareDeviceProfile: 'Compartir perfil del dispositivo',
+  settlementOpen: 'Abrir',
+  settlementsGathered: (count: number) => `${count} juicios liquidados`,
   settlementPushed: (ticker: string, outcome: string, change: string) =>
     `${ticker} liquidado: ${outcome} (${change})`,
   meCancel: 'Cancelar',

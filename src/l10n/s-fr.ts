@@ -99,6 +99,8 @@ const frCommon = {
 
   meAbout: 'À propos',
   meShareDeviceProfile: 'Partager le profil de l’appareil',
+  settlementOpen: 'Ouvrir',
+  settlementsGathered: (count: number) => `${count} jugements réglés`,
   settlementPushed: (ticker: string, outcome: string, change: string) =>
     `${ticker} réglé : ${outcome} (${change})`,
   meCancel: 'Annuler',

@@ -98,6 +98,8 @@ const jaCommon = {
 
   meAbout: 'このアプリについて',
   meShareDeviceProfile: 'デバイスプロファイルを共有',
+  settlementOpen: '開く',
+  settlementsGathered: (count: number) => `${count} 件の判断が確定しました`,
   settlementPushed: (ticker: string, outcome: string, change: string) =>
     `${ticker} 決着：${outcome}（${change}）`,
   meCancel: 'キャンセル',

@@ -97,6 +97,8 @@ const koCommon = {
 
   meAbout: '정보',
   meShareDeviceProfile: '기기 프로필 공유',
+  settlementOpen: '열기',
+  settlementsGathered: (count: number) => `판단 ${count}건 정산됨`,
   settlementPushed: (ticker: string, outcome: string, change: string) =>
     `${ticker} 정산: ${outcome} (${change})`,
   meCancel: '취소',

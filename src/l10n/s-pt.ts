@@ -98,6 +98,8 @@ const ptCommon = {
 
   meAbout: 'Sobre',
   meShareDeviceProfile: 'Compartilhar perfil do dispositivo',
+  settlementOpen: 'Abrir',
+  settlementsGathered: (count: number) => `${count} julgamentos liquidados`,
   settlementPushed: (ticker: string, outcome: string, change: string) =>
     `${ticker} liquidado: ${outcome} (${change})`,
   meCancel: 'Cancelar',

@@ -99,6 +99,8 @@ const ruCommon = {
 
   meAbout: 'О приложении',
   meShareDeviceProfile: 'Делиться профилем устройства',
+  settlementOpen: 'Открыть',
+  settlementsGathered: (count: number) => `Рассчитано суждений: ${count}`,
   settlementPushed: (ticker: string, outcome: string, change: string) =>
     `${ticker}: итог — ${outcome} (${change})`,
   meCancel: 'Отмена',

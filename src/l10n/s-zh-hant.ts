@@ -93,6 +93,8 @@ const hantCommon = {
 
   meAbout: '關於',
   meShareDeviceProfile: '分享裝置資訊',
+  settlementOpen: '查看',
+  settlementsGathered: (count: number) => `${count} 條判斷已結算`,
   settlementPushed: (ticker: string, outcome: string, change: string) =>
     `${ticker} 已結算：${outcome}（${change}）`,
   meCancel: '取消',
@@ -116,12 +118,12 @@ const hantProduct = {
   personaKovo: '管家',
   personaSentinel: '風控員',
 
-  threadApplied: '已执行',
-  threadConfirmTitle: '确认执行操作',
-  threadConfirmNoPreview: '确认应用此变更?',
+  threadApplied: '已執行',
+  threadConfirmTitle: '確認執行操作',
+  threadConfirmNoPreview: '確認套用此變更?',
   threadConfirmCancel: '取消',
-  threadConfirmOk: '确认',
-  threadCommandCancelled: '已取消,未做任何变更。',
+  threadConfirmOk: '確認',
+  threadCommandCancelled: '已取消,未做任何變更。',
 
   dirAbstain: '觀望',
   dirBearish: '看跌',

@@ -93,6 +93,8 @@ const zhCommon = {
 
   meAbout: '关于',
   meShareDeviceProfile: '分享设备信息',
+  settlementOpen: '查看',
+  settlementsGathered: (count: number) => `${count} 条判断已结算`,
   settlementPushed: (ticker: string, outcome: string, change: string) =>
     `${ticker} 已结算：${outcome}（${change}）`,
   meCancel: '取消',

@@ -82,4 +82,36 @@ describe('showCapsuleToast', () => {
     expect(Number(layer.style.zIndex)).toBeGreaterThan(20000 + 1000);
     expect([layer.style.pointerEvents, capsule.style.pointerEvents]).toEqual(['none', 'none']);
   });
+
+  it('reads every toast out through one live region that stays in the page', () => {
+    showCapsuleToast('first');
+    const region = document.querySelector('[role="status"]');
+    showCapsuleToast('second');
+    vi.runAllTimers();
+    expect(document.querySelectorAll('[role="status"]')).toHaveLength(1);
+    expect(document.querySelector('[role="status"]')).toBe(region);
+    expect(region?.textContent).toBe('second');
+  });
+
+  it('offers an opener that stays past its time while it has the focus and leaves once it loses it', () => {
+    const onTap = vi.fn();
+    showCapsuleToast('NVDA settled', { label: 'Open', onTap });
+    const opener = document.querySelector<HTMLButtonElement>('[data-capsule-toast] button')!;
+    expect(opener.textContent).toBe('Open');
+    opener.focus();
+    vi.advanceTimersByTime(10_000);
+    expect(capsules()).toEqual(['NVDA settledOpen']);
+
+    opener.blur();
+    vi.advanceTimersByTime(250);
+    expect(capsules()).toEqual([]);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('hands the focus on to the opener of a toast that replaces a focused one', () => {
+    showCapsuleToast('one', { label: 'Open', onTap: () => undefined });
+    document.querySelector<HTMLButtonElement>('[data-capsule-toast] button')!.focus();
+    showCapsuleToast('two', { label: 'Open', onTap: () => undefined });
+    expect(document.activeElement?.closest('[data-capsule-toast]')?.textContent).toBe('twoOpen');
+  });
 });
