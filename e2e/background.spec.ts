@@ -105,10 +105,10 @@ test('a product sign-in opens both push connections; settlements on watched inst
   const publicList = await request.get('/stock-api/api/predictions?instrument=us_nvda&limit=1');
   const judgmentId = ((await publicList.json()) as { data: { id: string }[] }).data[0]!.id;
   const settlement = { type: 'settlement', judgmentId, ticker: 'NVDA', outcome: 'hit', rawReturn: 0.034 };
-  const announcer = page.getByRole('status').and(page.locator('[data-capsule-announcer]'));
+  const announcer = page.getByRole('status').and(page.locator('[data-capsule-toasts]'));
   await expect(announcer).toHaveCount(1);
   await request.post('/__test/push/publish', { data: { channel: dm, data: settlement } });
-  await expect(announcer).toHaveText('NVDA settled: hit (+3.4 %)');
+  await expect(announcer).toContainText('NVDA settled: hit (+3.4 %)');
   const opener = page.locator('[data-capsule-toast]').getByRole('button', { name: 'Open' });
   await expect(opener).toHaveAccessibleDescription('NVDA settled: hit (+3.4 %)');
   await expect(page.locator('[data-capsule-toast] > div')).toHaveCSS('opacity', '1');
@@ -125,7 +125,7 @@ test('a product sign-in opens both push connections; settlements on watched inst
   // Two weeks on, the batch settles the demo's watched judgments at once: one notice counts them all.
   const later = new Date(Date.parse(`${today}T00:00:00Z`) + 14 * 86_400_000).toISOString().slice(0, 10);
   expect((await request.post('/__test/clock', { data: { today: later } })).ok()).toBe(true);
-  await expect(announcer).toHaveText(/^([2-9]|\d\d+) calls settled$/);
+  await expect(announcer).toContainText(/^([2-9]|\d\d+) calls settled/);
   await page.locator('[data-capsule-toast]').getByRole('button', { name: 'Open' }).click();
   await expect(page).toHaveURL(/\/v2\/record$/);
 

@@ -76,18 +76,26 @@ describe('showCapsuleToast', () => {
   it('lies above Ionic overlays and lets every touch through', () => {
     showCapsuleToast('over everything');
     const layer = document.querySelector<HTMLElement>('[data-capsule-toast]')!;
+    const region = layer.parentElement!;
     const capsule = layer.firstElementChild as HTMLElement;
-    expect(layer.parentElement).toBe(document.body);
-    expect(layer.style.position).toBe('fixed');
-    expect(Number(layer.style.zIndex)).toBeGreaterThan(20000 + 1000);
-    expect([layer.style.pointerEvents, capsule.style.pointerEvents]).toEqual(['none', 'none']);
+    expect(region.parentElement).toBe(document.body);
+    expect(region.style.position).toBe('fixed');
+    expect(Number(region.style.zIndex)).toBeGreaterThan(20000 + 1000);
+    expect([region, layer, capsule].map((element) => element.style.pointerEvents)).toEqual([
+      'none',
+      'none',
+      'none',
+    ]);
   });
 
-  it('reads every toast out through one live region that stays in the page', () => {
+  it('draws every toast inside one live region that stays in the page', () => {
     showCapsuleToast('first');
     const region = document.querySelector('[role="status"]');
-    showCapsuleToast('second');
     vi.runAllTimers();
+    expect(region?.isConnected).toBe(true);
+    expect(region?.textContent).toBe('');
+
+    showCapsuleToast('second');
     expect(document.querySelectorAll('[role="status"]')).toHaveLength(1);
     expect(document.querySelector('[role="status"]')).toBe(region);
     expect(region?.textContent).toBe('second');

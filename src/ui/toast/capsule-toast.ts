@@ -36,30 +36,29 @@ export interface CapsuleHandle {
   readonly shown: boolean;
 }
 
-// One live region for every toast, kept in the page: a region inserted together with its text is
-// not announced by every screen reader, a region whose text changes is.
-let announcer: HTMLDivElement | null = null;
+// Every toast is drawn inside one live region that stays in the page: a region inserted together
+// with its text is not announced by every screen reader, text added to a region already there is.
+let region: HTMLDivElement | null = null;
 
 /**
  * Puts the toasts' live region into the page ahead of the first toast. Toasts add it themselves when
  * it is missing, but then the first one may go unheard.
  */
 export function prepareCapsuleToasts(): HTMLDivElement {
-  if (announcer?.isConnected) return announcer;
-  announcer = document.createElement('div');
-  announcer.dataset.capsuleAnnouncer = '';
-  announcer.setAttribute('role', 'status');
-  announcer.setAttribute('aria-live', 'polite');
-  Object.assign(announcer.style, {
+  if (region?.isConnected) return region;
+  region = document.createElement('div');
+  region.dataset.capsuleToasts = '';
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  Object.assign(region.style, {
     position: 'fixed',
-    width: '1px',
-    height: '1px',
-    overflow: 'hidden',
-    clipPath: 'inset(50%)',
-    whiteSpace: 'nowrap',
+    inset: '0',
+    zIndex: LAYER_Z_INDEX,
+    // Every touch goes to whatever lies below.
+    pointerEvents: 'none',
   });
-  document.body.append(announcer);
-  return announcer;
+  document.body.append(region);
+  return region;
 }
 
 let entryCount = 0;
@@ -76,9 +75,8 @@ class CapsuleEntry implements CapsuleHandle {
     this.layer = document.createElement('div');
     this.layer.dataset.capsuleToast = '';
     Object.assign(this.layer.style, {
-      position: 'fixed',
+      position: 'absolute',
       inset: '0',
-      zIndex: LAYER_Z_INDEX,
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
@@ -105,8 +103,6 @@ class CapsuleEntry implements CapsuleHandle {
     });
     const text = document.createElement('span');
     text.textContent = message;
-    // Read out through the live region; the opener carries it as its description.
-    text.setAttribute('aria-hidden', 'true');
     text.id = `capsule-toast-${++entryCount}`;
     this.capsule.append(text);
     if (action) {
@@ -211,9 +207,8 @@ export function showCapsuleToast(message: string, action?: CapsuleAction): Capsu
   if (current?.onScreen) current.remove();
 
   const entry = new CapsuleEntry(message, action);
-  entry.show(document.body, hadFocus);
+  entry.show(prepareCapsuleToasts(), hadFocus);
   current = entry;
-  prepareCapsuleToasts().textContent = message;
 
   if (hideTimer !== null) clearTimeout(hideTimer);
   hideTimer = setTimeout(() => {
