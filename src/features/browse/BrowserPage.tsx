@@ -125,7 +125,14 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
           >
             <TesselIcon icon={ellipsisIcon} size={20} />
           </button>
-          <IonPopover ref={menu} trigger="browser-menu-button" triggerAction="click" dismissOnSelect>
+          <IonPopover
+            ref={menu}
+            trigger="browser-menu-button"
+            triggerAction="click"
+            dismissOnSelect
+            // Ionic marks the popover modal; a modal needs the dialog role and a name to go with it.
+            htmlAttributes={{ role: 'dialog', 'aria-label': s.a11yMoreActions }}
+          >
             <IonList lines="none">
               {menuItems.map(([value, label, run]) => (
                 <IonItem key={value} button detail={false} className="browser-menu-item" onClick={run}>
