@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '@/ui/Spinner';
 import { useEffect, useRef } from 'react';
 import type { S } from '@/l10n/s';
 import { chevronDownIcon } from '@/ui/icons/glyphs/chevron-down';
@@ -53,7 +53,7 @@ export function AssistantPanel(props: AssistantPanelProps) {
       </header>
       {props.loading ? (
         <div className="browser-panel__spinner">
-          <IonSpinner name="crescent" />
+          <Spinner name="crescent" />
         </div>
       ) : (
         <div className="browser-panel__body" data-testid="browser-answer">

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { Spinner } from '@/ui/Spinner';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useConfirmDialog } from '@/features/stock/pages/watch/use-confirm-dialog';
@@ -138,7 +139,7 @@ export function KovoThreadPage({
           <div className="thread-body">
             {state.loading ? (
               <div className="thread-centre">
-                <IonSpinner name="crescent" />
+                <Spinner name="crescent" />
               </div>
             ) : state.items.length > 0 ? (
               <>
@@ -151,7 +152,7 @@ export function KovoThreadPage({
                       disabled={state.loadingMore}
                       onClick={() => void loadMore()}
                     >
-                      {state.loadingMore ? <IonSpinner name="dots" /> : s.threadLoadMore}
+                      {state.loadingMore ? <Spinner name="dots" /> : s.threadLoadMore}
                     </IonButton>
                   </div>
                 )}

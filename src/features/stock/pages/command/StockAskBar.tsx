@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Spinner } from '@/ui/Spinner';
 import { IonTextarea } from '@/ui/ionic/IonTextarea';
 import { useEffect, useRef, useState } from 'react';
 import { arrowUpIcon } from '@/ui/icons/glyphs/arrow-up';
@@ -66,7 +67,7 @@ export function StockAskBar({ onAsk, enabled, busy }: Props) {
         onClick={() => void send()}
       >
         {busy ? (
-          <IonSpinner name="crescent" className="command-bar__spinner" />
+          <Spinner name="crescent" className="command-bar__spinner" />
         ) : (
           <TesselIcon icon={arrowUpIcon} size={18} />
         )}

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '@/ui/Spinner';
 import type { ReactNode } from 'react';
 import { StockErrorState } from '@/features/stock/look/StockErrorState';
 
@@ -15,7 +15,7 @@ export function StockLoadState({ loading, error, onRetry, children }: StockLoadS
   if (loading) {
     return (
       <div className="stock-centered stock-page-fill">
-        <IonSpinner name="crescent" />
+        <Spinner name="crescent" />
       </div>
     );
   }

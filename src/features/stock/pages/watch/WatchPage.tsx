@@ -1,4 +1,5 @@
-import { IonFooter, IonSpinner } from '@ionic/react';
+import { IonFooter } from '@ionic/react';
+import { Spinner } from '@/ui/Spinner';
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
 import type { WatchItem } from '@/features/stock/records/watch-item';
@@ -85,7 +86,7 @@ export function WatchPage() {
       <StockPullRefresh onRefresh={watch.load} />
       {state.loading ? (
         <div className="watch-loading">
-          <IonSpinner name="crescent" className="watch-small-spinner" />
+          <Spinner name="crescent" className="watch-small-spinner" />
         </div>
       ) : state.signedOut ? (
         <div className="stock-page-signed-out">
