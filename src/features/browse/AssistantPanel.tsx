@@ -39,9 +39,15 @@ export function AssistantPanel(props: AssistantPanelProps) {
       className="browser-panel"
       id="browser-assistant"
       aria-label={props.title}
+      onKeyDown={(event) => {
+        // Escape closes the panel as its collapse button does.
+        if (event.key === 'Escape') props.onCollapse();
+      }}
     >
       <header className="browser-panel__header">
-        <span className="browser-panel__title">{props.title}</span>
+        <span className="browser-panel__title" id="browser-assistant-title">
+          {props.title}
+        </span>
         <button
           type="button"
           className="browser-icon-button"
@@ -51,15 +57,25 @@ export function AssistantPanel(props: AssistantPanelProps) {
           <TesselIcon icon={chevronDownIcon} size={20} />
         </button>
       </header>
-      {props.loading ? (
-        <div className="browser-panel__spinner">
-          <Spinner name="crescent" />
-        </div>
-      ) : (
-        <div className="browser-panel__body" data-testid="browser-answer">
-          {props.text}
-        </div>
-      )}
+      {/* Kept in place while the answer loads, so that the answer is read out when it arrives. */}
+      <div className="browser-panel__answer" aria-live="polite" aria-busy={props.loading}>
+        {props.loading ? (
+          <div className="browser-panel__spinner">
+            <Spinner name="crescent" />
+          </div>
+        ) : (
+          // Focusable, so that a keyboard can scroll a long answer.
+          <div
+            className="browser-panel__body"
+            data-testid="browser-answer"
+            tabIndex={0}
+            role="region"
+            aria-labelledby="browser-assistant-title"
+          >
+            {props.text}
+          </div>
+        )}
+      </div>
       <div className="browser-panel__actions">
         {actions.map(([label, run]) => (
           <button key={label} type="button" className="browser-chip" onClick={run}>
