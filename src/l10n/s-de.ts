@@ -56,6 +56,7 @@ const deCommon = {
   a11yBack: 'Zurück',
   a11yForward: 'Vorwärts',
   a11yReload: 'Neu laden',
+  a11yPageLoading: 'Seite wird geladen',
   a11yClose: 'Schließen',
   a11yBookmark: 'Lesezeichen',
   a11yShare: 'Teilen',

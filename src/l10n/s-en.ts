@@ -58,6 +58,7 @@ export const enCommon = {
   a11yBack: 'Back',
   a11yForward: 'Forward',
   a11yReload: 'Reload',
+  a11yPageLoading: 'Loading page',
   a11yClose: 'Close',
   a11yBookmark: 'Bookmark',
   a11yShare: 'Share',

@@ -56,6 +56,7 @@ const esCommon = {
   a11yBack: 'Atrás',
   a11yForward: 'Adelante',
   a11yReload: 'Recargar',
+  a11yPageLoading: 'Cargando la página',
   a11yClose: 'Cerrar',
   a11yBookmark: 'Marcador',
   a11yShare: 'Compartir',

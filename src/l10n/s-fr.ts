@@ -56,6 +56,7 @@ const frCommon = {
   a11yBack: 'Retour',
   a11yForward: 'Suivant',
   a11yReload: 'Recharger',
+  a11yPageLoading: 'Chargement de la page',
   a11yClose: 'Fermer',
   a11yBookmark: 'Favori',
   a11yShare: 'Partager',

@@ -54,6 +54,7 @@ const jaCommon = {
   a11yBack: '戻る',
   a11yForward: '進む',
   a11yReload: '再読み込み',
+  a11yPageLoading: 'ページを読み込み中',
   a11yClose: '閉じる',
   a11yBookmark: 'ブックマーク',
   a11yShare: '共有',

@@ -55,6 +55,7 @@ const ptCommon = {
   a11yBack: 'Voltar',
   a11yForward: 'Avançar',
   a11yReload: 'Recarregar',
+  a11yPageLoading: 'Carregando a página',
   a11yClose: 'Fechar',
   a11yBookmark: 'Favorito',
   a11yShare: 'Compartilhar',

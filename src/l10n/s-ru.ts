@@ -56,6 +56,7 @@ const ruCommon = {
   a11yBack: 'Назад',
   a11yForward: 'Вперёд',
   a11yReload: 'Обновить',
+  a11yPageLoading: 'Загрузка страницы',
   a11yClose: 'Закрыть',
   a11yBookmark: 'Закладка',
   a11yShare: 'Поделиться',

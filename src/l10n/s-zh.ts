@@ -50,6 +50,7 @@ const zhCommon = {
   a11yBack: '返回',
   a11yForward: '前进',
   a11yReload: '重新加载',
+  a11yPageLoading: '页面加载中',
   a11yClose: '关闭',
   a11yBookmark: '收藏',
   a11yShare: '分享',

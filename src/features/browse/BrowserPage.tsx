@@ -60,6 +60,7 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
   );
   const menu = useRef<HTMLIonPopoverElement>(null);
   const addressPill = useRef<HTMLButtonElement>(null);
+  const shownPageHost = shownHost(hostOf(state.url));
   const askButton = useRef<HTMLButtonElement>(null);
   useReturnFocus(state.editing, addressPill);
   useReturnFocus(state.panelOpen, askButton);
@@ -86,20 +87,27 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
             type="button"
             className="browser-pill"
             id="browser-address"
+            // Named by the page's host even while the bar is drawn in its place.
+            aria-label={shownPageHost || s.browserSearchHint}
             onClick={actions.openEditor}
           >
             {state.progress < 1 ? (
-              <span
-                className="browser-pill__track"
-                role="progressbar"
-                aria-valuenow={Math.round(state.progress * 100)}
-              >
+              <span className="browser-pill__track">
                 <span className="browser-pill__bar" style={{ width: `${state.progress * 100}%` }} />
               </span>
             ) : (
-              <span className="browser-pill__host">{shownHost(hostOf(state.url))}</span>
+              <span className="browser-pill__host">{shownPageHost}</span>
             )}
           </button>
+          {/* A button's content is not read as controls, so the loading bar is told beside it. */}
+          {state.progress < 1 && (
+            <span
+              className="kovo-visually-hidden"
+              role="progressbar"
+              aria-label={s.a11yPageLoading}
+              aria-valuenow={Math.round(state.progress * 100)}
+            />
+          )}
           <button
             type="button"
             className={`browser-icon-button${state.bookmarked ? ' browser-icon-button--on' : ''}`}
