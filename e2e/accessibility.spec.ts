@@ -226,3 +226,26 @@ test('small coloured texts reach 4.5:1 in the dark look', async ({ page, request
     .soft(await lowestContrast(`${look} judgment pills`, judgment.locator('.stock-pill')))
     .toBeGreaterThanOrEqual(4.5);
 });
+
+test('every screen has its title as its main heading', async ({ page }) => {
+  const screens: [path: string, id: string][] = [
+    ['/v2/kovo', 'kovo-thread-page'],
+    ['/v2/watch', 'watch-page'],
+    ['/v2/record', 'track-page'],
+    ['/v2/me', 'me-page'],
+    ['/login', 'login-page'],
+    ['/about', 'about-page'],
+    ['/legal?title=Privacy', 'legal-page'],
+    ['/paper', 'paper-page'],
+    ['/paperwork', 'not-found-page'],
+    [`/browser?url=${encodeURIComponent(`${origin}/`)}`, 'browser-page'],
+  ];
+  const missing: string[] = [];
+  for (const [path, id] of screens) {
+    await page.goto(path);
+    const screen = shownPage(page, id);
+    await expect(screen).toBeVisible();
+    if ((await screen.getByRole('heading', { level: 1 }).count()) === 0) missing.push(path);
+  }
+  expect(missing).toEqual([]);
+});

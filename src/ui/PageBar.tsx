@@ -1,4 +1,5 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { PageTitle } from './PageTitle';
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { homePath, tabRootOf } from '@/core/navigation/home-location';
@@ -26,7 +27,7 @@ export function PageBar({ title, back = false, actions }: PageBarProps) {
             <NamedBackButton defaultHref={tabRootOf(pathname) ?? homePath} />
           </IonButtons>
         )}
-        <IonTitle>{title}</IonTitle>
+        <PageTitle>{title}</PageTitle>
         {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -73,6 +73,8 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
   return (
     <>
       <IonHeader className="browser-header">
+        {/* The page shown is the screen's title; the bar draws its host instead. */}
+        <h1 className="kovo-visually-hidden">{state.title || shownPageHost || s.browserSearchHint}</h1>
         <div className="browser-top">
           <button
             type="button"
