@@ -127,7 +127,7 @@ test('fixed English texts on Chinese screens are marked as English', async ({ pa
 
   await page.goto(`/judgment/${encodeURIComponent(await settledJudgment(request))}`);
   const judgment = shownPage(page, 'judgment-page');
-  const source = judgment.getByRole('button', { name: 'source', exact: true }).first();
+  const source = judgment.getByRole('button', { name: /^source / }).first();
   await expect(source).toBeVisible();
   expect(await spokenLanguage(source)).toBe('en');
   expect(await spokenLanguage(judgment.locator('.stock-disclaimer'))).toBe('en');

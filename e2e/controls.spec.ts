@@ -370,3 +370,17 @@ for (const screen of screens)
     expect.soft(english, 'icon-only controls named in English').toEqual([]);
     expect.soft(small, `controls smaller than ${smallestTarget} × ${smallestTarget} px`).toEqual([]);
   });
+
+const listScreens = ['the watch tab', 'a judgment'];
+// The top bar's and the task list's "Add task" open the same dialog.
+const sameAction = new Set(['button "添加任务"']);
+for (const screen of screens.filter((s) => listScreens.includes(s.name)))
+  test(`the controls on ${screen.name} are told apart by their names`, async ({ page, request }) => {
+    expect((await request.post('/__test/reset')).ok()).toBe(true);
+    await screen.open(page);
+    const names = (await shownControls(page))
+      .map((c) => `${c.role} "${c.name}"`)
+      .filter((name) => !sameAction.has(name));
+    const repeated = [...new Set(names.filter((name, index) => names.indexOf(name) !== index))];
+    expect(repeated).toEqual([]);
+  });

@@ -254,6 +254,7 @@ export const enProduct = {
     'It will leave your watchlist. Historical judgments and settlements are kept forever and remain public.',
   stockRemoveConfirmTitle: (ticker: string) => `Remove ${ticker}?`,
   stockRemoveFromWatchlist: 'Remove from watchlist',
+  stockRemoveNamed: (what: string) => `Remove ${what}`,
   stockRequestFailed: (error: string) => `Request failed: ${error}`,
   stockReturnLabel: 'Return',
   stockSample: 'Sample',

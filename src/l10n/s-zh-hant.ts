@@ -235,6 +235,7 @@ const hantProduct = {
   stockRemoveConfirmBody: '它將從你的自選中移除。歷史判斷和結算會永久保留並保持公開。',
   stockRemoveConfirmTitle: (ticker: string) => `移除 ${ticker}?`,
   stockRemoveFromWatchlist: '從自選中移除',
+  stockRemoveNamed: (what: string) => `移除 ${what}`,
   stockRequestFailed: (error: string) => `請求失敗:${error}`,
   stockReturnLabel: '收益',
   stockSample: '樣本',

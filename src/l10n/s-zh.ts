@@ -235,6 +235,7 @@ const zhProduct = {
   stockRemoveConfirmBody: '它将从你的自选中移除。历史判断和结算会永久保留并保持公开。',
   stockRemoveConfirmTitle: (ticker: string) => `移除 ${ticker}?`,
   stockRemoveFromWatchlist: '从自选中移除',
+  stockRemoveNamed: (what: string) => `移除 ${what}`,
   stockRequestFailed: (error: string) => `请求失败:${error}`,
   stockReturnLabel: '收益',
   stockSample: '样本',
