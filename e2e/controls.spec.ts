@@ -114,8 +114,8 @@ async function presenting(page: Page, event: string, action: () => Promise<void>
 
 const shown = (id: string) => `#${id}:not(.ion-page-hidden)`;
 
-/** Screens and states, each reached from a fresh start in Chinese. */
-const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] = [
+/** Screens and states, each reached from a fresh start in Chinese unless marked as English. */
+const screens: readonly { name: string; english?: true; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'the sign-in screen',
     open: async (page) => {
@@ -150,6 +150,19 @@ const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     },
   },
   {
+    name: 'the research thread with a failed answer',
+    open: async (page) => {
+      const faults = [{ kind: 'break', at: 'after:text' }];
+      expect((await page.request.post('/__test/chat', { data: { paceMs: 0, faults } })).ok()).toBe(true);
+      await signedInChinese(page);
+      await open(page, '/v2', `${shown('kovo-thread-page')} .thread-composer`);
+      const thread = page.locator(shown('kovo-thread-page'));
+      await thread.locator('.thread-composer textarea').fill('What about NVDA?');
+      await thread.getByRole('button', { name: '发送', exact: true }).click();
+      await expect(thread.locator('.agent-bubble--error .agent-bubble__retry button')).toBeVisible();
+    },
+  },
+  {
     name: 'a legal document',
     open: async (page) => {
       await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_locale_code', 'zh'));
@@ -163,6 +176,14 @@ const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     open: async (page) => {
       await signedInChinese(page);
       await open(page, '/v2/record', `${shown('track-page')} .track-cal`);
+    },
+  },
+  {
+    name: 'the record tab in English',
+    english: true,
+    open: async (page) => {
+      await signInDemo(page);
+      await open(page, '/v2/record', `${shown('track-page')} .track-paper`);
     },
   },
   {
@@ -361,6 +382,7 @@ for (const screen of screens)
     // An icon-only control is named by its label alone: in Chinese that label must be Chinese too.
     const unnamed = controls.filter((c) => c.name === '').map(describe);
     const english = controls
+      .filter(() => !screen.english)
       .filter((c) => c.text === '' && /^[\x20-\x7e]+$/.test(c.name) && !namesInEveryLanguage.has(c.name))
       .map(describe);
     const small = controls
