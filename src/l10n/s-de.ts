@@ -57,6 +57,7 @@ const deCommon = {
   a11yForward: 'Vorwärts',
   a11yReload: 'Neu laden',
   a11yPageLoading: 'Seite wird geladen',
+  a11yThreadMessages: 'Nachrichten',
   a11yClose: 'Schließen',
   a11yBookmark: 'Lesezeichen',
   a11yShare: 'Teilen',

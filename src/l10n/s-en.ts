@@ -59,6 +59,7 @@ export const enCommon = {
   a11yForward: 'Forward',
   a11yReload: 'Reload',
   a11yPageLoading: 'Loading page',
+  a11yThreadMessages: 'Messages',
   a11yClose: 'Close',
   a11yBookmark: 'Bookmark',
   a11yShare: 'Share',

@@ -57,6 +57,7 @@ const esCommon = {
   a11yForward: 'Adelante',
   a11yReload: 'Recargar',
   a11yPageLoading: 'Cargando la página',
+  a11yThreadMessages: 'Mensajes',
   a11yClose: 'Cerrar',
   a11yBookmark: 'Marcador',
   a11yShare: 'Compartir',

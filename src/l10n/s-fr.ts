@@ -57,6 +57,7 @@ const frCommon = {
   a11yForward: 'Suivant',
   a11yReload: 'Recharger',
   a11yPageLoading: 'Chargement de la page',
+  a11yThreadMessages: 'Fil des messages',
   a11yClose: 'Fermer',
   a11yBookmark: 'Favori',
   a11yShare: 'Partager',

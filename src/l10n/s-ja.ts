@@ -55,6 +55,7 @@ const jaCommon = {
   a11yForward: '進む',
   a11yReload: '再読み込み',
   a11yPageLoading: 'ページを読み込み中',
+  a11yThreadMessages: 'メッセージ',
   a11yClose: '閉じる',
   a11yBookmark: 'ブックマーク',
   a11yShare: '共有',

@@ -55,6 +55,7 @@ const koCommon = {
   a11yForward: '앞으로',
   a11yReload: '새로고침',
   a11yPageLoading: '페이지 불러오는 중',
+  a11yThreadMessages: '메시지',
   a11yClose: '닫기',
   a11yBookmark: '북마크',
   a11yShare: '공유',

@@ -56,6 +56,7 @@ const ptCommon = {
   a11yForward: 'Avançar',
   a11yReload: 'Recarregar',
   a11yPageLoading: 'Carregando a página',
+  a11yThreadMessages: 'Mensagens',
   a11yClose: 'Fechar',
   a11yBookmark: 'Favorito',
   a11yShare: 'Compartilhar',

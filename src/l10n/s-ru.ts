@@ -57,6 +57,7 @@ const ruCommon = {
   a11yForward: 'Вперёд',
   a11yReload: 'Обновить',
   a11yPageLoading: 'Загрузка страницы',
+  a11yThreadMessages: 'Сообщения',
   a11yClose: 'Закрыть',
   a11yBookmark: 'Закладка',
   a11yShare: 'Поделиться',

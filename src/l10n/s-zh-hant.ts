@@ -51,6 +51,7 @@ const hantCommon = {
   a11yForward: '前進',
   a11yReload: '重新載入',
   a11yPageLoading: '頁面載入中',
+  a11yThreadMessages: '訊息',
   a11yClose: '關閉',
   a11yBookmark: '收藏',
   a11yShare: '分享',

@@ -51,6 +51,7 @@ const zhCommon = {
   a11yForward: '前进',
   a11yReload: '重新加载',
   a11yPageLoading: '页面加载中',
+  a11yThreadMessages: '消息',
   a11yClose: '关闭',
   a11yBookmark: '收藏',
   a11yShare: '分享',

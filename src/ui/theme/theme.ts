@@ -1,6 +1,7 @@
 import './theme.css';
 import './fonts.css';
 import './touch-targets.css';
+import './focus-ring.css';
 import { iosTransitionAnimation } from '@ionic/react';
 import { preferences } from '@/platform/preferences';
 import { statusBar } from '@/platform/status-bar';

@@ -126,6 +126,8 @@ class CapsuleEntry implements CapsuleHandle {
         textDecoration: 'underline',
         cursor: 'pointer',
       });
+      // The page's focus ring would vanish against the dark capsule.
+      opener.style.setProperty('--kovo-focus-ring', toastColors.text);
       opener.addEventListener('click', () => {
         this.dismiss();
         action.onTap();

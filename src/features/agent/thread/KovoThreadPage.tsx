@@ -158,6 +158,9 @@ export function KovoThreadPage({
                 )}
                 <Virtuoso<ThreadItem, ListContext>
                   className="thread-list"
+                  // The list scrolls from the keyboard, so it is a stop of its own and needs a name.
+                  role="region"
+                  aria-label={s.a11yThreadMessages}
                   data={state.items}
                   firstItemIndex={state.firstIndex}
                   computeItemKey={(_, item) => item.key}
