@@ -138,8 +138,8 @@ test('fixed English texts on Chinese screens are marked as English', async ({ pa
  * ancestors' backgrounds, blended down to the first opaque one (Ionic paints a content area's
  * background inside its shadow root).
  */
-async function contrastOf(element: Locator): Promise<number> {
-  return element.evaluate((node) => {
+async function contrastOf(element: Locator, property: 'color' | 'stroke' = 'color'): Promise<number> {
+  return element.evaluate((node, property) => {
     type Rgba = [number, number, number, number];
     const probe = document.createElement('canvas').getContext('2d')!;
     const parse = (css: string): Rgba => {
@@ -167,7 +167,7 @@ async function contrastOf(element: Locator): Promise<number> {
       if (layer[3] === 1) break;
     }
     const background = layers.reduceRight<Rgba>((below, top) => over(top, below), [255, 255, 255, 1]);
-    const text = over(parse(getComputedStyle(node).color), background);
+    const text = over(parse(getComputedStyle(node)[property]), background);
     const luminance = ([r, g, b]: Rgba) => {
       const channel = (c: number) =>
         c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
@@ -175,7 +175,7 @@ async function contrastOf(element: Locator): Promise<number> {
     };
     const [hi, lo] = [luminance(text), luminance(background)].sort((x, y) => y - x) as [number, number];
     return (hi + 0.05) / (lo + 0.05);
-  });
+  }, property);
 }
 
 /** The lowest contrast among the elements, each noted in the report. */
@@ -249,3 +249,74 @@ test('every screen has its title as its main heading', async ({ page }) => {
   }
   expect(missing).toEqual([]);
 });
+
+// Colours mixed in CSS (pill tints) are left to review by axe; these are computed as drawn.
+for (const look of [
+  { name: 'light', theme: '1' },
+  { name: 'dark', theme: '2' },
+] as const)
+  test(`in the ${look.name} look the tones, the mailbox domain, the reminder's buttons and the chart's baseline pass`, async ({
+    page,
+  }) => {
+    await startWith(page, look.theme, 'en');
+    // A day with two hours in front less a minute: the break reminder comes up.
+    await page.addInitScript(() => {
+      const day = new Date();
+      const date = [day.getFullYear(), day.getMonth() + 1, day.getDate()]
+        .map((part) => String(part).padStart(2, '0'))
+        .join('-');
+      localStorage.setItem(`CapacitorStorage.usage_secs_${date}`, String(7200 - 60));
+    });
+    await page.clock.install();
+    await page.goto('/about');
+    await expect(shownPage(page, 'about-page')).toBeVisible();
+    const reminded = await ionicEvent(page, 'ionAlertDidPresent');
+    await page.clock.runFor(120_000);
+    await reminded();
+    const reminder = page.locator('ion-alert.usage-reminder');
+    expect
+      .soft(await lowestContrast(`${look.name} reminder buttons`, reminder.locator('.alert-button')))
+      .toBeGreaterThanOrEqual(4.5);
+    await reminder.locator('.usage-reminder__stay').click();
+    await expect(reminder).toHaveCount(0);
+
+    await signInDemo(page);
+
+    // Every tone as a pill and as plain text on a card of the Record tab, drawn by the app's own rules.
+    await page.goto('/v2/record');
+    const card = shownPage(page, 'track-page').locator('.stock-section').first();
+    await expect(card).toBeVisible();
+    const tones = ['bullish', 'bearish', 'neutral', 'inkFaint', 'accent', 'personal'];
+    await card.evaluate((section, names) => {
+      for (const tone of names) {
+        for (const kind of ['stock-pill', 'plain']) {
+          const sample = document.createElement('span');
+          sample.className = `${kind} stock-tone stock-tone--${tone} tone-sample`;
+          sample.dataset.sample = `${tone} ${kind}`;
+          sample.textContent = tone;
+          section.append(sample);
+        }
+      }
+    }, tones);
+    const samples = card.locator('.tone-sample');
+    const weak: string[] = [];
+    for (const sample of await samples.all()) {
+      const contrast = await contrastOf(sample);
+      if (contrast < 4.5) weak.push(`${await sample.getAttribute('data-sample')} ${contrast.toFixed(2)}:1`);
+    }
+    expect.soft(weak, 'tones under 4.5:1').toEqual([]);
+
+    await page.goto('/paper');
+    const baseline = shownPage(page, 'paper-page').locator('.stock-chart__baseline').first();
+    await expect(baseline).toBeAttached();
+    expect.soft(await contrastOf(baseline, 'stroke'), 'chart baseline').toBeGreaterThanOrEqual(3);
+
+    await page.goto('/v2/me');
+    const me = shownPage(page, 'me-page');
+    const presented = await ionicEvent(page, 'ionModalDidPresent');
+    await me.locator('.me-identity__agent').click();
+    await presented();
+    expect
+      .soft(await lowestContrast(`${look.name} mailbox domain`, page.locator('ion-modal .me-dialog__domain')))
+      .toBeGreaterThanOrEqual(4.5);
+  });
