@@ -4,6 +4,7 @@ import { browserScreen, openBrowser, signInDemo } from './browser-support';
 import { shownPage } from './stock-pages-support';
 import { ionicEvent, registerUser, replySheet, signInToWatch } from './watch-support';
 import { tab } from './tab-support';
+import { readFileSync } from 'node:fs';
 
 const origin = `https://localhost:${process.env.KOVO_E2E_PORT ?? 8444}`;
 
@@ -320,3 +321,78 @@ for (const look of [
       .soft(await lowestContrast(`${look.name} mailbox domain`, page.locator('ion-modal .me-dialog__domain')))
       .toBeGreaterThanOrEqual(4.5);
   });
+
+// The texts every language outside English and Chinese shows in English: the plain texts of the
+// English product table, read from its source (the table itself needs the build's settings).
+const englishProductTexts = new Set(
+  [
+    ...readFileSync(new URL('../src/l10n/s-en.ts', import.meta.url), 'utf8')
+      .split('export const enProduct')[1]!
+      .matchAll(/^\s+\w+: '((?:[^'\\]|\\.)*)',$/gm),
+  ]
+    .map((match) => match[1]!.replaceAll("\\'", "'"))
+    // The product's name reads the same in every language.
+    .filter((text) => /[a-z]{2}/i.test(text) && text !== 'Kovo'),
+);
+
+test('on Japanese screens the texts shown in English are marked as English, and the fixed Chinese labels as Chinese', async ({
+  page,
+}) => {
+  await startWith(page, '1', 'ja');
+  await signInDemo(page);
+  const unmarked = new Set<string>();
+  const look = async (where: string, screen: Locator) => {
+    await expect(screen).toBeVisible();
+    const found = await screen.evaluate(
+      (root, texts) => {
+        const wanted = new Set(texts);
+        const spoken = (node: Element) => {
+          for (
+            let at: Element | null = node;
+            at;
+            at = at.parentElement ?? (at.getRootNode() as ShadowRoot).host ?? null
+          ) {
+            const lang = at.getAttribute('lang');
+            if (lang) return lang;
+          }
+          return '';
+        };
+        const misses: string[] = [];
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent?.trim() ?? '';
+          if (node.parentElement && wanted.has(text) && !spoken(node.parentElement).startsWith('en'))
+            misses.push(text);
+        }
+        for (const element of root.querySelectorAll('[aria-label]')) {
+          const name = element.getAttribute('aria-label') ?? '';
+          if (wanted.has(name) && !spoken(element).startsWith('en')) misses.push(`name ${name}`);
+        }
+        return misses;
+      },
+      [...englishProductTexts],
+    );
+    for (const text of found) unmarked.add(`${where}: ${text}`);
+  };
+
+  await page.goto('/v2/watch');
+  await expect(shownPage(page, 'watch-page').locator('.watch-card').first()).toBeVisible();
+  await look('watch', shownPage(page, 'watch-page'));
+  await look('tab bar', page.locator('.kovo-tab-bar'));
+  await page.goto('/v2/record');
+  await expect(shownPage(page, 'track-page').locator('.track-paper')).toBeVisible();
+  await look('record', shownPage(page, 'track-page'));
+  await page.goto('/v2/me');
+  await look('me', shownPage(page, 'me-page'));
+  await page.goto('/v2/kovo');
+  await expect(shownPage(page, 'kovo-thread-page').locator('.persona-card').first()).toBeVisible();
+  await look('thread', shownPage(page, 'kovo-thread-page'));
+  await page.goto(`/browser?url=${encodeURIComponent(`${origin}/`)}`);
+  await expect(shownPage(page, 'browser-page').locator('.browser-pill__host')).toBeVisible();
+  await look('browser', shownPage(page, 'browser-page'));
+  expect([...unmarked]).toEqual([]);
+
+  await page.goto('/about');
+  const check = shownPage(page, 'about-page').getByRole('button', { name: '检查更新', exact: true });
+  expect(await spokenLanguage(check)).toMatch(/^zh/);
+});

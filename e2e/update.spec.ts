@@ -75,6 +75,8 @@ test('a published release is offered five seconds after start; the download show
   await expect(shown.getByText(/Faster charts\s+Fewer taps/)).toBeVisible();
   for (const name of ['忽略此版本', 'Later', 'Update now'])
     await expect(shown.getByRole('button', { name, exact: true })).toBeVisible();
+  // The fixed Chinese label is spoken as Chinese on an English screen.
+  await expect(shown.getByRole('button', { name: '忽略此版本', exact: true })).toHaveAttribute('lang', 'zh');
 
   await shown.getByRole('button', { name: 'Update now' }).click();
   await expect(shown.locator('.update-dialog__line')).toHaveText(/^Downloading \d+ KB \/ 1\.5 MB \(\d+%\)$/);

@@ -1,4 +1,5 @@
 import { Spinner } from '@/ui/Spinner';
+import { useTextLanguages } from '@/l10n/use-text-languages';
 import { useEffect, useRef } from 'react';
 import type { S } from '@/l10n/s';
 import { chevronDownIcon } from '@/ui/icons/glyphs/chevron-down';
@@ -21,6 +22,7 @@ interface AssistantPanelProps {
 /** The assistant over the lower part of the page: the answer and six actions. */
 export function AssistantPanel(props: AssistantPanelProps) {
   const { s } = props;
+  const languages = useTextLanguages();
   const actions: Array<[string, () => void]> = [
     [s.stockSave, props.onSave],
     [s.browserWatch, props.onWatch],
@@ -78,7 +80,7 @@ export function AssistantPanel(props: AssistantPanelProps) {
       </div>
       <div className="browser-panel__actions">
         {actions.map(([label, run]) => (
-          <button key={label} type="button" className="browser-chip" onClick={run}>
+          <button key={label} type="button" className="browser-chip" lang={languages.product} onClick={run}>
             {label}
           </button>
         ))}

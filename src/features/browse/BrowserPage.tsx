@@ -1,4 +1,5 @@
 import { IonContent, IonFooter, IonHeader, IonPage, useIonRouter } from '@ionic/react';
+import { useTextLanguages } from '@/l10n/use-text-languages';
 import { IonItem } from '@/ui/ionic/IonItem';
 import { IonList } from '@/ui/ionic/IonList';
 import { IonPopover } from '@/ui/ionic/IonPopover';
@@ -61,6 +62,8 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
   const menu = useRef<HTMLIonPopoverElement>(null);
   const addressPill = useRef<HTMLButtonElement>(null);
   const shownPageHost = shownHost(hostOf(state.url));
+  // The browser's own texts are product texts: English in the languages that do not translate them.
+  const languages = useTextLanguages();
   const askButton = useRef<HTMLButtonElement>(null);
   useReturnFocus(state.editing, addressPill);
   useReturnFocus(state.panelOpen, askButton);
@@ -145,7 +148,14 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
           >
             <IonList lines="none">
               {menuItems.map(([value, label, run]) => (
-                <IonItem key={value} button detail={false} className="browser-menu-item" onClick={run}>
+                <IonItem
+                  key={value}
+                  button
+                  detail={false}
+                  className="browser-menu-item"
+                  lang={languages.product}
+                  onClick={run}
+                >
                   {label}
                 </IonItem>
               ))}
@@ -212,7 +222,7 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
           </button>
           <button ref={askButton} type="button" className="browser-ask" onClick={actions.summarise}>
             <TesselIcon icon={sparklesIcon} size={16} />
-            <span>{s.browserAskHint}</span>
+            <span lang={languages.product}>{s.browserAskHint}</span>
           </button>
         </div>
       </IonFooter>

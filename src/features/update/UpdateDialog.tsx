@@ -25,6 +25,9 @@ interface Props {
   onClosed(): void;
 }
 
+/** Buttons whose labels are Chinese in every language. */
+const fixedChinese: ReadonlySet<UpdateButton> = new Set(['ignoreVersion', 'browserDownload']);
+
 function label(s: S, button: UpdateButton): string {
   switch (button) {
     case 'ignoreVersion':
@@ -138,6 +141,7 @@ export default function UpdateDialog({ info, forced, deps, onClosed }: Props) {
                 key={button}
                 fill={isPrimaryButton(button) ? 'solid' : 'clear'}
                 size="small"
+                lang={fixedChinese.has(button) ? 'zh' : undefined}
                 onClick={() => model.press(button)}
               >
                 {label(s, button)}

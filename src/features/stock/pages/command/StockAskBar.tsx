@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { arrowUpIcon } from '@/ui/icons/glyphs/arrow-up';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
+import { useTextLanguages } from '@/l10n/use-text-languages';
 import './command.css';
 
 interface Props {
@@ -16,6 +17,8 @@ interface Props {
 /** The command bar: hands the trimmed text to the host and clears itself. */
 export function StockAskBar({ onAsk, enabled, busy }: Props) {
   const s = useS();
+  // "Send" is translated in every language, unlike the screen around it.
+  const languages = useTextLanguages();
   const [text, setText] = useState('');
   const input = useRef<HTMLIonTextareaElement>(null);
   const wasBusy = useRef(busy);
@@ -64,6 +67,7 @@ export function StockAskBar({ onAsk, enabled, busy }: Props) {
         shape="round"
         disabled={busy}
         aria-label={s.stockSend}
+        lang={languages.app}
         onClick={() => void send()}
       >
         {busy ? (
