@@ -116,6 +116,15 @@ describe('showCapsuleToast', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it('leaves on Escape and is gone 250 ms later, with no transition to report its end', () => {
+    showCapsuleToast('NVDA settled', { label: 'Open', onTap: () => undefined });
+    const opener = document.querySelector<HTMLButtonElement>('[data-capsule-toast] button')!;
+    opener.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(capsuleOpacity()).toBe('0');
+    vi.advanceTimersByTime(250);
+    expect(capsules()).toEqual([]);
+  });
+
   it('hands the focus on to the opener of a toast that replaces a focused one', () => {
     showCapsuleToast('one', { label: 'Open', onTap: () => undefined });
     document.querySelector<HTMLButtonElement>('[data-capsule-toast] button')!.focus();

@@ -129,11 +129,11 @@ class CapsuleEntry implements CapsuleHandle {
       // The page's focus ring would vanish against the dark capsule.
       opener.style.setProperty('--kovo-focus-ring', toastColors.text);
       opener.addEventListener('click', () => {
-        this.dismiss();
+        this.leave();
         action.onTap();
       });
       opener.addEventListener('keydown', (event) => {
-        if (event.key === 'Escape') this.dismiss();
+        if (event.key === 'Escape') this.leave();
       });
       this.capsule.addEventListener('focusout', (event) => {
         if (this.leaveOnBlur && !this.capsule.contains(event.relatedTarget as Node | null)) this.leave();
@@ -175,6 +175,7 @@ class CapsuleEntry implements CapsuleHandle {
     else this.leave();
   }
 
+  /** Leaves, and is removed even when no transition reports its end (reduced motion has none). */
   private leave(): void {
     this.dismiss();
     setTimeout(() => this.remove(), REMOVE_AFTER_DISMISS_MS);
