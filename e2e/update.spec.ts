@@ -76,7 +76,7 @@ test('a published release is offered five seconds after start; the download show
   for (const name of ['忽略此版本', 'Later', 'Update now'])
     await expect(shown.getByRole('button', { name, exact: true })).toBeVisible();
   // The fixed Chinese label is spoken as Chinese on an English screen.
-  await expect(shown.getByRole('button', { name: '忽略此版本', exact: true })).toHaveAttribute('lang', 'zh');
+  await expect(shown.getByText('忽略此版本', { exact: true })).toHaveAttribute('lang', 'zh');
 
   await shown.getByRole('button', { name: 'Update now' }).click();
   await expect(shown.locator('.update-dialog__line')).toHaveText(/^Downloading \d+ KB \/ 1\.5 MB \(\d+%\)$/);
@@ -113,7 +113,7 @@ test('a screen reader hears the download start, pass each quarter and end, not e
     timeout: 15_000,
   });
   expect(await page.evaluate(() => (window as unknown as { heard: string[] }).heard)).toEqual([
-    'Downloading 0 KB / 1.5 MB (0%)',
+    'Downloading 0 KB…',
     'Downloading 384 KB / 1.5 MB (25%)',
     'Downloading 768 KB / 1.5 MB (50%)',
     'Downloading 1.1 MB / 1.5 MB (75%)',

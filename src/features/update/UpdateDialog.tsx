@@ -141,10 +141,9 @@ export default function UpdateDialog({ info, forced, deps, onClosed }: Props) {
                 key={button}
                 fill={isPrimaryButton(button) ? 'solid' : 'clear'}
                 size="small"
-                lang={fixedChinese.has(button) ? 'zh' : undefined}
                 onClick={() => model.press(button)}
               >
-                {label(s, button)}
+                <span lang={fixedChinese.has(button) ? 'zh' : undefined}>{label(s, button)}</span>
               </IonButton>
             ))}
           </div>

@@ -9,8 +9,10 @@ import type { UpdateDlState } from './update-dl-state';
 export function progressAnnouncement(state: UpdateDlState, s: S): string {
   switch (state.phase) {
     case 'downloading': {
-      if (state.total < 1) return s.updateCheckServiceT5(fmt(0));
-      const quarter = Math.min(3, Math.floor((4 * Math.max(0, state.received)) / state.total));
+      const quarter =
+        state.total < 1 ? 0 : Math.min(3, Math.floor((4 * Math.max(0, state.received)) / state.total));
+      // The start reads the same whether or not the size is known yet, so it is heard once.
+      if (quarter === 0) return s.updateCheckServiceT5(fmt(0));
       return s.updateCheckServiceT4(fmt((quarter * state.total) / 4), fmt(state.total), quarter * 25);
     }
     case 'done':
