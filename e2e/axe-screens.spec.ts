@@ -447,11 +447,13 @@ const screens: readonly Screen[] = [
         return body.data.connections.flatMap((connection) => connection.channels);
       };
       await expect.poll(async () => (await channels()).some((c) => c.startsWith('dm:'))).toBe(true);
-      const dm = (await channels()).find((c) => c.startsWith('dm:'))!;
       const judgmentId = await nvdaJudgment(request, true);
       const data = { type: 'settlement', judgmentId, ticker: 'NVDA', outcome: 'hit', rawReturn: 0.034 };
-      expect((await request.post('/__test/push/publish', { data: { channel: dm, data } })).ok()).toBe(true);
+      // Other sessions of the table may be connected too: each direct channel gets the settlement.
+      for (const channel of new Set((await channels()).filter((c) => c.startsWith('dm:'))))
+        expect((await request.post('/__test/push/publish', { data: { channel, data } })).ok()).toBe(true);
       const opener = page.locator('[data-capsule-toast] button');
+      await expect(opener).toBeVisible();
       await expect(page.locator('[data-capsule-toast] > div')).toHaveCSS('opacity', '1');
       // A notice with the focus stays until the check is done.
       await opener.focus();

@@ -144,7 +144,8 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
             triggerAction="click"
             dismissOnSelect
             // Ionic marks the popover modal; a modal needs the dialog role and a name to go with it.
-            htmlAttributes={{ role: 'dialog', 'aria-label': s.a11yMoreActions }}
+            role="dialog"
+            aria-label={s.a11yMoreActions}
           >
             <IonList lines="none">
               {menuItems.map(([value, label, run]) => (

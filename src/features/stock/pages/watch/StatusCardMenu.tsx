@@ -27,7 +27,8 @@ export function StatusCardMenu({ target, onClose, onRemove }: Props) {
       event={target?.event}
       onDidDismiss={onClose}
       // Ionic marks the popover modal; a modal needs the dialog role and a name to go with it.
-      htmlAttributes={{ role: 'dialog', 'aria-label': target?.ticker ?? s.a11yMoreActions }}
+      role="dialog"
+      aria-label={target?.ticker ?? s.a11yMoreActions}
     >
       <IonList>
         <IonItem
