@@ -4,6 +4,10 @@ import { browserScreen, openBrowser, signInDemo } from './browser-support';
 import { shownPage } from './stock-pages-support';
 import { ionicEvent, registerUser, replySheet, signInToWatch } from './watch-support';
 import { tab } from './tab-support';
+import { readFileSync } from 'node:fs';
+
+// Some tests set the page's clock themselves.
+test.use({ pageOnServiceDay: false });
 
 const origin = `https://localhost:${process.env.KOVO_E2E_PORT ?? 8444}`;
 
@@ -127,7 +131,7 @@ test('fixed English texts on Chinese screens are marked as English', async ({ pa
 
   await page.goto(`/judgment/${encodeURIComponent(await settledJudgment(request))}`);
   const judgment = shownPage(page, 'judgment-page');
-  const source = judgment.getByRole('button', { name: 'source', exact: true }).first();
+  const source = judgment.getByRole('button', { name: /^source / }).first();
   await expect(source).toBeVisible();
   expect(await spokenLanguage(source)).toBe('en');
   expect(await spokenLanguage(judgment.locator('.stock-disclaimer'))).toBe('en');
@@ -138,8 +142,8 @@ test('fixed English texts on Chinese screens are marked as English', async ({ pa
  * ancestors' backgrounds, blended down to the first opaque one (Ionic paints a content area's
  * background inside its shadow root).
  */
-async function contrastOf(element: Locator): Promise<number> {
-  return element.evaluate((node) => {
+async function contrastOf(element: Locator, property: 'color' | 'stroke' = 'color'): Promise<number> {
+  return element.evaluate((node, property) => {
     type Rgba = [number, number, number, number];
     const probe = document.createElement('canvas').getContext('2d')!;
     const parse = (css: string): Rgba => {
@@ -167,7 +171,7 @@ async function contrastOf(element: Locator): Promise<number> {
       if (layer[3] === 1) break;
     }
     const background = layers.reduceRight<Rgba>((below, top) => over(top, below), [255, 255, 255, 1]);
-    const text = over(parse(getComputedStyle(node).color), background);
+    const text = over(parse(getComputedStyle(node)[property]), background);
     const luminance = ([r, g, b]: Rgba) => {
       const channel = (c: number) =>
         c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
@@ -175,7 +179,7 @@ async function contrastOf(element: Locator): Promise<number> {
     };
     const [hi, lo] = [luminance(text), luminance(background)].sort((x, y) => y - x) as [number, number];
     return (hi + 0.05) / (lo + 0.05);
-  });
+  }, property);
 }
 
 /** The lowest contrast among the elements, each noted in the report. */
@@ -225,4 +229,173 @@ test('small coloured texts reach 4.5:1 in the dark look', async ({ page, request
   expect
     .soft(await lowestContrast(`${look} judgment pills`, judgment.locator('.stock-pill')))
     .toBeGreaterThanOrEqual(4.5);
+});
+
+test('every screen has its title as its main heading', async ({ page }) => {
+  const screens: [path: string, id: string][] = [
+    ['/v2/kovo', 'kovo-thread-page'],
+    ['/v2/watch', 'watch-page'],
+    ['/v2/record', 'track-page'],
+    ['/v2/me', 'me-page'],
+    ['/login', 'login-page'],
+    ['/about', 'about-page'],
+    ['/legal?title=Privacy', 'legal-page'],
+    ['/paper', 'paper-page'],
+    ['/paperwork', 'not-found-page'],
+    [`/browser?url=${encodeURIComponent(`${origin}/`)}`, 'browser-page'],
+  ];
+  const missing: string[] = [];
+  for (const [path, id] of screens) {
+    await page.goto(path);
+    const screen = shownPage(page, id);
+    await expect(screen).toBeVisible();
+    if ((await screen.getByRole('heading', { level: 1 }).count()) === 0) missing.push(path);
+  }
+  expect(missing).toEqual([]);
+});
+
+// Colours mixed in CSS (pill tints) are left to review by axe; these are computed as drawn.
+for (const look of [
+  { name: 'light', theme: '1' },
+  { name: 'dark', theme: '2' },
+] as const)
+  test(`in the ${look.name} look the tones, the mailbox domain, the reminder's buttons and the chart's baseline pass`, async ({
+    page,
+  }) => {
+    await startWith(page, look.theme, 'en');
+    // A day with two hours in front less a minute: the break reminder comes up.
+    await page.addInitScript(() => {
+      const day = new Date();
+      const date = [day.getFullYear(), day.getMonth() + 1, day.getDate()]
+        .map((part) => String(part).padStart(2, '0'))
+        .join('-');
+      localStorage.setItem(`CapacitorStorage.usage_secs_${date}`, String(7200 - 60));
+    });
+    await page.clock.install();
+    await page.goto('/about');
+    await expect(shownPage(page, 'about-page')).toBeVisible();
+    const reminded = await ionicEvent(page, 'ionAlertDidPresent');
+    await page.clock.runFor(120_000);
+    await reminded();
+    const reminder = page.locator('ion-alert.usage-reminder');
+    expect
+      .soft(await lowestContrast(`${look.name} reminder buttons`, reminder.locator('.alert-button')))
+      .toBeGreaterThanOrEqual(4.5);
+    await reminder.locator('.usage-reminder__stay').click();
+    await expect(reminder).toHaveCount(0);
+
+    await signInDemo(page);
+
+    // Every tone as a pill and as plain text on a card of the Record tab, drawn by the app's own rules.
+    await page.goto('/v2/record');
+    const card = shownPage(page, 'track-page').locator('.stock-section').first();
+    await expect(card).toBeVisible();
+    const tones = ['bullish', 'bearish', 'neutral', 'inkFaint', 'accent', 'personal'];
+    await card.evaluate((section, names) => {
+      for (const tone of names) {
+        for (const kind of ['stock-pill', 'plain']) {
+          const sample = document.createElement('span');
+          sample.className = `${kind} stock-tone stock-tone--${tone} tone-sample`;
+          sample.dataset.sample = `${tone} ${kind}`;
+          sample.textContent = tone;
+          section.append(sample);
+        }
+      }
+    }, tones);
+    const samples = card.locator('.tone-sample');
+    const weak: string[] = [];
+    for (const sample of await samples.all()) {
+      const contrast = await contrastOf(sample);
+      if (contrast < 4.5) weak.push(`${await sample.getAttribute('data-sample')} ${contrast.toFixed(2)}:1`);
+    }
+    expect.soft(weak, 'tones under 4.5:1').toEqual([]);
+
+    await page.goto('/paper');
+    const baseline = shownPage(page, 'paper-page').locator('.stock-chart__baseline').first();
+    await expect(baseline).toBeAttached();
+    expect.soft(await contrastOf(baseline, 'stroke'), 'chart baseline').toBeGreaterThanOrEqual(3);
+
+    await page.goto('/v2/me');
+    const me = shownPage(page, 'me-page');
+    const presented = await ionicEvent(page, 'ionModalDidPresent');
+    await me.locator('.me-identity__agent').click();
+    await presented();
+    expect
+      .soft(await lowestContrast(`${look.name} mailbox domain`, page.locator('ion-modal .me-dialog__domain')))
+      .toBeGreaterThanOrEqual(4.5);
+  });
+
+// The texts every language outside English and Chinese shows in English: the plain texts of the
+// English product table, read from its source (the table itself needs the build's settings).
+const englishProductTexts = new Set(
+  [
+    ...readFileSync(new URL('../src/l10n/s-en.ts', import.meta.url), 'utf8')
+      .split('export const enProduct')[1]!
+      .matchAll(/^\s+\w+: '((?:[^'\\]|\\.)*)',$/gm),
+  ]
+    .map((match) => match[1]!.replaceAll("\\'", "'"))
+    // The product's name reads the same in every language.
+    .filter((text) => /[a-z]{2}/i.test(text) && text !== 'Kovo'),
+);
+
+test('on Japanese screens the texts shown in English are marked as English, and the fixed Chinese labels as Chinese', async ({
+  page,
+}) => {
+  await startWith(page, '1', 'ja');
+  await signInDemo(page);
+  const unmarked = new Set<string>();
+  const look = async (where: string, screen: Locator) => {
+    await expect(screen).toBeVisible();
+    const found = await screen.evaluate(
+      (root, texts) => {
+        const wanted = new Set(texts);
+        const spoken = (node: Element) => {
+          for (
+            let at: Element | null = node;
+            at;
+            at = at.parentElement ?? (at.getRootNode() as ShadowRoot).host ?? null
+          ) {
+            const lang = at.getAttribute('lang');
+            if (lang) return lang;
+          }
+          return '';
+        };
+        const misses: string[] = [];
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent?.trim() ?? '';
+          if (node.parentElement && wanted.has(text) && !spoken(node.parentElement).startsWith('en'))
+            misses.push(text);
+        }
+        for (const element of root.querySelectorAll('[aria-label]')) {
+          const name = element.getAttribute('aria-label') ?? '';
+          if (wanted.has(name) && !spoken(element).startsWith('en')) misses.push(`name ${name}`);
+        }
+        return misses;
+      },
+      [...englishProductTexts],
+    );
+    for (const text of found) unmarked.add(`${where}: ${text}`);
+  };
+
+  await page.goto('/v2/watch');
+  await expect(shownPage(page, 'watch-page').locator('.watch-card').first()).toBeVisible();
+  await look('watch', shownPage(page, 'watch-page'));
+  await look('tab bar', page.locator('.kovo-tab-bar'));
+  await page.goto('/v2/record');
+  await expect(shownPage(page, 'track-page').locator('.track-paper')).toBeVisible();
+  await look('record', shownPage(page, 'track-page'));
+  await page.goto('/v2/me');
+  await look('me', shownPage(page, 'me-page'));
+  await page.goto('/v2/kovo');
+  await expect(shownPage(page, 'kovo-thread-page').locator('.persona-card').first()).toBeVisible();
+  await look('thread', shownPage(page, 'kovo-thread-page'));
+  await page.goto(`/browser?url=${encodeURIComponent(`${origin}/`)}`);
+  await expect(shownPage(page, 'browser-page').locator('.browser-pill__host')).toBeVisible();
+  await look('browser', shownPage(page, 'browser-page'));
+  expect([...unmarked]).toEqual([]);
+
+  await page.goto('/about');
+  const check = shownPage(page, 'about-page').getByRole('button', { name: '检查更新', exact: true });
+  expect(await spokenLanguage(check)).toMatch(/^zh/);
 });

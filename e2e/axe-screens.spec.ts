@@ -410,6 +410,65 @@ const screens: readonly Screen[] = [
     },
   },
 
+  {
+    name: 'the card menu of the Watch tab',
+    session: 'with data',
+    open: async ({ page, mode }) => {
+      const watch = await openTab(page, 'watch', 'watch-page');
+      await presents(page, 'ionPopoverDidPresent', () =>
+        watch
+          .locator('.watch-card')
+          .first()
+          .getByRole('button', { name: mode.t.removeFromWatchlist })
+          .click(),
+      );
+    },
+  },
+  {
+    name: "the browser's menu",
+    session: 'with data',
+    open: async ({ page }) => {
+      await page.goto(`/browser?url=${encodeURIComponent(`${test.info().project.use.baseURL}/`)}`);
+      await settled(page, 'browser-page');
+      await presents(page, 'ionPopoverDidPresent', () => page.locator('#browser-menu-button').click());
+    },
+  },
+  {
+    name: 'the browser while a page loads',
+    session: 'with data',
+    open: async ({ page, request }) => {
+      // The page's answer is held back, so the address bar keeps showing its progress.
+      await fault(request, { route: 'GET /news/ledger-settles-weekly-calls', stall: true });
+      const article = `${test.info().project.use.baseURL}/news/ledger-settles-weekly-calls`;
+      await page.goto(`/browser?url=${encodeURIComponent(article)}`);
+      const browser = await settled(page, 'browser-page');
+      await expect(browser.getByRole('progressbar')).toBeAttached();
+    },
+  },
+  {
+    name: 'a settlement notice',
+    session: 'with data',
+    open: async ({ page, request }) => {
+      await openTab(page, 'kovo', 'kovo-thread-page');
+      const channels = async () => {
+        const answer = await request.get('/__test/push/connections');
+        const body = (await answer.json()) as { data: { connections: { channels: string[] }[] } };
+        return body.data.connections.flatMap((connection) => connection.channels);
+      };
+      await expect.poll(async () => (await channels()).some((c) => c.startsWith('dm:'))).toBe(true);
+      const judgmentId = await nvdaJudgment(request, true);
+      const data = { type: 'settlement', judgmentId, ticker: 'NVDA', outcome: 'hit', rawReturn: 0.034 };
+      // Other sessions of the table may be connected too: each direct channel gets the settlement.
+      for (const channel of new Set((await channels()).filter((c) => c.startsWith('dm:'))))
+        expect((await request.post('/__test/push/publish', { data: { channel, data } })).ok()).toBe(true);
+      const opener = page.locator('[data-capsule-toast] button');
+      await expect(opener).toBeVisible();
+      await expect(page.locator('[data-capsule-toast] > div')).toHaveCSS('opacity', '1');
+      // A notice with the focus stays until the check is done.
+      await opener.focus();
+    },
+  },
+
   // Signed in with nothing yet.
   {
     name: 'the empty Watch tab',
@@ -497,6 +556,25 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'the usage reminder',
+    session: 'signed out',
+    open: async ({ page }) => {
+      // A day with two hours in front less a minute already counted.
+      await page.addInitScript(() => {
+        const day = new Date();
+        const date = [day.getFullYear(), day.getMonth() + 1, day.getDate()]
+          .map((part) => String(part).padStart(2, '0'))
+          .join('-');
+        localStorage.setItem(`CapacitorStorage.usage_secs_${date}`, String(7200 - 60));
+      });
+      await page.clock.install();
+      await page.goto('/about');
+      await settled(page, 'about-page');
+      await presents(page, 'ionAlertDidPresent', () => page.clock.runFor(120_000));
+      await expect(page.locator('ion-alert.usage-reminder')).toBeVisible();
+    },
+  },
+  {
     name: 'the update dialog',
     session: 'signed out',
     // Last: the published release is offered to every start after it.
@@ -516,6 +594,27 @@ const screens: readonly Screen[] = [
       const dialog = page.locator('ion-modal.update-dialog');
       await dialog.getByRole('button', { name: mode.t.updateNow, exact: true }).click();
       await expect(dialog.locator('.update-dialog__progress ion-progress-bar')).toBeVisible();
+    },
+  },
+  {
+    name: 'the update dialog once the download is done',
+    session: 'signed out',
+    open: async ({ page, mode, request }) => {
+      await openUpdateDialog(page, request);
+      const dialog = page.locator('ion-modal.update-dialog');
+      await dialog.getByRole('button', { name: mode.t.updateNow, exact: true }).click();
+      await expect(dialog.locator('.update-dialog__done')).toBeVisible();
+    },
+  },
+  {
+    name: 'the update dialog when the download fails',
+    session: 'signed out',
+    open: async ({ page, mode, request }) => {
+      await openUpdateDialog(page, request);
+      await fault(request, { route: 'GET /api/tolvan/app/download/99.0.0.apk', status: 500, times: 10 });
+      const dialog = page.locator('ion-modal.update-dialog');
+      await dialog.getByRole('button', { name: mode.t.updateNow, exact: true }).click();
+      await expect(dialog.locator('.update-dialog__failed')).toBeVisible();
     },
   },
 ];

@@ -1,5 +1,5 @@
 import { expect, test } from './stand-in';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { shownPage, signIn } from './stock-pages-support';
 import { registerUser } from './watch-support';
 import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
@@ -33,6 +33,15 @@ async function connections(request: APIRequestContext): Promise<{ kind: string; 
     data: { connections: { kind: string; channels: string[] }[] };
   };
   return body.data.connections;
+}
+
+/** Presses Tab until `target` has the focus; fails when a whole round of the page never reaches it. */
+async function tabUntil(page: Page, target: Locator): Promise<void> {
+  for (let step = 0; step < 200; step += 1) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+  }
+  throw new Error('Tab never reached the control');
 }
 
 /** The page leaves the foreground, as when the user switches apps; the app flushes its queues. */
@@ -84,26 +93,44 @@ test('the consent switch sends one device profile, and none before it is turned 
   await expect(shownPage(page, 'me-page').locator('ion-toggle')).toHaveJSProperty('checked', true);
 });
 
-test('a product sign-in opens both push connections; a settlement on a watched instrument opens its judgment', async ({
+test('a product sign-in opens both push connections; settlements on watched instruments are announced and open their page', async ({
   page,
   request,
 }) => {
+  await page.clock.install();
   await signIn(page, demo);
   await expect
     .poll(async () => (await connections(request)).map((c) => `${c.kind}:${c.channels.length}`).sort())
     .toEqual(['centrifugo:2', 'ws:0']);
+  const dm = (await connections(request)).flatMap((c) => c.channels).find((c) => c.startsWith('dm:'))!;
 
-  // Two weeks on, the batch settles the demo's watched judgments and pushes each one.
+  // One settlement: read out, reached from the keyboard, kept while it has the focus.
+  const publicList = await request.get('/stock-api/api/predictions?instrument=us_nvda&limit=1');
+  const judgmentId = ((await publicList.json()) as { data: { id: string }[] }).data[0]!.id;
+  const settlement = { type: 'settlement', judgmentId, ticker: 'NVDA', outcome: 'hit', rawReturn: 0.034 };
+  const announcer = page.getByRole('status').and(page.locator('[data-capsule-toasts]'));
+  await expect(announcer).toHaveCount(1);
+  await request.post('/__test/push/publish', { data: { channel: dm, data: settlement } });
+  await expect(announcer).toContainText('NVDA settled: hit (+3.4 %)');
+  const opener = page.locator('[data-capsule-toast]').getByRole('button', { name: 'Open' });
+  await expect(opener).toHaveAccessibleDescription('NVDA settled: hit (+3.4 %)');
+  await expect(page.locator('[data-capsule-toast] > div')).toHaveCSS('opacity', '1');
+  const box = (await opener.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+  await tabUntil(page, opener);
+  await page.clock.runFor(10_000);
+  await expect(opener).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(new RegExp(`/judgment/${encodeURIComponent(judgmentId)}$`));
+  await expect(shownPage(page, 'judgment-page').getByText('NVDA').first()).toBeVisible();
+  await expect(page.locator('[data-capsule-toast]')).toHaveCount(0);
+
+  // Two weeks on, the batch settles the demo's watched judgments at once: one notice counts them all.
   const later = new Date(Date.parse(`${today}T00:00:00Z`) + 14 * 86_400_000).toISOString().slice(0, 10);
   expect((await request.post('/__test/clock', { data: { today: later } })).ok()).toBe(true);
-  const capsule = page.locator('[data-capsule-toast] [role="button"]');
-  await expect(capsule).toHaveText(
-    /^[A-Z.]+ settled: (hit|miss|flat|invalidated|voided) \((\+|-)?[\d.]+ %|—\)$/,
-  );
-  const ticker = (await capsule.textContent())!.split(' ')[0]!;
-  await capsule.click();
-  await expect(page).toHaveURL(/\/judgment\/[^/]+$/);
-  await expect(shownPage(page, 'judgment-page').getByText(ticker).first()).toBeVisible();
+  await expect(announcer).toContainText(/^([2-9]|\d\d+) calls settled/);
+  await page.locator('[data-capsule-toast]').getByRole('button', { name: 'Open' }).click();
+  await expect(page).toHaveURL(/\/v2\/record$/);
 
   // Signing out closes both connections.
   await page.goto('/v2');

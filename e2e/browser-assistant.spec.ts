@@ -156,3 +156,30 @@ test('desktop mode changes the user agent the page sees, and back', async ({ pag
   await toggle();
   await expect(agent).toContainText('Android');
 });
+
+test('from the keyboard the answer is read out as it arrives and can be scrolled; Escape closes the assistant and the address field', async ({
+  page,
+}) => {
+  await signInDemo(page);
+  const browser = await openBrowser(page, article, articleTitle);
+  const ask = browser.screen.getByRole('button', { name: 'Ask about this page…' });
+  const summary = await askWith(page, browser, () => ask.press('Enter'));
+  await expect(summary.answer).toContainText('Key points:');
+  // The answer lands inside a live region that was there while it loaded.
+  await expect(browser.panel.locator('[aria-live="polite"]').getByTestId('browser-answer')).toHaveCount(1);
+
+  await browser.panel.getByRole('button', { name: 'Collapse', exact: true }).focus();
+  await page.keyboard.press('Tab');
+  await expect(summary.answer).toBeFocused();
+  await expect(summary.answer).toHaveAccessibleName(articleTitle);
+  await page.keyboard.press('Escape');
+  await expect(browser.panel).toHaveCount(0);
+  await expect(ask).toBeFocused();
+
+  const address = browser.screen.locator('#browser-address');
+  await address.click();
+  await expect(browser.screen.locator('#browser-address-overlay input')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(browser.screen.locator('#browser-address-overlay')).toHaveCount(0);
+  await expect(address).toBeFocused();
+});

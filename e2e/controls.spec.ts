@@ -1,5 +1,5 @@
 import { expect, test } from './stand-in';
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { signInDemo } from './browser-support';
 import { ionicEvent } from './watch-support';
 
@@ -114,8 +114,12 @@ async function presenting(page: Page, event: string, action: () => Promise<void>
 
 const shown = (id: string) => `#${id}:not(.ion-page-hidden)`;
 
-/** Screens and states, each reached from a fresh start in Chinese. */
-const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] = [
+/** Screens and states, each reached from a fresh start in Chinese unless marked as English. */
+const screens: readonly {
+  name: string;
+  english?: true;
+  open: (page: Page, request: APIRequestContext) => Promise<void>;
+}[] = [
   {
     name: 'the sign-in screen',
     open: async (page) => {
@@ -150,6 +154,19 @@ const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     },
   },
   {
+    name: 'the research thread with a failed answer',
+    open: async (page, request) => {
+      const faults = [{ kind: 'break', at: 'after:text' }];
+      expect((await request.post('/__test/chat', { data: { paceMs: 0, faults } })).ok()).toBe(true);
+      await signedInChinese(page);
+      await open(page, '/v2', `${shown('kovo-thread-page')} .thread-composer`);
+      const thread = page.locator(shown('kovo-thread-page'));
+      await thread.locator('.thread-composer textarea').fill('What about NVDA?');
+      await thread.getByRole('button', { name: '发送', exact: true }).click();
+      await expect(thread.locator('.agent-bubble--error .agent-bubble__retry button')).toBeVisible();
+    },
+  },
+  {
     name: 'a legal document',
     open: async (page) => {
       await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_locale_code', 'zh'));
@@ -163,6 +180,14 @@ const screens: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     open: async (page) => {
       await signedInChinese(page);
       await open(page, '/v2/record', `${shown('track-page')} .track-cal`);
+    },
+  },
+  {
+    name: 'the record tab in English',
+    english: true,
+    open: async (page) => {
+      await signInDemo(page);
+      await open(page, '/v2/record', `${shown('track-page')} .track-paper`);
     },
   },
   {
@@ -356,13 +381,14 @@ for (const screen of screens)
     request,
   }) => {
     expect((await request.post('/__test/reset')).ok()).toBe(true);
-    await screen.open(page);
+    await screen.open(page, request);
     const controls = await shownControls(page);
     expect(controls.length).toBeGreaterThan(0);
 
     // An icon-only control is named by its label alone: in Chinese that label must be Chinese too.
     const unnamed = controls.filter((c) => c.name === '').map(describe);
     const english = controls
+      .filter(() => !screen.english)
       .filter((c) => c.text === '' && /^[\x20-\x7e]+$/.test(c.name) && !namesInEveryLanguage.has(c.name))
       .map(describe);
     const small = controls
@@ -371,4 +397,18 @@ for (const screen of screens)
     expect.soft(unnamed, 'controls without a name').toEqual([]);
     expect.soft(english, 'icon-only controls named in English').toEqual([]);
     expect.soft(small, `controls smaller than ${smallestTarget} × ${smallestTarget} px`).toEqual([]);
+  });
+
+const listScreens = ['the watch tab', 'a judgment'];
+// The top bar's and the task list's "Add task" open the same dialog.
+const sameAction = new Set(['button "添加任务"']);
+for (const screen of screens.filter((s) => listScreens.includes(s.name)))
+  test(`the controls on ${screen.name} are told apart by their names`, async ({ page, request }) => {
+    expect((await request.post('/__test/reset')).ok()).toBe(true);
+    await screen.open(page, request);
+    const names = (await shownControls(page))
+      .map((c) => `${c.role} "${c.name}"`)
+      .filter((name) => !sameAction.has(name));
+    const repeated = [...new Set(names.filter((name, index) => names.indexOf(name) !== index))];
+    expect(repeated).toEqual([]);
   });

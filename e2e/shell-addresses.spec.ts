@@ -36,7 +36,7 @@ test('a judgment opened in the Watch tab has its own address: back, forward and 
   await expect.poll(() => scrollTopOf(page, 'watch-page')).toBeGreaterThan(0);
   const scrolled = await scrollTopOf(page, 'watch-page');
 
-  await last.getByRole('button', { name: 'Judgment', exact: true }).click();
+  await last.getByRole('button', { name: /^Judgment / }).click();
   const judgment = shownPage(page, 'judgment-page');
   await expect(judgment.locator('ion-title')).toHaveText(tickers.at(-1)!);
   await expect(page).toHaveURL(/\/v2\/watch\/judgment\/[^/]+$/);

@@ -59,7 +59,8 @@ const modes: LookMode[] = [
     page: 'rgb(246, 244, 238)',
     ink: 'rgb(27, 25, 20)',
     card: 'rgb(255, 254, 251)',
-    chart: { line: 'rgb(13, 90, 67)', baseline: 'rgba(27, 25, 20, 0.125)' },
+    // The given baseline (ink at 12.5 %) drawn opaque in the same hue, for 3:1 against the card.
+    chart: { line: 'rgb(13, 90, 67)', baseline: 'rgb(146, 136, 109)' },
     signIn: { button: 'Sign in' },
     tabs: { watch: 'Watch', record: 'Record' },
     watch: { title: 'Watch', judgment: 'Judgment', shown: english.watch, absent: [] },

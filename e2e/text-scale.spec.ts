@@ -77,7 +77,8 @@ async function clippedTexts(page: Page): Promise<string[]> {
     const clipped: string[] = [];
     for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
       const own = Array.from(element.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim());
-      if (!own || element.closest('.ion-page-hidden')) continue;
+      // Texts kept for screen readers only are 1 px boxes by design.
+      if (!own || element.closest('.ion-page-hidden, .kovo-visually-hidden')) continue;
       const style = getComputedStyle(element);
       if (style.visibility !== 'visible' || style.textOverflow === 'ellipsis') continue;
       if (style.getPropertyValue('-webkit-line-clamp') !== 'none') continue;

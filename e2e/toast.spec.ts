@@ -67,7 +67,7 @@ async function openPage(page: Page): Promise<void> {
 
 async function showToast(page: Page, message: string) {
   await page.evaluate((text) => (window as unknown as ToastWindow).toastPage.showCapsuleToast(text), message);
-  const capsule = page.getByRole('status');
+  const capsule = page.locator('[data-capsule-toast] > div');
   await expect(capsule).toHaveCSS('opacity', '1');
   return (await capsule.boundingBox())!;
 }

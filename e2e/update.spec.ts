@@ -78,12 +78,16 @@ test('a published release is offered five seconds after start; the download show
   await expect(shown.getByText(/Faster charts\s+Fewer taps/)).toBeVisible();
   for (const name of ['忽略此版本', 'Later', 'Update now'])
     await expect(shown.getByRole('button', { name, exact: true })).toBeVisible();
+  // The fixed Chinese label is spoken as Chinese on an English screen.
+  await expect(shown.getByText('忽略此版本', { exact: true })).toHaveAttribute('lang', 'zh');
 
   await shown.getByRole('button', { name: 'Update now' }).click();
-  await expect(shown.getByText(/^Downloading \d+ KB \/ 1\.5 MB \(\d+%\)$/)).toBeVisible();
+  await expect(shown.locator('.update-dialog__line')).toHaveText(/^Downloading \d+ KB \/ 1\.5 MB \(\d+%\)$/);
   await expect(shown.getByRole('button', { name: 'Cancel download' })).toBeVisible();
   await expect(shown.getByText(/^\d+ KB\/s · \d+:\d\d left$/)).toBeVisible();
-  await expect(shown.getByText('Download complete. Tap below to install.')).toBeVisible({ timeout: 15_000 });
+  await expect(shown.locator('.update-dialog__line')).toHaveText('Download complete. Tap below to install.', {
+    timeout: 15_000,
+  });
   await expect(shown.getByRole('button', { name: 'Install later' })).toBeVisible();
   await installOffersFile(page, published);
 });
@@ -102,6 +106,38 @@ test('a double tap on "Update now" runs one transfer and ends with a verified fi
   await installOffersFile(page, published);
 });
 
+test('a screen reader hears the download start, pass each quarter and end, not every chunk', async ({
+  page,
+  request,
+}) => {
+  await publish(request, { version: '1.1.0' });
+  await armFault(request, { mode: 'slow', bytesPerSecond: 384 * 1024 });
+  // Every text a live region of the dialog takes on, in order, as the page draws it.
+  await page.addInitScript(() => {
+    const heard: string[] = [];
+    Object.assign(window, { heard });
+    new MutationObserver(() => {
+      for (const region of document.querySelectorAll('ion-modal.update-dialog [role="status"]')) {
+        const text = region.textContent ?? '';
+        if (text !== '' && heard.at(-1) !== text) heard.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await startApp(page);
+  const shown = page.locator(dialog);
+  await shown.getByRole('button', { name: 'Update now' }).click();
+  await expect(shown.locator('.update-dialog__line')).toHaveText('Download complete. Tap below to install.', {
+    timeout: 15_000,
+  });
+  expect(await page.evaluate(() => (window as unknown as { heard: string[] }).heard)).toEqual([
+    'Downloading 0 KB…',
+    'Downloading 384 KB / 1.5 MB (25%)',
+    'Downloading 768 KB / 1.5 MB (50%)',
+    'Downloading 1.1 MB / 1.5 MB (75%)',
+    'Download complete. Tap below to install.',
+  ]);
+});
+
 test('a finished download is offered at once when the dialog opens again after a restart', async ({
   page,
   request,
@@ -117,7 +153,7 @@ test('a finished download is offered at once when the dialog opens again after a
   const ranges = apkRanges(page);
   await startApp(page);
   await expect(shown.getByRole('button', { name: 'Install now' })).toBeVisible();
-  await expect(shown.getByText('Download complete. Tap below to install.')).toBeVisible();
+  await expect(shown.locator('.update-dialog__line')).toHaveText('Download complete. Tap below to install.');
   expect(ranges).toEqual([]);
   await installOffersFile(page, published);
 });
@@ -176,7 +212,7 @@ test('a cut connection and a stalled one both recover and end with a verified fi
 
   // The cut is retried at once; the stall waits for the watchdog's twenty quiet seconds.
   await expect.poll(() => ranges.length).toBe(2);
-  await expect(shown.getByText(/^Downloading 192 KB \//)).toBeVisible();
+  await expect(shown.locator('.update-dialog__line')).toHaveText(/^Downloading 192 KB \//);
   // The line rounds to whole KB: the watchdog's quiet starts only once the last byte before the stall is in.
   const bar = shown.locator('.update-dialog__progress ion-progress-bar');
   await expect

@@ -83,7 +83,7 @@ test('a card and an attention row open the history, the card its judgment', asyn
     await expect(history).toHaveCount(0);
   }
 
-  await nvda.getByRole('button', { name: 'Judgment', exact: true }).click();
+  await nvda.getByRole('button', { name: /^Judgment / }).click();
   await expect(shownPage(page, 'judgment-page').locator('ion-title')).toHaveText('NVDA');
 });
 

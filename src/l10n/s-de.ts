@@ -56,6 +56,8 @@ const deCommon = {
   a11yBack: 'Zurück',
   a11yForward: 'Vorwärts',
   a11yReload: 'Neu laden',
+  a11yPageLoading: 'Seite wird geladen',
+  a11yThreadMessages: 'Nachrichten',
   a11yClose: 'Schließen',
   browserAddressUnconfirmed: 'Adresse nicht bestätigt',
   a11yBookmark: 'Lesezeichen',
@@ -108,6 +110,8 @@ const deCommon = {
 
   meAbout: 'Über',
   meShareDeviceProfile: 'Geräteprofil teilen',
+  settlementOpen: 'Öffnen',
+  settlementsGathered: (count: number) => `${count} Urteile abgerechnet`,
   settlementPushed: (ticker: string, outcome: string, change: string) =>
     `${ticker} abgerechnet: ${outcome} (${change})`,
   meCancel: 'Abbrechen',

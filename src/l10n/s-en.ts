@@ -58,6 +58,8 @@ export const enCommon = {
   a11yBack: 'Back',
   a11yForward: 'Forward',
   a11yReload: 'Reload',
+  a11yPageLoading: 'Loading page',
+  a11yThreadMessages: 'Messages',
   a11yClose: 'Close',
   browserAddressUnconfirmed: 'Address not confirmed',
   a11yBookmark: 'Bookmark',
@@ -112,6 +114,8 @@ export const enCommon = {
 
   meAbout: 'About',
   meShareDeviceProfile: 'Share device profile',
+  settlementOpen: 'Open',
+  settlementsGathered: (count: number) => `${count} calls settled`,
   settlementPushed: (ticker: string, outcome: string, change: string) =>
     `${ticker} settled: ${outcome} (${change})`,
   meCancel: 'Cancel',
@@ -266,6 +270,7 @@ export const enProduct = {
     'It will leave your watchlist. Historical judgments and settlements are kept forever and remain public.',
   stockRemoveConfirmTitle: (ticker: string) => `Remove ${ticker}?`,
   stockRemoveFromWatchlist: 'Remove from watchlist',
+  stockRemoveNamed: (what: string) => `Remove ${what}`,
   stockRequestFailed: (error: string) => `Request failed: ${error}`,
   stockReturnLabel: 'Return',
   stockSample: 'Sample',

@@ -56,6 +56,8 @@ const esCommon = {
   a11yBack: 'Atrás',
   a11yForward: 'Adelante',
   a11yReload: 'Recargar',
+  a11yPageLoading: 'Cargando la página',
+  a11yThreadMessages: 'Mensajes',
   a11yClose: 'Cerrar',
   browserAddressUnconfirmed: 'Dirección no confirmada',
   a11yBookmark: 'Marcador',
@@ -108,6 +110,8 @@ const esCommon = {
 
   meAbout: 'Acerca de',
   meShareDeviceProfile: 'Compartir perfil del dispositivo',
+  settlementOpen: 'Abrir',
+  settlementsGathered: (count: number) => `${count} juicios liquidados`,
   settlementPushed: (ticker: string, outcome: string, change: string) =>
     `${ticker} liquidado: ${outcome} (${change})`,
   meCancel: 'Cancelar',

@@ -56,6 +56,8 @@ const frCommon = {
   a11yBack: 'Retour',
   a11yForward: 'Suivant',
   a11yReload: 'Recharger',
+  a11yPageLoading: 'Chargement de la page',
+  a11yThreadMessages: 'Fil des messages',
   a11yClose: 'Fermer',
   browserAddressUnconfirmed: 'Adresse non confirmée',
   a11yBookmark: 'Favori',
@@ -108,6 +110,8 @@ const frCommon = {
 
   meAbout: 'À propos',
   meShareDeviceProfile: 'Partager le profil de l’appareil',
+  settlementOpen: 'Ouvrir',
+  settlementsGathered: (count: number) => `${count} jugements réglés`,
   settlementPushed: (ticker: string, outcome: string, change: string) =>
     `${ticker} réglé : ${outcome} (${change})`,
   meCancel: 'Annuler',

@@ -54,6 +54,8 @@ const jaCommon = {
   a11yBack: '戻る',
   a11yForward: '進む',
   a11yReload: '再読み込み',
+  a11yPageLoading: 'ページを読み込み中',
+  a11yThreadMessages: 'メッセージ',
   a11yClose: '閉じる',
   browserAddressUnconfirmed: 'アドレス未確認',
   a11yBookmark: 'ブックマーク',
@@ -107,6 +109,8 @@ const jaCommon = {
 
   meAbout: 'このアプリについて',
   meShareDeviceProfile: 'デバイスプロファイルを共有',
+  settlementOpen: '開く',
+  settlementsGathered: (count: number) => `${count} 件の判断が確定しました`,
   settlementPushed: (ticker: string, outcome: string, change: string) =>
     `${ticker} 決着：${outcome}（${change}）`,
   meCancel: 'キャンセル',

@@ -54,6 +54,8 @@ const koCommon = {
   a11yBack: '뒤로',
   a11yForward: '앞으로',
   a11yReload: '새로고침',
+  a11yPageLoading: '페이지 불러오는 중',
+  a11yThreadMessages: '메시지',
   a11yClose: '닫기',
   browserAddressUnconfirmed: '주소 확인 안 됨',
   a11yBookmark: '북마크',
@@ -106,6 +108,8 @@ const koCommon = {
 
   meAbout: '정보',
   meShareDeviceProfile: '기기 프로필 공유',
+  settlementOpen: '열기',
+  settlementsGathered: (count: number) => `판단 ${count}건 정산됨`,
   settlementPushed: (ticker: string, outcome: string, change: string) =>
     `${ticker} 정산: ${outcome} (${change})`,
   meCancel: '취소',

@@ -55,6 +55,8 @@ const ptCommon = {
   a11yBack: 'Voltar',
   a11yForward: 'Avançar',
   a11yReload: 'Recarregar',
+  a11yPageLoading: 'Carregando a página',
+  a11yThreadMessages: 'Mensagens',
   a11yClose: 'Fechar',
   browserAddressUnconfirmed: 'Endereço não confirmado',
   a11yBookmark: 'Favorito',
@@ -107,6 +109,8 @@ const ptCommon = {
 
   meAbout: 'Sobre',
   meShareDeviceProfile: 'Compartilhar perfil do dispositivo',
+  settlementOpen: 'Abrir',
+  settlementsGathered: (count: number) => `${count} julgamentos liquidados`,
   settlementPushed: (ticker: string, outcome: string, change: string) =>
     `${ticker} liquidado: ${outcome} (${change})`,
   meCancel: 'Cancelar',

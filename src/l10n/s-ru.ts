@@ -56,6 +56,8 @@ const ruCommon = {
   a11yBack: 'Назад',
   a11yForward: 'Вперёд',
   a11yReload: 'Обновить',
+  a11yPageLoading: 'Загрузка страницы',
+  a11yThreadMessages: 'Сообщения',
   a11yClose: 'Закрыть',
   browserAddressUnconfirmed: 'Адрес не подтверждён',
   a11yBookmark: 'Закладка',
@@ -108,6 +110,8 @@ const ruCommon = {
 
   meAbout: 'О приложении',
   meShareDeviceProfile: 'Делиться профилем устройства',
+  settlementOpen: 'Открыть',
+  settlementsGathered: (count: number) => `Рассчитано суждений: ${count}`,
   settlementPushed: (ticker: string, outcome: string, change: string) =>
     `${ticker}: итог — ${outcome} (${change})`,
   meCancel: 'Отмена',

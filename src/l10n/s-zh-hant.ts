@@ -50,6 +50,8 @@ const hantCommon = {
   a11yBack: '返回',
   a11yForward: '前進',
   a11yReload: '重新載入',
+  a11yPageLoading: '頁面載入中',
+  a11yThreadMessages: '訊息',
   a11yClose: '關閉',
   browserAddressUnconfirmed: '網址未確認',
   a11yBookmark: '收藏',
@@ -101,6 +103,8 @@ const hantCommon = {
 
   meAbout: '關於',
   meShareDeviceProfile: '分享裝置資訊',
+  settlementOpen: '查看',
+  settlementsGathered: (count: number) => `${count} 條判斷已結算`,
   settlementPushed: (ticker: string, outcome: string, change: string) =>
     `${ticker} 已結算：${outcome}（${change}）`,
   meCancel: '取消',
@@ -130,12 +134,12 @@ const hantProduct = {
   personaKovo: '管家',
   personaSentinel: '風控員',
 
-  threadApplied: '已执行',
-  threadConfirmTitle: '确认执行操作',
-  threadConfirmNoPreview: '确认应用此变更?',
+  threadApplied: '已執行',
+  threadConfirmTitle: '確認執行操作',
+  threadConfirmNoPreview: '確認套用此變更?',
   threadConfirmCancel: '取消',
-  threadConfirmOk: '确认',
-  threadCommandCancelled: '已取消,未做任何变更。',
+  threadConfirmOk: '確認',
+  threadCommandCancelled: '已取消,未做任何變更。',
 
   dirAbstain: '觀望',
   dirBearish: '看跌',
@@ -246,6 +250,7 @@ const hantProduct = {
   stockRemoveConfirmBody: '它將從你的自選中移除。歷史判斷和結算會永久保留並保持公開。',
   stockRemoveConfirmTitle: (ticker: string) => `移除 ${ticker}?`,
   stockRemoveFromWatchlist: '從自選中移除',
+  stockRemoveNamed: (what: string) => `移除 ${what}`,
   stockRequestFailed: (error: string) => `請求失敗:${error}`,
   stockReturnLabel: '收益',
   stockSample: '樣本',

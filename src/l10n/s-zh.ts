@@ -50,6 +50,8 @@ const zhCommon = {
   a11yBack: '返回',
   a11yForward: '前进',
   a11yReload: '重新加载',
+  a11yPageLoading: '页面加载中',
+  a11yThreadMessages: '消息',
   a11yClose: '关闭',
   browserAddressUnconfirmed: '地址未确认',
   a11yBookmark: '收藏',
@@ -101,6 +103,8 @@ const zhCommon = {
 
   meAbout: '关于',
   meShareDeviceProfile: '分享设备信息',
+  settlementOpen: '查看',
+  settlementsGathered: (count: number) => `${count} 条判断已结算`,
   settlementPushed: (ticker: string, outcome: string, change: string) =>
     `${ticker} 已结算：${outcome}（${change}）`,
   meCancel: '取消',
@@ -246,6 +250,7 @@ const zhProduct = {
   stockRemoveConfirmBody: '它将从你的自选中移除。历史判断和结算会永久保留并保持公开。',
   stockRemoveConfirmTitle: (ticker: string) => `移除 ${ticker}?`,
   stockRemoveFromWatchlist: '从自选中移除',
+  stockRemoveNamed: (what: string) => `移除 ${what}`,
   stockRequestFailed: (error: string) => `请求失败:${error}`,
   stockReturnLabel: '收益',
   stockSample: '样本',

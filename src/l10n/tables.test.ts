@@ -200,3 +200,16 @@ describe('texts with values', () => {
     expect(text(SZh)).toBe(chinese);
   });
 });
+
+describe('the traditional Chinese table', () => {
+  // Characters that only the simplified script writes this way (traditional: 確執變應認這為們說進結選擇設刪發態錯誤請載歷線開關頁記錄問題數據現實擊復).
+  const simplifiedOnly = [...'确执变应认这为们说进结选择设删发态错误请载历线开关页记录问题数据现实击复'];
+
+  it('writes every text in its own script, not copied from the simplified one', () => {
+    const copied = Object.keys(SEn).filter((key) => {
+      const text = String(render(Reflect.get(SZhHant, key)).text);
+      return simplifiedOnly.some((char) => text.includes(char));
+    });
+    expect(copied).toEqual([]);
+  });
+});

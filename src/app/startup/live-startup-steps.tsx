@@ -17,7 +17,7 @@ import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { loadStartTexts } from '@/l10n/app-locale';
 import { packageInfo } from '@/platform/package-info';
 import { preferences } from '@/platform/preferences';
-import { showCapsuleToast } from '@/ui/toast/capsule-toast';
+import { prepareCapsuleToasts, showCapsuleToast } from '@/ui/toast/capsule-toast';
 import { fontScaleController, themeIonicConfig } from '@/ui/theme/theme';
 import { clearStaleKeychainOnFreshInstall } from './fresh-install';
 import type { StartupSteps } from './startup-sequence';
@@ -58,7 +58,10 @@ export function liveStartupSteps(rootElement: HTMLElement): StartupSteps {
     appChannelInit: () => startupHooks.appChannelInit(),
     readAppVersion: () => packageInfo.version(),
     setAppVersion,
-    installToastHook: () => installToastHook(showCapsuleToast),
+    installToastHook: () => {
+      prepareCapsuleToasts();
+      installToastHook(showCapsuleToast);
+    },
     installErrorHandlers: () => startupHooks.installErrorHandlers(),
     flushRemoteErrors: () => startupHooks.flushRemoteErrors(RemoteConfig.instance.crashUploadBase),
     loadFontScale: () => fontScaleController.load(),

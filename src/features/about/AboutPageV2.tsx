@@ -146,7 +146,7 @@ function MenuCard({ rows, onTap }: { rows: readonly AboutRow[]; onTap(row: About
       {rows.map((row, index) => (
         <Fragment key={row.label}>
           {index > 0 && <V2Divider />}
-          <button type="button" className="about__row" onClick={() => onTap(row)}>
+          <button type="button" className="about__row" lang={row.lang} onClick={() => onTap(row)}>
             <TesselIcon icon={row.icon} size={16} className="about__row-icon" />
             <span className="about__row-label">{row.label}</span>
             <TesselIcon icon={chevronRightIcon} size={16} className="about__row-icon" />

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { Spinner } from '@/ui/Spinner';
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '@/l10n/use-s';
 import { urlLauncher } from '@/platform/url-launcher';
@@ -80,7 +81,7 @@ function LegalDocument({ url, webView, openExternal }: Required<Omit<LegalViewer
       <div className="legal-document" ref={host} />
       {loading && (
         <div className="legal-loading">
-          <IonSpinner name="crescent" />
+          <Spinner name="crescent" />
         </div>
       )}
     </>

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar, useIonRouter } from '@ionic/react';
+import { PageTitle } from '@/ui/PageTitle';
 import type { ReactNode } from 'react';
 import { useS } from '@/l10n/use-s';
 import { chevronLeftIcon } from '@/ui/icons/glyphs/chevron-left';
@@ -22,7 +23,7 @@ export function V2Scaffold({ id, title, children }: { id: string; title: string;
           >
             <TesselIcon icon={chevronLeftIcon} size={16} />
           </button>
-          <IonTitle className="v2-title">{title}</IonTitle>
+          <PageTitle className="v2-title">{title}</PageTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="v2-content">{children}</IonContent>

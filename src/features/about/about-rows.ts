@@ -13,6 +13,8 @@ export type AboutAction =
 export interface AboutRow {
   icon: IconGlyph;
   label: string;
+  /** The label's language when it is fixed in one, whatever the app's. */
+  lang?: string;
   action: AboutAction;
 }
 
@@ -48,7 +50,7 @@ export function aboutRows(
           },
         ],
     tools: [
-      { icon: monitorDownIcon, label: '检查更新', action: { kind: 'updateCheck' } },
+      { icon: monitorDownIcon, label: '检查更新', lang: 'zh', action: { kind: 'updateCheck' } },
       {
         icon: globeIcon,
         label: WEBSITE,

@@ -44,7 +44,14 @@ export function AddressOverlay({
   }, [store]);
 
   return (
-    <div className="browser-overlay" id="browser-address-overlay">
+    <div
+      className="browser-overlay"
+      id="browser-address-overlay"
+      onKeyDown={(event) => {
+        // Escape leaves the overlay as Cancel does.
+        if (event.key === 'Escape') onCancel();
+      }}
+    >
       <form
         className="browser-overlay__bar"
         onSubmit={(event) => {

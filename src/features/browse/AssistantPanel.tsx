@@ -1,4 +1,5 @@
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '@/ui/Spinner';
+import { useTextLanguages } from '@/l10n/use-text-languages';
 import { useEffect, useRef } from 'react';
 import type { S } from '@/l10n/s';
 import { chevronDownIcon } from '@/ui/icons/glyphs/chevron-down';
@@ -23,6 +24,7 @@ interface AssistantPanelProps {
 /** The assistant over the lower part of the page: the answer and six actions. */
 export function AssistantPanel(props: AssistantPanelProps) {
   const { s } = props;
+  const languages = useTextLanguages();
   const needsAddress = !props.addressKnown;
   const actions: Array<[string, () => void, boolean]> = [
     [s.stockSave, props.onSave, needsAddress],
@@ -42,9 +44,15 @@ export function AssistantPanel(props: AssistantPanelProps) {
       className="browser-panel"
       id="browser-assistant"
       aria-label={props.title}
+      onKeyDown={(event) => {
+        // Escape closes the panel as its collapse button does.
+        if (event.key === 'Escape') props.onCollapse();
+      }}
     >
       <header className="browser-panel__header">
-        <span className="browser-panel__title">{props.title}</span>
+        <span className="browser-panel__title" id="browser-assistant-title">
+          {props.title}
+        </span>
         <button
           type="button"
           className="browser-icon-button"
@@ -54,18 +62,35 @@ export function AssistantPanel(props: AssistantPanelProps) {
           <TesselIcon icon={chevronDownIcon} size={20} />
         </button>
       </header>
-      {props.loading ? (
-        <div className="browser-panel__spinner">
-          <IonSpinner name="crescent" />
-        </div>
-      ) : (
-        <div className="browser-panel__body" data-testid="browser-answer">
-          {props.text}
-        </div>
-      )}
+      {/* Kept in place while the answer loads, so that the answer is read out when it arrives. */}
+      <div className="browser-panel__answer" aria-live="polite" aria-busy={props.loading}>
+        {props.loading ? (
+          <div className="browser-panel__spinner">
+            <Spinner name="crescent" />
+          </div>
+        ) : (
+          // Focusable, so that a keyboard can scroll a long answer.
+          <div
+            className="browser-panel__body"
+            data-testid="browser-answer"
+            tabIndex={0}
+            role="region"
+            aria-labelledby="browser-assistant-title"
+          >
+            {props.text}
+          </div>
+        )}
+      </div>
       <div className="browser-panel__actions">
         {actions.map(([label, run, disabled]) => (
-          <button key={label} type="button" className="browser-chip" disabled={disabled} onClick={run}>
+          <button
+            key={label}
+            type="button"
+            className="browser-chip"
+            lang={languages.product}
+            disabled={disabled}
+            onClick={run}
+          >
             {label}
           </button>
         ))}

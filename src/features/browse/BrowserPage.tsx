@@ -1,4 +1,5 @@
 import { IonContent, IonFooter, IonHeader, IonPage, useIonRouter } from '@ionic/react';
+import { useTextLanguages } from '@/l10n/use-text-languages';
 import { IonItem } from '@/ui/ionic/IonItem';
 import { IonList } from '@/ui/ionic/IonList';
 import { IonPopover } from '@/ui/ionic/IonPopover';
@@ -60,6 +61,9 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
   );
   const menu = useRef<HTMLIonPopoverElement>(null);
   const addressPill = useRef<HTMLButtonElement>(null);
+  const shownPageHost = shownHost(hostOf(state.url));
+  // The browser's own texts are product texts: English in the languages that do not translate them.
+  const languages = useTextLanguages();
   const askButton = useRef<HTMLButtonElement>(null);
   useReturnFocus(state.editing, addressPill);
   useReturnFocus(state.panelOpen, askButton);
@@ -74,6 +78,8 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
   return (
     <>
       <IonHeader className="browser-header">
+        {/* The page shown is the screen's title; the bar draws its host instead. */}
+        <h1 className="kovo-visually-hidden">{state.title || shownPageHost || s.browserSearchHint}</h1>
         <div className="browser-top">
           <button
             type="button"
@@ -88,14 +94,16 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
             type="button"
             className="browser-pill"
             id="browser-address"
+            // Named by the page's host even while the bar is drawn in its place.
+            aria-label={
+              unconfirmed
+                ? `${s.browserAddressUnconfirmed} · ${shownPageHost}`
+                : shownPageHost || s.browserSearchHint
+            }
             onClick={actions.openEditor}
           >
             {state.progress < 1 ? (
-              <span
-                className="browser-pill__track"
-                role="progressbar"
-                aria-valuenow={Math.round(state.progress * 100)}
-              >
+              <span className="browser-pill__track">
                 <span className="browser-pill__bar" style={{ width: `${state.progress * 100}%` }} />
               </span>
             ) : (
@@ -103,10 +111,19 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
                 {unconfirmed && (
                   <span className="browser-pill__unconfirmed">{s.browserAddressUnconfirmed} · </span>
                 )}
-                {shownHost(hostOf(state.url))}
+                {shownPageHost}
               </span>
             )}
           </button>
+          {/* A button's content is not read as controls, so the loading bar is told beside it. */}
+          {state.progress < 1 && (
+            <span
+              className="kovo-visually-hidden"
+              role="progressbar"
+              aria-label={s.a11yPageLoading}
+              aria-valuenow={Math.round(state.progress * 100)}
+            />
+          )}
           <button
             type="button"
             className={`browser-icon-button${state.bookmarked ? ' browser-icon-button--on' : ''}`}
@@ -134,7 +151,15 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
           >
             <TesselIcon icon={ellipsisIcon} size={20} />
           </button>
-          <IonPopover ref={menu} trigger="browser-menu-button" triggerAction="click" dismissOnSelect>
+          <IonPopover
+            ref={menu}
+            trigger="browser-menu-button"
+            triggerAction="click"
+            dismissOnSelect
+            // Ionic marks the popover modal; a modal needs the dialog role and a name to go with it.
+            role="dialog"
+            aria-label={s.a11yMoreActions}
+          >
             <IonList lines="none">
               {menuItems.map(([value, label, run, disabled]) => (
                 <IonItem
@@ -143,6 +168,7 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
                   detail={false}
                   disabled={disabled}
                   className="browser-menu-item"
+                  lang={languages.product}
                   onClick={run}
                 >
                   {label}
@@ -212,7 +238,7 @@ function BrowserBody({ url, q, services }: Required<BrowserPageProps>) {
           </button>
           <button ref={askButton} type="button" className="browser-ask" onClick={actions.summarise}>
             <TesselIcon icon={sparklesIcon} size={16} />
-            <span>{s.browserAskHint}</span>
+            <span lang={languages.product}>{s.browserAskHint}</span>
           </button>
         </div>
       </IonFooter>

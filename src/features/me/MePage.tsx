@@ -63,6 +63,8 @@ export function MePage() {
     <IonPage id="me-page">
       <IonContent>
         <div className="me-page">
+          {/* The tab draws no top bar; its name is the screen's heading. */}
+          <h1 className="kovo-visually-hidden">{s.tabMe}</h1>
           <IdentityRow
             account={account}
             onCustomize={() => setRenaming(true)}

@@ -3,7 +3,8 @@ import { useS } from '@/l10n/use-s';
 import { tabBarId } from '@/ui/overlay-anchor';
 import { TabItem } from './TabItem';
 import { tabPath } from './shell-routes';
-import { tabKinds, tabLabel } from './tab-kind';
+import { tabKinds, tabLabel, tabLabelIsProductText } from './tab-kind';
+import { useTextLanguages } from '@/l10n/use-text-languages';
 
 interface KovoTabBarProps {
   currentIndex: number;
@@ -13,6 +14,7 @@ interface KovoTabBarProps {
 /** Ionic's tab bar, which keeps each tab's history, drawn with the app's own tab items. */
 export function KovoTabBar({ currentIndex, onTap }: KovoTabBarProps) {
   const s = useS();
+  const languages = useTextLanguages();
   return (
     <IonTabBar slot="bottom" id={tabBarId} className="kovo-tab-bar">
       {tabKinds.map((kind, index) => (
@@ -21,6 +23,7 @@ export function KovoTabBar({ currentIndex, onTap }: KovoTabBarProps) {
           tab={kind}
           href={tabPath(kind)}
           label={tabLabel(kind, s)}
+          lang={tabLabelIsProductText(kind) ? languages.product : undefined}
           selected={index === currentIndex}
           onTap={() => onTap(index)}
         />

@@ -6,6 +6,7 @@ import { StockTheme } from '@/features/stock/look/StockTheme';
 import { haptics } from '@/platform/haptics';
 import { KovoTabBar } from './KovoTabBar';
 import { kovoTabSwitch } from './shell-signals';
+import { reducedMotion } from '@/ui/theme/reduced-motion';
 import { tabIndexOf, tabPath } from './shell-routes';
 import type { PushedPage, TabScreens } from './shell-routes';
 import type { NavContextState } from '@ionic/react';
@@ -33,9 +34,10 @@ export function MainShell({ screens, pushed }: MainShellProps) {
   const [transitions, setTransitions] = useState(0);
   const outlet = useRef<HTMLIonRouterOutletElement>(null);
 
-  // The tabs fade in and slide up from 0.8 % of their height after every switch.
+  // The tabs fade in and slide up from 0.8 % of their height after every switch, unless the system
+  // asks for less motion.
   useLayoutEffect(() => {
-    if (transitions === 0) return;
+    if (transitions === 0 || reducedMotion) return;
     outlet.current?.animate?.(
       [
         { opacity: 0, transform: 'translateY(0.8%)' },

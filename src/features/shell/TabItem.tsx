@@ -6,6 +6,8 @@ interface TabItemProps {
   tab: TabKind;
   href: string;
   label: string;
+  /** The label's language when it is not the app's. */
+  lang?: string;
   selected: boolean;
   onTap: () => void;
   /** Set by Ionic's tab bar: switches to the tab's last page. */
@@ -13,7 +15,7 @@ interface TabItemProps {
 }
 
 /** One tab button. Tapping the tab already shown does nothing beyond the tap itself. */
-export function TabItem({ tab, href, label, selected, onTap, onClick }: TabItemProps) {
+export function TabItem({ tab, href, label, lang, selected, onTap, onClick }: TabItemProps) {
   return (
     <button
       type="button"
@@ -21,6 +23,7 @@ export function TabItem({ tab, href, label, selected, onTap, onClick }: TabItemP
       className={selected ? 'kovo-tab kovo-tab--selected' : 'kovo-tab'}
       aria-selected={selected}
       aria-label={label}
+      lang={lang}
       data-tab={tab}
       onClick={() => {
         onTap();

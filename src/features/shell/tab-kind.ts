@@ -21,6 +21,11 @@ export function tabLabel(kind: TabKind, s: S): string {
   }
 }
 
+/** Watch and Record are product texts: English in the languages that do not translate them. */
+export function tabLabelIsProductText(kind: TabKind): boolean {
+  return kind === 'watch' || kind === 'record';
+}
+
 export function isTabIndex(value: number): boolean {
   return Number.isInteger(value) && value >= 0 && value < tabCount;
 }

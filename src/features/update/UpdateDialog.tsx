@@ -8,6 +8,7 @@ import { circleCheckIcon } from '@/ui/icons/glyphs/circle-check';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { downloadTexts } from './apk-download';
 import { dialogButtons, isPrimaryButton, type UpdateButton } from './dialog-buttons';
+import { progressAnnouncement } from './progress-announcement';
 import { fmt } from './size-text';
 import { clockText } from './transfer-pace';
 import type { UpdateDlState } from './update-dl-state';
@@ -23,6 +24,9 @@ interface Props {
   /** Called once, after the dialog has left the screen. */
   onClosed(): void;
 }
+
+/** Buttons whose labels are Chinese in every language. */
+const fixedChinese: ReadonlySet<UpdateButton> = new Set(['ignoreVersion', 'browserDownload']);
 
 function label(s: S, button: UpdateButton): string {
   switch (button) {
@@ -59,9 +63,7 @@ function Progress({ state, view, s }: { state: UpdateDlState; view: UpdateDialog
   return (
     <div className="update-dialog__progress">
       <IonProgressBar type={known ? 'determinate' : 'indeterminate'} value={fraction} aria-label={line} />
-      <p className="update-dialog__line" role="status">
-        {line}
-      </p>
+      <p className="update-dialog__line">{line}</p>
       {pace?.secondsLeft !== undefined && (
         <p className="update-dialog__pace">
           {s.updateDownloadPace(fmt(pace.bytesPerSecond), clockText(pace.secondsLeft))}
@@ -77,7 +79,8 @@ function PhaseLine({ state, view, s }: { state: UpdateDlState; view: UpdateDialo
       return <Progress state={state} view={view} s={s} />;
     case 'done':
       return (
-        <p className="update-dialog__line update-dialog__done">
+        // Read out through the dialog's live region.
+        <p className="update-dialog__line update-dialog__done" aria-hidden="true">
           <TesselIcon icon={circleCheckIcon} size={16} />
           {s.updateCheckServiceT6}
         </p>
@@ -128,6 +131,9 @@ export default function UpdateDialog({ info, forced, deps, onClosed }: Props) {
         ) : (
           <PhaseLine state={state} view={view} s={s} />
         )}
+        <p className="kovo-visually-hidden" role="status">
+          {progressAnnouncement(state, s)}
+        </p>
         {buttons.length > 0 && (
           <div className="update-dialog__buttons">
             {buttons.map((button) => (
@@ -137,7 +143,7 @@ export default function UpdateDialog({ info, forced, deps, onClosed }: Props) {
                 size="small"
                 onClick={() => model.press(button)}
               >
-                {label(s, button)}
+                <span lang={fixedChinese.has(button) ? 'zh' : undefined}>{label(s, button)}</span>
               </IonButton>
             ))}
           </div>

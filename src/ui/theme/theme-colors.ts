@@ -31,6 +31,8 @@ export interface ThemeColors {
   onBackground: string;
   pageBackground: string;
 
+  /** The keyboard focus ring: at least 3:1 against every surface of its theme. */
+  focusRing: string;
   selectionCursor: string;
   selection: string;
   selectionHandle: string;
@@ -144,6 +146,7 @@ export const lightColors: ThemeColors = {
   onBackground: BLACK,
   pageBackground: WHITE,
 
+  focusRing: argb(0xff1d4ed8),
   selectionCursor: argb(0xff00b96b),
   selection: argb(0x1f00b96b),
   selectionHandle: argb(0xff00b96b),
@@ -209,6 +212,7 @@ export const darkColors: ThemeColors = {
   onBackground: WHITE,
   pageBackground: argb(0xff1e2126),
 
+  focusRing: argb(0xff93b4ff),
   selectionCursor: argb(0xff26c6fe),
   selection: argb(0x5926c6fe),
   selectionHandle: argb(0xffe8f8ff),

@@ -1,6 +1,7 @@
 import './theme.css';
 import './fonts.css';
 import './touch-targets.css';
+import './focus-ring.css';
 import { iosTransitionAnimation } from '@ionic/react';
 import { preferences } from '@/platform/preferences';
 import { statusBar } from '@/platform/status-bar';
@@ -9,6 +10,7 @@ import { applyTextScale } from './apply-text-scale';
 import { followTheme } from './apply-theme';
 import { FontScaleController } from './font-scale-controller';
 import { mediaQueryBrightness } from './platform-brightness';
+import { reducedMotion } from './reduced-motion';
 import { TesselTokens } from './tessel-tokens';
 import { ThemeNotifier } from './theme-notifier';
 
@@ -18,8 +20,15 @@ export const themeNotifier = new ThemeNotifier(preferences, mediaQueryBrightness
 /** The user's text-scale factor; start-up calls `load()` once. */
 export const fontScaleController = new FontScaleController(preferences);
 
-/** Ionic settings of both themes: Material look with the horizontal slide between pages. */
-export const themeIonicConfig = { mode: 'md', navAnimation: iosTransitionAnimation } as const;
+/**
+ * Ionic settings of both themes: Material look with the horizontal slide between pages, and no page
+ * or dialog animation at all when the system asks for less motion.
+ */
+export const themeIonicConfig = {
+  mode: 'md',
+  navAnimation: iosTransitionAnimation,
+  animated: !reducedMotion,
+} as const;
 
 /**
  * Applies the theme and the text scale to the document and keeps them current: the root

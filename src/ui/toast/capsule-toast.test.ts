@@ -76,10 +76,59 @@ describe('showCapsuleToast', () => {
   it('lies above Ionic overlays and lets every touch through', () => {
     showCapsuleToast('over everything');
     const layer = document.querySelector<HTMLElement>('[data-capsule-toast]')!;
+    const region = layer.parentElement!;
     const capsule = layer.firstElementChild as HTMLElement;
-    expect(layer.parentElement).toBe(document.body);
-    expect(layer.style.position).toBe('fixed');
-    expect(Number(layer.style.zIndex)).toBeGreaterThan(20000 + 1000);
-    expect([layer.style.pointerEvents, capsule.style.pointerEvents]).toEqual(['none', 'none']);
+    expect(region.parentElement).toBe(document.body);
+    expect(region.style.position).toBe('fixed');
+    expect(Number(region.style.zIndex)).toBeGreaterThan(20000 + 1000);
+    expect([region, layer, capsule].map((element) => element.style.pointerEvents)).toEqual([
+      'none',
+      'none',
+      'none',
+    ]);
+  });
+
+  it('draws every toast inside one live region that stays in the page', () => {
+    showCapsuleToast('first');
+    const region = document.querySelector('[role="status"]');
+    vi.runAllTimers();
+    expect(region?.isConnected).toBe(true);
+    expect(region?.textContent).toBe('');
+
+    showCapsuleToast('second');
+    expect(document.querySelectorAll('[role="status"]')).toHaveLength(1);
+    expect(document.querySelector('[role="status"]')).toBe(region);
+    expect(region?.textContent).toBe('second');
+  });
+
+  it('offers an opener that stays past its time while it has the focus and leaves once it loses it', () => {
+    const onTap = vi.fn();
+    showCapsuleToast('NVDA settled', { label: 'Open', onTap });
+    const opener = document.querySelector<HTMLButtonElement>('[data-capsule-toast] button')!;
+    expect(opener.textContent).toBe('Open');
+    opener.focus();
+    vi.advanceTimersByTime(10_000);
+    expect(capsules()).toEqual(['NVDA settledOpen']);
+
+    opener.blur();
+    vi.advanceTimersByTime(250);
+    expect(capsules()).toEqual([]);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('leaves on Escape and is gone 250 ms later, with no transition to report its end', () => {
+    showCapsuleToast('NVDA settled', { label: 'Open', onTap: () => undefined });
+    const opener = document.querySelector<HTMLButtonElement>('[data-capsule-toast] button')!;
+    opener.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(capsuleOpacity()).toBe('0');
+    vi.advanceTimersByTime(250);
+    expect(capsules()).toEqual([]);
+  });
+
+  it('hands the focus on to the opener of a toast that replaces a focused one', () => {
+    showCapsuleToast('one', { label: 'Open', onTap: () => undefined });
+    document.querySelector<HTMLButtonElement>('[data-capsule-toast] button')!.focus();
+    showCapsuleToast('two', { label: 'Open', onTap: () => undefined });
+    expect(document.activeElement?.closest('[data-capsule-toast]')?.textContent).toBe('twoOpen');
   });
 });

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '@/ui/Spinner';
 import { useState } from 'react';
 import { useS } from '@/l10n/use-s';
 
@@ -25,7 +25,7 @@ export function ChartImage({ url, onOpen }: ChartImageProps) {
     >
       {state === 'loading' && (
         <span className="agent-chart__loading">
-          <IonSpinner name="crescent" />
+          <Spinner name="crescent" />
         </span>
       )}
       <img

@@ -1,6 +1,7 @@
 import { sunIcon } from '@/ui/icons/glyphs/sun';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
+import { useTextLanguages } from '@/l10n/use-text-languages';
 import { personaIdentity } from './persona-identity';
 
 interface PersonaCardProps {
@@ -17,6 +18,7 @@ export function PersonaCard({ persona, title, body, createdAt, kind }: PersonaCa
   const s = useS();
   const brief = kind === 'brief';
   const identity = personaIdentity(persona, kind, s);
+  const languages = useTextLanguages();
   return (
     <div className={`persona-card${brief ? ' persona-card--brief' : ''}`} data-persona={persona}>
       <div className="persona-card__header">
@@ -27,7 +29,12 @@ export function PersonaCard({ persona, title, body, createdAt, kind }: PersonaCa
             {identity.letter}
           </span>
         )}
-        {identity.label !== '' && <span className="persona-card__label">{identity.label}</span>}
+        {identity.label !== '' && (
+          // The personas' names are product texts: English in the languages that do not translate them.
+          <span className="persona-card__label" lang={languages.product}>
+            {identity.label}
+          </span>
+        )}
         <span className="persona-card__time">{createdAt.slice(0, 16)}</span>
       </div>
       {title !== '' && <div className="persona-card__title">{title}</div>}

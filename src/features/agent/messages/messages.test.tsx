@@ -122,7 +122,7 @@ describe('AgentAppliedCard', () => {
     const hant = { languageCode: 'zh', scriptCode: 'Hant' };
     await act(() => LocaleController.instance.pin(hant));
     await act(() => loadS(hant));
-    expect(view.getByText('已执行')).toBeTruthy();
+    expect(view.getByText('已執行')).toBeTruthy();
     fireEvent.click(view.getByRole('button', { name: '去 Watch 查看' }));
     expect(openWatch).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { Spinner } from '@/ui/Spinner';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useConfirmDialog } from '@/features/stock/pages/watch/use-confirm-dialog';
@@ -35,7 +36,7 @@ function ListHeader({ context }: { context: ListContext }) {
   return (
     <div className="thread-load-more">
       <IonButton size="small" shape="round" disabled={earlier.loading} onClick={earlier.onLoad}>
-        {earlier.loading ? <IonSpinner name="dots" /> : earlier.label}
+        {earlier.loading ? <Spinner name="dots" /> : earlier.label}
       </IonButton>
     </div>
   );
@@ -169,11 +170,14 @@ export function KovoThreadPage({
           <div className="thread-body">
             {state.loading ? (
               <div className="thread-centre">
-                <IonSpinner name="crescent" />
+                <Spinner name="crescent" />
               </div>
             ) : state.items.length > 0 ? (
               <Virtuoso<ThreadItem, ListContext>
                 className="thread-list"
+                // The list scrolls from the keyboard, so it is a stop of its own and needs a name.
+                role="region"
+                aria-label={s.a11yThreadMessages}
                 data={state.items}
                 firstItemIndex={state.firstIndex}
                 initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}

@@ -1,3 +1,4 @@
+import { PageTitle } from '@/ui/PageTitle';
 import {
   IonButton,
   IonButtons,
@@ -5,7 +6,6 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonTitle,
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
@@ -89,7 +89,7 @@ export function KovoLoginPage() {
           <IonButtons slot="start">
             <NamedBackButton defaultHref={homePath} />
           </IonButtons>
-          <IonTitle>{signUp ? s.loginSignUp : s.loginSignIn}</IonTitle>
+          <PageTitle>{signUp ? s.loginSignUp : s.loginSignIn}</PageTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding sign-in">

@@ -27,15 +27,15 @@ describe('StockTheme', () => {
     expect(rule(css, 'html.kovo-dark .stock-theme')['--ion-color-primary']).toBe('rgba(111, 191, 164, 1)');
   });
 
-  it('keeps the light chart colours and gives the dark chart at least 3:1 against its page and card', () => {
+  it('keeps the light chart line and draws both charts at least 3:1 against their page and card', () => {
     const light = rule(stockStyleSheet('stock-theme'), 'html.kovo-light .stock-theme');
-    expect([light['--stock-chart-line'], light['--stock-chart-baseline']]).toEqual([
-      'rgba(13, 90, 67, 1)',
-      'rgba(27, 25, 20, 0.125)',
-    ]);
-    const dark = chartColors.dark;
-    for (const surface of [StockPalette.dark.page, StockPalette.dark.card])
-      for (const stroke of [dark.line, dark.baseline])
-        expect(contrastRatio(argbToCss(stroke), argbToCss(surface))).toBeGreaterThanOrEqual(3);
+    expect(light['--stock-chart-line']).toBe('rgba(13, 90, 67, 1)');
+    for (const brightness of ['light', 'dark'] as const) {
+      const chart = chartColors[brightness];
+      const palette = StockPalette[brightness];
+      for (const surface of [palette.page, palette.card])
+        for (const stroke of [chart.line, chart.baseline])
+          expect(contrastRatio(argbToCss(stroke), argbToCss(surface))).toBeGreaterThanOrEqual(3);
+    }
   });
 });

@@ -16,7 +16,8 @@ export type StockRole =
   | 'bullish'
   | 'bearish'
   | 'neutral'
-  | 'mark';
+  | 'mark'
+  | 'personal';
 
 export type StockColors = Readonly<Record<StockRole, Argb>>;
 
@@ -33,8 +34,12 @@ const light: StockColors = {
   accentSoft: 0x140d5a43,
   bullish: 0xff0d5a43,
   bearish: 0xffa03a2c,
-  neutral: 0xff8f6b1f,
+  // The given 0xff8f6b1f a shade darker, so small bold type on its tinted pill reaches 4.5:1.
+  neutral: 0xff82621c,
   mark: 0xff0e5a43,
+  // The personal board's given amber (0xfff59e0b) at a darker shade of the same hue: on the light
+  // card the given one reads at 2:1.
+  personal: 0xff8f5c06,
 };
 
 const dark: StockColors = {
@@ -43,7 +48,8 @@ const dark: StockColors = {
   cardHigh: 0xff2b2921,
   ink: 0xffedeae0,
   inkMuted: 0xffb5b0a2,
-  inkFaint: 0xff8f8a7b,
+  // Light enough for small bold type on the tinted pills (4.5:1).
+  inkFaint: 0xff9b9689,
   rule: 0x2e000000,
   accent: 0xff6fbfa4,
   accentSoft: 0x246fbfa4,
@@ -52,6 +58,8 @@ const dark: StockColors = {
   neutral: 0xffd6b25c,
   // The product mark's green, lighter at the same hue so small type on the dark page reaches 4.5:1.
   mark: 0xff17936e,
+  /** The personal board's amber, so "yours" never reads as up or down. */
+  personal: 0xfff59e0b,
 };
 
 export const StockPalette = {
@@ -73,11 +81,12 @@ export interface ChartColors {
 }
 
 /**
- * The light chart keeps its given colours. On the near-black dark page those vanish, so the dark
- * chart takes the dark accent and a light rule, both above 3:1 against the page.
+ * The light chart keeps its given line; its given baseline (ink at 12.5 %, 1.3:1) is drawn as an
+ * opaque shade of the same ink hue, 3:1 against card and page. On the near-black dark page the given
+ * colours vanish, so the dark chart takes the dark accent and a light rule, both above 3:1.
  */
 export const chartColors: Readonly<Record<'light' | 'dark', ChartColors>> = {
-  light: { line: 0xff0d5a43, fill: 0xff0d5a43, baseline: 0x201b1914 },
+  light: { line: 0xff0d5a43, fill: 0xff0d5a43, baseline: 0xff92886d },
   dark: { line: 0xff6fbfa4, fill: 0xff6fbfa4, baseline: 0xff77725f },
 };
 
@@ -85,6 +94,4 @@ export const chartColors: Readonly<Record<'light' | 'dark', ChartColors>> = {
 export const fixedStockColors = {
   /** The selected tab's brass indicator. */
   tabIndicator: 0xffa8894a,
-  /** The personal board's amber, so "yours" never reads as up or down. */
-  personal: 0xfff59e0b,
 } as const satisfies Record<string, Argb>;

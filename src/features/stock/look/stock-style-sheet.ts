@@ -56,7 +56,6 @@ export function stockThemeProperties(c: StockColors, chart: ChartColors): Record
 export function stockStyleSheet(themeClass: string): string {
   const fixed = {
     '--stock-tab-indicator': argbToCss(fixedStockColors.tabIndicator),
-    '--stock-personal': argbToCss(fixedStockColors.personal),
   };
   const scoped = (brightness: 'light' | 'dark') =>
     propertiesRule(

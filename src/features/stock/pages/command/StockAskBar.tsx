@@ -1,9 +1,11 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Spinner } from '@/ui/Spinner';
 import { IonTextarea } from '@/ui/ionic/IonTextarea';
 import { useEffect, useRef, useState } from 'react';
 import { arrowUpIcon } from '@/ui/icons/glyphs/arrow-up';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { useS } from '@/l10n/use-s';
+import { useTextLanguages } from '@/l10n/use-text-languages';
 import './command.css';
 
 interface Props {
@@ -15,6 +17,8 @@ interface Props {
 /** The command bar: hands the trimmed text to the host and clears itself. */
 export function StockAskBar({ onAsk, enabled, busy }: Props) {
   const s = useS();
+  // "Send" is translated in every language, unlike the screen around it.
+  const languages = useTextLanguages();
   const [text, setText] = useState('');
   const input = useRef<HTMLIonTextareaElement>(null);
   const wasBusy = useRef(busy);
@@ -63,10 +67,11 @@ export function StockAskBar({ onAsk, enabled, busy }: Props) {
         shape="round"
         disabled={busy}
         aria-label={s.stockSend}
+        lang={languages.app}
         onClick={() => void send()}
       >
         {busy ? (
-          <IonSpinner name="crescent" className="command-bar__spinner" />
+          <Spinner name="crescent" className="command-bar__spinner" />
         ) : (
           <TesselIcon icon={arrowUpIcon} size={18} />
         )}

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '@/ui/Spinner';
 import type { ReactNode } from 'react';
 import type { ScreenQuery } from '@/core/query/screen-query';
 import { StockErrorState } from '@/features/stock/look/StockErrorState';
@@ -22,7 +22,7 @@ export function StockLoadState({ loading, error, onRetry, wait, children }: Stoc
   if (loading) {
     return (
       <div className="stock-centered stock-page-fill">
-        <IonSpinner name="crescent" />
+        <Spinner name="crescent" />
         {wait.waitingLong && <StillWaiting onStop={wait.stopWaiting} />}
       </div>
     );

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode, Ref } from 'react';
 import { StockTheme } from '@/features/stock/look/StockTheme';
 import { PageBar } from '@/ui/PageBar';
+import { useTextLanguages } from '@/l10n/use-text-languages';
 import './frame.css';
 
 interface StockPageFrameProps {
@@ -28,8 +29,10 @@ export function StockPageFrame({
   contentRef,
   children,
 }: StockPageFrameProps) {
+  // The stock screens are made of product texts: English in the languages that do not translate them.
+  const languages = useTextLanguages();
   return (
-    <IonPage id={id}>
+    <IonPage id={id} lang={languages.product}>
       <StockTheme>
         <PageBar title={title} back={back} actions={actions} />
         <IonContent ref={contentRef}>{children}</IonContent>

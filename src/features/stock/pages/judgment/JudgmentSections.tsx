@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { ReactNode } from 'react';
 import { ConfidenceBar } from '@/features/stock/look/ConfidenceBar';
 import { DirectionChip } from '@/features/stock/look/DirectionChip';
@@ -39,6 +40,8 @@ export function JudgmentHeader({ s, view }: Props) {
 }
 
 export function EvidenceSection({ s, view }: Props) {
+  // Each "source" is named with the claim it backs, so that a list of links tells them apart.
+  const ids = useId();
   return (
     <StockSection title={s.stockEvidenceTitle}>
       {view.evidence.length === 0 ? (
@@ -54,12 +57,16 @@ export function EvidenceSection({ s, view }: Props) {
                 >
                   {counter ? s.stockCounterLabel : s.stockSupportLabel}
                 </span>
-                <span className="stock-page-body">{item.claim}</span>
+                <span className="stock-page-body" id={`${ids}-claim-${index}`}>
+                  {item.claim}
+                </span>
                 {isSourceLink(item.sourceUrl) && (
                   <button
                     type="button"
                     className="judgment-evidence__source"
                     lang="en"
+                    id={`${ids}-source-${index}`}
+                    aria-labelledby={`${ids}-source-${index} ${ids}-claim-${index}`}
                     onClick={() => void urlLauncher.openExternal(item.sourceUrl)}
                   >
                     source

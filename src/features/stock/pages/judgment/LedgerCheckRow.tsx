@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Spinner } from '@/ui/Spinner';
 import { useState } from 'react';
 import { failureText } from '@/features/stock/pages/command/failure-text';
 import { useStockServices } from '@/features/stock/pages/stock-services';
@@ -47,7 +48,7 @@ export function LedgerCheckRow({ view }: { view: JudgmentView }) {
       </IonButton>
       {state.step === 'checking' && (
         <span className="judgment-verify__status">
-          <IonSpinner name="crescent" className="judgment-verify__spinner" />
+          <Spinner name="crescent" className="judgment-verify__spinner" />
           {s.stockLedgerChecking}
         </span>
       )}

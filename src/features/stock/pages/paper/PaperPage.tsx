@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { Spinner } from '@/ui/Spinner';
 import { IonLabel } from '@/ui/ionic/IonLabel';
 import { IonSegment, IonSegmentButton } from '@/ui/ionic/IonSegment';
 import { flaskOutline } from 'ionicons/icons';
@@ -127,7 +128,7 @@ export function PaperPage() {
             {experiment && <p className="paper-muted">{s.stockExperimentNote}</p>}
             {loading ? (
               <div className="paper-loading">
-                <IonSpinner name="crescent" />
+                <Spinner name="crescent" />
               </div>
             ) : error !== undefined ? (
               <StockErrorState message={error} onRetry={() => void load()} />

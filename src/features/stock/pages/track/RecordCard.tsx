@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '@/ui/Spinner';
 import { pct, pctColor, pctRate } from '@/features/stock/look/formatters';
 import { StatTile } from '@/features/stock/look/StatTile';
 import { StockSection } from '@/features/stock/look/StockSection';
@@ -26,7 +26,7 @@ export function RecordCard({ record, calibration, title, badge, tone }: RecordCa
     <StockSection title={title} badge={badge} badgeTone={tone}>
       {!record ? (
         <div className="stock-centered">
-          <IonSpinner name="crescent" />
+          <Spinner name="crescent" />
         </div>
       ) : (
         <div className="track-card">

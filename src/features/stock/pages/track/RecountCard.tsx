@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Spinner } from '@/ui/Spinner';
 import { useState } from 'react';
 import type { Figure, Recount } from '@/features/stock/ledger/recount';
 import { firstDifference, recountLedger } from '@/features/stock/ledger/recount';
@@ -77,7 +78,7 @@ export function RecountCard({ record, calibration }: { record?: TrackRecord; cal
       </IonButton>
       {state.step === 'reading' && (
         <p className="track-muted">
-          <IonSpinner name="crescent" className="track-recount__spinner" />{' '}
+          <Spinner name="crescent" className="track-recount__spinner" />{' '}
           {s.stockRecountProgress(grouped(state.read), grouped(state.head))}
         </p>
       )}

@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { Spinner } from '@/ui/Spinner';
 import { IonInput } from '@/ui/ionic/IonInput';
 import type { Prediction } from '@/features/stock/records/prediction';
 import { stockColor } from '@/features/stock/look/stock-color';
@@ -40,7 +41,7 @@ export function EmptyWatchlist({ text, onTextChange, adding, suggestions, onAdd 
           <TesselIcon icon={searchIcon} size={18} color={stockColor.inkMuted} />
         </span>
         {adding ? (
-          <IonSpinner slot="end" name="crescent" className="watch-small-spinner" />
+          <Spinner slot="end" name="crescent" className="watch-small-spinner" />
         ) : (
           <IonButton slot="end" fill="clear" onClick={() => onAdd(text)}>
             {s.watchAdd}

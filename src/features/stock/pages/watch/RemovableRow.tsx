@@ -19,7 +19,8 @@ export function RemovableRow({
     <div className="watch-rule">
       <TesselIcon icon={icon} size={16} color={stockColor.inkMuted} />
       <span className="watch-rule__text">{text}</span>
-      <IonButton fill="clear" size="small" onClick={onRemove}>
+      {/* Named with the rule it removes: a list of plain "Remove" buttons cannot be told apart. */}
+      <IonButton fill="clear" size="small" aria-label={s.stockRemoveNamed(text)} onClick={onRemove}>
         {s.stockRemove}
       </IonButton>
     </div>

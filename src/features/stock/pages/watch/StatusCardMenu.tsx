@@ -26,6 +26,9 @@ export function StatusCardMenu({ target, onClose, onRemove }: Props) {
       isOpen={target !== undefined}
       event={target?.event}
       onDidDismiss={onClose}
+      // Ionic marks the popover modal; a modal needs the dialog role and a name to go with it.
+      role="dialog"
+      aria-label={target?.ticker ?? s.a11yMoreActions}
     >
       <IonList>
         <IonItem

@@ -63,7 +63,7 @@ describe('StatusCardTile', () => {
     const { onOpenJudgment, onOpenHistory, onMenu, item } = show(makeCard());
     fireEvent.click(screen.getByText('Judgment'));
     expect(onOpenJudgment).toHaveBeenCalledWith('j-42');
-    fireEvent.click(screen.getByRole('button', { name: 'Remove from watchlist' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Remove from watchlist NVDA · NVIDIA' }));
     expect(onMenu).toHaveBeenCalledWith(item, expect.any(MouseEvent));
     expect(onOpenHistory).not.toHaveBeenCalled();
 

@@ -1,5 +1,5 @@
 import { removeCircleOutline } from 'ionicons/icons';
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import type { StockCard } from '@/features/stock/records/stock-card';
 import type { WatchItem } from '@/features/stock/records/watch-item';
 import { ConfidenceBar } from '@/features/stock/look/ConfidenceBar';
@@ -36,19 +36,24 @@ export const StatusCardTile = memo(function StatusCardTile({
   onMenu,
 }: Props) {
   const s = useS();
+  // The card's buttons are named with its title, so that cards read out in a list are told apart.
+  const id = useId();
+  const titleId = `${id}-title`;
   return (
     // The whole card answers a tap; its title is the one control for it, so the card's own buttons sit beside
     // it, not inside. The title's click reaches the card.
     <div className="watch-card" data-ticker={item.ticker} onClick={() => onOpenHistory(item)}>
       <div className="watch-card__header">
-        <button type="button" className="watch-card__title">
+        <button type="button" className="watch-card__title" id={titleId}>
           {item.ticker} · {item.name}
         </button>
         {item.card && <DirectionChip direction={item.card.direction} />}
         <button
           type="button"
           className="watch-card__menu"
+          id={`${id}-menu`}
           aria-label={s.stockRemoveFromWatchlist}
+          aria-labelledby={`${id}-menu ${titleId}`}
           onClick={(event) => {
             event.stopPropagation();
             onMenu(item, event.nativeEvent);
@@ -58,7 +63,7 @@ export const StatusCardTile = memo(function StatusCardTile({
         </button>
       </div>
       {item.card ? (
-        <CardBody card={item.card} onOpenJudgment={onOpenJudgment} />
+        <CardBody card={item.card} titleId={titleId} onOpenJudgment={onOpenJudgment} />
       ) : (
         <p className="watch-card__muted">{s.stockNoJudgmentYet}</p>
       )}
@@ -66,7 +71,15 @@ export const StatusCardTile = memo(function StatusCardTile({
   );
 });
 
-function CardBody({ card, onOpenJudgment }: { card: StockCard; onOpenJudgment: (id: string) => void }) {
+function CardBody({
+  card,
+  titleId,
+  onOpenJudgment,
+}: {
+  card: StockCard;
+  titleId: string;
+  onOpenJudgment: (id: string) => void;
+}) {
   const s = useS();
   const con = card.cons[0];
   return (
@@ -123,6 +136,8 @@ function CardBody({ card, onOpenJudgment }: { card: StockCard; onOpenJudgment: (
           <button
             type="button"
             className="watch-card__judgment"
+            id={`${titleId}-judgment`}
+            aria-labelledby={`${titleId}-judgment ${titleId}`}
             onClick={(event) => {
               event.stopPropagation();
               onOpenJudgment(card.id);

@@ -1,4 +1,5 @@
-import { IonFooter, IonSpinner } from '@ionic/react';
+import { IonFooter } from '@ionic/react';
+import { Spinner } from '@/ui/Spinner';
 import { useCallback, useMemo, useState } from 'react';
 import { useAccountScope } from '@/core/query/account-scope';
 import { StockDisclaimer } from '@/features/stock/look/StockDisclaimer';
@@ -90,7 +91,7 @@ export function WatchPage() {
       {!state.signedOut && <AsOfLine freshness={watch.freshness} />}
       {state.loading ? (
         <div className="watch-loading">
-          <IonSpinner name="crescent" className="watch-small-spinner" />
+          <Spinner name="crescent" className="watch-small-spinner" />
           {state.waitingLong && <StillWaiting onStop={watch.stopWaiting} />}
         </div>
       ) : state.signedOut ? (
