@@ -256,7 +256,7 @@ export class ApkDownload {
     if (total > 0 && actual < total) throw new Error(`incomplete ${actual}/${total}`);
     const size = apkSize(info);
     if (size > 0 && actual !== size) throw new Error(`size_mismatch ${actual}/${size}`);
-    if (!digests.matches()) {
+    if (!(await digests.matches())) {
       await files.remove(target).catch(() => undefined);
       throw new Error('sha1_mismatch');
     }
