@@ -2,6 +2,7 @@
 // stream cut into 1, 64 and 1,024 chunks, in one process. Prints figures; checks nothing.
 import { performance } from 'node:perf_hooks';
 import { createParser } from 'eventsource-parser';
+import { EventSourceParserStream } from 'eventsource-parser/stream';
 import { AgentFrameReader } from '../src/core/sse/agent-frame-reader';
 import { AnswerFrameReader } from '../src/core/sse/answer-frame-reader';
 import { HttpClient } from '../src/core/http/http-client';
@@ -127,8 +128,22 @@ async function throughClient(reader: 'agent' | 'answer'): Promise<number> {
   return frames;
 }
 
+/** The package's own way through a fetch body: a text decoder stream piped into its parser stream. */
+async function packageThroughFetch(): Promise<number> {
+  let frames = 0;
+  const events = byteResponse()
+    .body!.pipeThrough(new TextDecoderStream())
+    .pipeThrough(new EventSourceParserStream());
+  for await (const event of events) {
+    JSON.parse(event.data);
+    frames++;
+  }
+  return frames;
+}
+
 const paths: Record<string, () => number | Promise<number>> = {
   'eventsource-parser, bare': () => readers['eventsource-parser']!(bytes),
+  'eventsource-parser, its stream through fetch': packageThroughFetch,
   'agent framing, bare': () => readers['agent framing (ours)']!(bytes),
   'answer framing, bare': () => readers['answer framing (ours)']!(bytes),
   'agent framing, through fetch and the client': () => throughClient('agent'),
