@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { APP_CONTENT_POLICY } from './service/src/http/content-security-policy';
 import { brandColors } from './src/ui/theme/theme-colors';
+import lazyIonic from './src/ui/ionic/lazy-elements.json';
 
 /** The document paints the splash background before any script or style sheet has loaded, so start-up never flashes white. */
 function splashBackground(): Plugin {
@@ -36,14 +37,9 @@ function contentSecurityPolicy(): Plugin {
 }
 
 /** Ionic elements whose React wrappers only define them; src/ui/ionic defines each where it is used. */
-const definedWhereUsed = [
-  'ion-action-sheet',
-  'ion-alert',
-  'ion-item',
-  'ion-modal',
-  'ion-popover',
-  'ion-toast',
-];
+const definedWhereUsed = lazyIonic.elements
+  .filter((element) => 'definedByIonicReact' in element && element.definedByIonicReact)
+  .map((element) => element.tag);
 
 /**
  * @ionic/react defines these elements as soon as it loads, which would put every dialog into the
