@@ -22,7 +22,11 @@ function splashColours(): Plugin {
   return {
     name: 'kovo-splash-colours',
     transformIndexHtml: () => [
-      { tag: 'meta', attrs: { name: 'theme-color', content: brandColors.splashBackground }, injectTo: 'head' },
+      {
+        tag: 'meta',
+        attrs: { name: 'theme-color', content: brandColors.splashBackground },
+        injectTo: 'head',
+      },
       {
         tag: 'style',
         children: `:root { ${variables} } html { background: ${brandColors.splashBackground}; }`,
