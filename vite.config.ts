@@ -54,6 +54,36 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * Start-up imports the root's chunk at once so that it loads while the awaited start-up steps run;
+ * preloading it (and what it imports) from the document starts the fetch beside the entry's
+ * instead of after it.
+ */
+function preloadRootChunk(rootModule: string): Plugin {
+  return {
+    name: 'kovo-preload-root-chunk',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) => {
+        const chunks = Object.values(bundle ?? {}).filter((item) => item.type === 'chunk');
+        const root = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(rootModule));
+        if (!root) throw new Error(`no chunk for ${rootModule}`);
+        const entry = new Set(
+          chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]),
+        );
+        return [root.fileName, ...root.imports]
+          .filter((file) => !entry.has(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 /** Ionic elements whose React wrappers only define them; src/ui/ionic defines each where it is used. */
 const definedWhereUsed = lazyIonic.elements
   .filter((element) => 'definedByIonicReact' in element && element.definedByIonicReact)
@@ -94,7 +124,13 @@ function ionicElementsWhereUsed(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), splashColours(), contentSecurityPolicy(), ionicElementsWhereUsed()],
+  plugins: [
+    react(),
+    splashColours(),
+    contentSecurityPolicy(),
+    ionicElementsWhereUsed(),
+    preloadRootChunk('src/app/KovoApp.tsx'),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // @ionic/react-router carries its own copy of @ionic/react; two copies would not share the
