@@ -68,7 +68,8 @@ function preloadRootChunk(rootModule: string): Plugin {
       handler: (_html, { bundle }) => {
         const chunks = Object.values(bundle ?? {}).filter((item) => item.type === 'chunk');
         const root = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(rootModule));
-        if (!root) throw new Error(`no chunk for ${rootModule}`);
+        // A build of another entry (the benchmarks' tabs starter) has no root chunk to preload.
+        if (!root) return [];
         const entry = new Set(
           chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]),
         );

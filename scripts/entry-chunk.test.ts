@@ -18,6 +18,11 @@ const notAtStart: readonly { module: string; why: string }[] = [
     why: 'only the table of the language in use is loaded, before the first paint',
   })),
   {
+    // Ionic's own name for the module of its iOS-style transition.
+    module: 'node_modules/@ionic/core/components/p-DiqHxuia.js',
+    why: 'the page transition loads after the first paint',
+  },
+  {
     module: 'node_modules/centrifuge/build/protobuf/index.mjs',
     why: 'push channels start only when signed in',
   },
@@ -42,7 +47,7 @@ const firstScreenIcons = [
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 interface Built {
-  /** Modules of the entry chunk and of every chunk it imports statically. */
+  /** Modules of the scripts the document loads (the entry, the preloaded root) and every chunk they import statically. */
   atStart: Set<string>;
   /** Those chunks' size, gzipped at level 9 as built. */
   startGzipBytes: number;
@@ -65,11 +70,17 @@ async function buildApp(): Promise<Built> {
     build: { write: false, sourcemap: false },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  const chunks = outputs.flatMap((out) => out.output).filter((item) => item.type === 'chunk');
+  const items = outputs.flatMap((out) => out.output);
+  const chunks = items.filter((item) => item.type === 'chunk');
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const atStart = new Set<string>();
   let startGzipBytes = 0;
-  const pending = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+  // What the document starts: its module script and the chunks it preloads beside it.
+  const html = items.find((item) => item.fileName === 'index.html');
+  const source = html?.type === 'asset' ? String(html.source) : '';
+  const pending = [...source.matchAll(/<(?:script|link)[^>]*(?:src|href)="\/([^"]+\.js)"/g)].map(
+    (match) => match[1]!,
+  );
   const seen = new Set<string>();
   while (pending.length > 0) {
     const name = pending.pop()!;

@@ -4,6 +4,7 @@ import { useLocation, useParams } from 'react-router-dom';
 import { KovoThreadPage } from '@/features/agent/thread/KovoThreadPage';
 import type { PushedPage, TabScreens } from '@/features/shell/shell-routes';
 import { stockPagePatterns } from '@/features/stock/pages/stock-paths';
+import { loadPageTransition } from '@/ui/ionic/page-transition';
 import { screenModule } from './screen-module';
 
 // The screens of the tabs and the pages pushed inside them. The first tab's screen is part of the
@@ -20,9 +21,13 @@ const history = screenModule(() =>
 );
 const paper = screenModule(() => import('@/features/stock/pages/paper/PaperPage').then((m) => m.PaperPage));
 
-/** Starts loading what a first tap on the tabs most likely opens; a failure waits for the tap. */
-export function preloadScreens(): void {
+/**
+ * Starts loading what a first tap on the tabs most likely opens, and the page transition; a
+ * failure waits for the tap.
+ */
+function preloadNextScreens(): void {
   for (const screen of [watch, track, me, judgment]) screen.preload().catch(() => undefined);
+  loadPageTransition().catch(() => undefined);
 }
 
 /** Runs after the frame the browser is about to paint, not in it. */
@@ -38,7 +43,7 @@ function afterNextPaint(run: () => void): () => void {
 /** A tab's screen that, once it has painted, starts loading the other screens. */
 function preloadingOthers(Screen: ComponentType): ComponentType {
   return function TabScreen() {
-    useEffect(() => afterNextPaint(preloadScreens), []);
+    useEffect(() => afterNextPaint(preloadNextScreens), []);
     return <Screen />;
   };
 }

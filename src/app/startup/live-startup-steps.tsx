@@ -66,9 +66,10 @@ export function liveStartupSteps(rootElement: HTMLElement): StartupSteps {
     loadFontScale: () => fontScaleController.load(),
     mountRoot: () =>
       void app.then(({ KovoApp }) =>
-        createRoot(rootElement, { onCaughtError: reportReactError, onUncaughtError: reportReactError }).render(
-          <KovoApp />,
-        ),
+        createRoot(rootElement, {
+          onCaughtError: reportReactError,
+          onUncaughtError: reportReactError,
+        }).render(<KovoApp />),
       ),
     deviceProfileSync: () => startupHooks.deviceProfileSync(),
     checkForUpdate: () => startupHooks.checkForUpdate({ silent: true }),

@@ -1,7 +1,7 @@
 import './theme.css';
 import './fonts.css';
 import './touch-targets.css';
-import { iosTransitionAnimation } from '@ionic/react';
+import { pageTransition } from '@/ui/ionic/page-transition';
 import { preferences } from '@/platform/preferences';
 import { statusBar } from '@/platform/status-bar';
 import { textScale } from '@/platform/text-scale';
@@ -19,7 +19,7 @@ export const themeNotifier = new ThemeNotifier(preferences, mediaQueryBrightness
 export const fontScaleController = new FontScaleController(preferences);
 
 /** Ionic settings of both themes: Material look with the horizontal slide between pages. */
-export const themeIonicConfig = { mode: 'md', navAnimation: iosTransitionAnimation } as const;
+export const themeIonicConfig = { mode: 'md', navAnimation: pageTransition } as const;
 
 /**
  * Applies the theme and the text scale to the document and keeps them current: the root
