@@ -4,7 +4,7 @@ let slide: AnimationBuilder | undefined;
 
 /** Loads the page transition after the first paint; a page pushed before then shows at once. */
 export function loadPageTransition(): Promise<void> {
-  return import('@ionic/core/components').then(({ iosTransitionAnimation }) => {
+  return import('@ionic/core/components/p-DiqHxuia.js').then(({ iosTransitionAnimation }) => {
     slide = iosTransitionAnimation;
   });
 }
