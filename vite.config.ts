@@ -73,13 +73,13 @@ function preloadRootChunk(rootModule: string): Plugin {
         const entry = new Set(
           chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]),
         );
-        return [root.fileName, ...root.imports]
-          .filter((file) => !entry.has(file))
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
-          }));
+        const scripts = [root.fileName, ...root.imports].filter((file) => !entry.has(file));
+        // The import waits for the chunk's styles too; fetched from here they do not come after it.
+        const styles = [...(root.viteMetadata?.importedCss ?? [])];
+        return [
+          ...scripts.map((file) => ({ rel: 'modulepreload', crossorigin: true, href: `/${file}` })),
+          ...styles.map((file) => ({ rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` })),
+        ].map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' as const }));
       },
     },
   };
