@@ -54,37 +54,6 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-/**
- * Start-up imports the root's chunk at once so that it loads while the awaited start-up steps run;
- * preloading it (and what it imports) from the document starts the fetch beside the entry's
- * instead of after it.
- */
-function preloadRootChunk(rootModule: string): Plugin {
-  return {
-    name: 'kovo-preload-root-chunk',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, { bundle }) => {
-        const chunks = Object.values(bundle ?? {}).filter((item) => item.type === 'chunk');
-        const root = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(rootModule));
-        // A build of another entry (the benchmarks' tabs starter) has no root chunk to preload.
-        if (!root) return [];
-        const entry = new Set(
-          chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]),
-        );
-        const scripts = [root.fileName, ...root.imports].filter((file) => !entry.has(file));
-        // The import waits for the chunk's styles too; fetched from here they do not come after it.
-        const styles = [...(root.viteMetadata?.importedCss ?? [])];
-        return [
-          ...scripts.map((file) => ({ rel: 'modulepreload', crossorigin: true, href: `/${file}` })),
-          ...styles.map((file) => ({ rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` })),
-        ].map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' as const }));
-      },
-    },
-  };
-}
-
 /** Ionic elements whose React wrappers only define them; src/ui/ionic defines each where it is used. */
 const definedWhereUsed = lazyIonic.elements
   .filter((element) => 'definedByIonicReact' in element && element.definedByIonicReact)
@@ -125,13 +94,7 @@ function ionicElementsWhereUsed(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [
-    react(),
-    splashColours(),
-    contentSecurityPolicy(),
-    ionicElementsWhereUsed(),
-    preloadRootChunk('src/app/KovoApp.tsx'),
-  ],
+  plugins: [react(), splashColours(), contentSecurityPolicy(), ionicElementsWhereUsed()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // @ionic/react-router carries its own copy of @ionic/react; two copies would not share the

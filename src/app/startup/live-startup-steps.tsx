@@ -5,6 +5,7 @@ import { appContainer } from '@/app/app-container';
 import { installBackgroundServices } from '@/app/background-services';
 import { installToastHook, setAppVersion, toastHook } from '@/app/app-globals';
 import { appRouter } from '@/app/app-router-handle';
+import { KovoApp } from '@/app/KovoApp';
 import { endExpiredSession } from '@/app/session-expired';
 import { startupHooks } from '@/app/startup-hooks';
 import { RemoteConfig } from '@/config/remote-config';
@@ -45,9 +46,6 @@ function bindPlatform(): void {
 
 /** The real services behind each start-up step. */
 export function liveStartupSteps(rootElement: HTMLElement): StartupSteps {
-  // The root's own chunk (the screens and what they draw) loads while the awaited steps run; the
-  // build preloads it beside the entry (vite.config.ts).
-  const app = import('@/app/KovoApp');
   ApiClient.provideDeps(appApiClientDeps);
   installBackgroundServices();
   return {
@@ -65,11 +63,8 @@ export function liveStartupSteps(rootElement: HTMLElement): StartupSteps {
     flushRemoteErrors: () => startupHooks.flushRemoteErrors(RemoteConfig.instance.crashUploadBase),
     loadFontScale: () => fontScaleController.load(),
     mountRoot: () =>
-      void app.then(({ KovoApp }) =>
-        createRoot(rootElement, {
-          onCaughtError: reportReactError,
-          onUncaughtError: reportReactError,
-        }).render(<KovoApp />),
+      createRoot(rootElement, { onCaughtError: reportReactError, onUncaughtError: reportReactError }).render(
+        <KovoApp />,
       ),
     deviceProfileSync: () => startupHooks.deviceProfileSync(),
     checkForUpdate: () => startupHooks.checkForUpdate({ silent: true }),
