@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import lazyIonic from './src/ui/ionic/lazy-elements.json' with { type: 'json' };
 
 // Folders from the bottom up; a folder may import only from the folders before it, so
 // dependencies point one way: app -> features -> ui/l10n/config -> core -> platform -> models.
@@ -11,27 +12,7 @@ const layers = ['models', 'platform', 'core', 'config', 'l10n', 'ui', 'features'
 // src/ui/ionic has the versions that bring their elements along.
 const ionicWhereUsed = {
   name: '@ionic/react',
-  importNames: [
-    'IonActionSheet',
-    'IonAlert',
-    'IonInput',
-    'IonItem',
-    'IonLabel',
-    'IonList',
-    'IonModal',
-    'IonPopover',
-    'IonRefresher',
-    'IonRefresherContent',
-    'IonSegment',
-    'IonSegmentButton',
-    'IonToast',
-    'IonToggle',
-    'useIonActionSheet',
-    'useIonAlert',
-    'useIonModal',
-    'useIonPopover',
-    'useIonToast',
-  ],
+  importNames: lazyIonic.elements.flatMap((element) => element.components),
   message: 'Import it from @/ui/ionic, which defines its element where it is used.',
 };
 

@@ -4,15 +4,34 @@ import { createLogger, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { APP_CONTENT_POLICY } from './service/src/http/content-security-policy.ts';
 import { brandColors } from './src/ui/theme/theme-colors.ts';
+import lazyIonic from './src/ui/ionic/lazy-elements.json';
 
-/** The document paints the splash background before any script or style sheet has loaded, so start-up never flashes white. */
-function splashBackground(): Plugin {
-  const colour = brandColors.splashBackground;
+/**
+ * The document paints the splash (drawn in index.html) before any script or style sheet has loaded,
+ * so start-up never flashes white; its colours are the theme's.
+ */
+function splashColours(): Plugin {
+  const variables = Object.entries({
+    'splash-background': brandColors.splashBackground,
+    mark: brandColors.mark,
+    name: brandColors.name,
+    tagline: brandColors.tagline,
+  })
+    .map(([name, colour]) => `--kovo-brand-${name}: ${colour};`)
+    .join(' ');
   return {
-    name: 'kovo-splash-background',
+    name: 'kovo-splash-colours',
     transformIndexHtml: () => [
-      { tag: 'meta', attrs: { name: 'theme-color', content: colour }, injectTo: 'head' },
-      { tag: 'style', children: `html { background: ${colour}; }`, injectTo: 'head' },
+      {
+        tag: 'meta',
+        attrs: { name: 'theme-color', content: brandColors.splashBackground },
+        injectTo: 'head',
+      },
+      {
+        tag: 'style',
+        children: `:root { ${variables} } html { background: ${brandColors.splashBackground}; }`,
+        injectTo: 'head-prepend',
+      },
     ],
   };
 }
@@ -36,14 +55,9 @@ function contentSecurityPolicy(): Plugin {
 }
 
 /** Ionic elements whose React wrappers only define them; src/ui/ionic defines each where it is used. */
-const definedWhereUsed = [
-  'ion-action-sheet',
-  'ion-alert',
-  'ion-item',
-  'ion-modal',
-  'ion-popover',
-  'ion-toast',
-];
+const definedWhereUsed = lazyIonic.elements
+  .filter((element) => 'definedByIonicReact' in element && element.definedByIonicReact)
+  .map((element) => element.tag);
 
 /**
  * @ionic/react defines these elements as soon as it loads, which would put every dialog into the
@@ -94,7 +108,7 @@ function buildLogger() {
 
 export default defineConfig({
   customLogger: buildLogger(),
-  plugins: [react(), splashBackground(), contentSecurityPolicy(), ionicElementsWhereUsed()],
+  plugins: [react(), splashColours(), contentSecurityPolicy(), ionicElementsWhereUsed()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // @ionic/react-router carries its own copy of @ionic/react; two copies would not share the

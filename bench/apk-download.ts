@@ -18,8 +18,14 @@ interface Sampled {
   peakGrowth: number;
 }
 
-/** Samples the page's used JS heap until `work` ends; gives the work's time and the peak above the start. */
-async function sampleHeap(cdp: CDPSession, work: () => Promise<number>): Promise<Sampled> {
+/** One download in the page: its time, and the main-thread tasks of 50 ms or more while it ran. */
+interface Download {
+  ms: number;
+  longTasks: number[];
+}
+
+/** Samples the page's used JS heap until `work` ends; gives the work's figures and the peak above the start. */
+async function sampleHeap<T>(cdp: CDPSession, work: () => Promise<T>): Promise<T & { peakGrowth: number }> {
   await cdp.send('HeapProfiler.collectGarbage');
   const base = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   let peak = base;
@@ -31,7 +37,8 @@ async function sampleHeap(cdp: CDPSession, work: () => Promise<number>): Promise
     }
   })();
   try {
-    return { ms: await work(), peakGrowth: peak - base };
+    const done = await work();
+    return { ...done, peakGrowth: peak - base };
   } finally {
     running = false;
     await sampler;
@@ -48,26 +55,32 @@ async function publish(api: APIRequestContext, version: string, size: number): P
  * Opens the app and waits for the offer; gives the step that taps "Update now" and times, in the
  * page, until the file is verified.
  */
-async function offerDownload(page: Page, origin: string): Promise<() => Promise<number>> {
+async function offerDownload(page: Page, origin: string): Promise<() => Promise<Download>> {
   await page.goto(`${origin}/`);
   const update = page.locator(dialog).getByRole('button', { name: 'Update now' });
   await update.waitFor({ timeout: 30_000 });
   await page.evaluate((selector) => {
-    const slot = window as unknown as { benchVerified?: Promise<number> };
+    const slot = window as unknown as { benchVerified?: Promise<{ ms: number; longTasks: number[] }> };
     slot.benchVerified = new Promise((resolve) => {
       let tapped = 0;
+      const longTasks: number[] = [];
+      const tasks = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (tapped > 0) longTasks.push(entry.duration);
+      });
+      tasks.observe({ type: 'longtask' });
       document.addEventListener('click', () => (tapped = performance.now()), { capture: true, once: true });
       const observer = new MutationObserver(() => {
         if (!document.querySelector(selector)?.textContent?.includes('Download complete')) return;
         observer.disconnect();
-        resolve(performance.now() - tapped);
+        tasks.disconnect();
+        resolve({ ms: performance.now() - tapped, longTasks });
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     });
   }, dialog);
   return async () => {
     await update.click();
-    return page.evaluate(() => (window as unknown as { benchVerified: Promise<number> }).benchVerified);
+    return page.evaluate(() => (window as unknown as { benchVerified: Promise<Download> }).benchVerified);
   };
 }
 
@@ -102,16 +115,22 @@ async function main(): Promise<void> {
     const lines: string[] = [];
     let release = 0;
     for (const size of sizes) {
-      const app: Sampled[] = [];
+      const app: (Sampled & Download)[] = [];
       const plain: Sampled[] = [];
       for (let run = 0; run < runs; run += 1) {
         release += 1;
         const url = await publish(api, `1.1.${release}`, size);
         const download = await offerDownload(page, service.origin);
         app.push(await sampleHeap(cdp, download));
-        plain.push(await sampleHeap(cdp, () => plainCopy(page, url)));
+        plain.push(await sampleHeap(cdp, async () => ({ ms: await plainCopy(page, url) })));
         console.log(
-          `${mb(size)} run ${run + 1}: app ${app.at(-1)!.ms.toFixed(0)} ms (heap +${mb(app.at(-1)!.peakGrowth)}), ` +
+          `${mb(size)} run ${run + 1}: app ${app.at(-1)!.ms.toFixed(0)} ms (heap +${mb(app.at(-1)!.peakGrowth)}, ` +
+            `tasks >= 50 ms: ${
+              app
+                .at(-1)!
+                .longTasks.map((task) => task.toFixed(0))
+                .join(', ') || 'none'
+            }), ` +
             `plain ${plain.at(-1)!.ms.toFixed(0)} ms (heap +${mb(plain.at(-1)!.peakGrowth)})`,
         );
       }

@@ -2,8 +2,10 @@
 // stream cut into 1, 64 and 1,024 chunks, in one process. Prints figures; checks nothing.
 import { performance } from 'node:perf_hooks';
 import { createParser } from 'eventsource-parser';
+import { EventSourceParserStream } from 'eventsource-parser/stream';
 import { AgentFrameReader } from '../src/core/sse/agent-frame-reader';
 import { AnswerFrameReader } from '../src/core/sse/answer-frame-reader';
+import { HttpClient } from '../src/core/http/http-client';
 import { median } from './support/stats';
 
 const TARGET_BYTES = 10 * 1024 * 1024;
@@ -90,3 +92,82 @@ for (const [name, read] of Object.entries(readers)) {
   table.push(row);
 }
 console.table(table);
+
+// The whole client path on the worst cutting: 256 KB in 1-byte chunks through a fetch Response, the
+// HTTP client's streamed body and each framing, beside the bare package fed the same chunks.
+const SMALL_BYTES = 256 * 1024;
+const small = stream.subarray(0, stream.lastIndexOf(10, SMALL_BYTES) + 1);
+const bytes = Array.from({ length: small.length }, (_, i) => small.subarray(i, i + 1));
+
+function byteResponse(): Response {
+  let next = 0;
+  const body = new ReadableStream<Uint8Array>(
+    {
+      pull(controller) {
+        if (next < bytes.length) controller.enqueue(bytes[next++]!);
+        else controller.close();
+      },
+    },
+    { highWaterMark: 0 },
+  );
+  return new Response(body, { headers: { 'content-type': 'text/event-stream' } });
+}
+
+async function throughClient(reader: 'agent' | 'answer'): Promise<number> {
+  const client = new HttpClient({
+    baseUrl: 'https://localhost',
+    receiveTimeoutMs: 30_000,
+    fetch: async () => byteResponse(),
+  });
+  const response = await client.get('/stream', undefined, { responseType: 'stream' });
+  let frames = 0;
+  const framing =
+    reader === 'agent' ? new AgentFrameReader(() => frames++) : new AnswerFrameReader(() => frames++);
+  for await (const chunk of response.stream!) framing.push(chunk);
+  framing.end();
+  return frames;
+}
+
+/** The package's own way through a fetch body: a text decoder stream piped into its parser stream. */
+async function packageThroughFetch(): Promise<number> {
+  let frames = 0;
+  const events = byteResponse()
+    .body!.pipeThrough(new TextDecoderStream())
+    .pipeThrough(new EventSourceParserStream());
+  for await (const event of events) {
+    JSON.parse(event.data);
+    frames++;
+  }
+  return frames;
+}
+
+const paths: Record<string, () => number | Promise<number>> = {
+  'eventsource-parser, bare': () => readers['eventsource-parser']!(bytes),
+  'eventsource-parser, its stream through fetch': packageThroughFetch,
+  'agent framing, bare': () => readers['agent framing (ours)']!(bytes),
+  'answer framing, bare': () => readers['answer framing (ours)']!(bytes),
+  'agent framing, through fetch and the client': () => throughClient('agent'),
+  'answer framing, through fetch and the client': () => throughClient('answer'),
+};
+const pathTimes: Record<string, number> = {};
+for (const [name, run] of Object.entries(paths)) {
+  await run();
+  const runs: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const start = performance.now();
+    await run();
+    runs.push(performance.now() - start);
+  }
+  pathTimes[name] = median(runs);
+}
+const bare = pathTimes['eventsource-parser, bare']!;
+console.log(
+  `\n${(small.length / 1024).toFixed(0)} KB in 1-byte chunks, median of ${RUNS} runs after a warm-up`,
+);
+console.table(
+  Object.entries(pathTimes).map(([path, time]) => ({
+    path,
+    ms: time.toFixed(1),
+    'x bare eventsource-parser': (time / bare).toFixed(2),
+  })),
+);

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { heapInUse, newProfile } from './support/browser';
 import { coldOpen } from './support/cold-open';
 import { scriptSize, scriptsFetchedBefore } from './support/initial-js';
@@ -23,6 +24,8 @@ interface Target {
 interface Figures {
   content: number;
   fcp: number;
+  /** Time to interactive as Lighthouse defines it, observed: the end of the last long task before 5 s without one. */
+  tti: number;
   heap: number;
   /** The scripts fetched before the first content: gzip -9 of the built files, and the bytes on the wire. */
   gzip: number;
@@ -30,21 +33,51 @@ interface Figures {
   scripts: number;
 }
 
+const quietMs = 5000;
+
+/** Notes every long task (50 ms or more) from the start of the page. */
+async function recordLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const ends: number[] = [];
+    Object.assign(window, { benchLongTaskEnds: ends });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) ends.push(entry.startTime + entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/** Waits for 5 s without a long task after the first paint; gives the end of the last one before them. */
+async function timeToInteractive(page: Page, fcp: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    ({ from, quiet }) => {
+      const ends = (window as unknown as { benchLongTaskEnds: number[] }).benchLongTaskEnds;
+      const last = Math.max(from, ...ends);
+      return performance.now() - last >= quiet ? last : undefined;
+    },
+    { from: fcp, quiet: quietMs },
+    { timeout: 60_000, polling: 250 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
 function coldStart(target: Target): Promise<Figures> {
   const profile = newProfile();
   return coldOpen(target.origin, profile, {
+    before: recordLongTasks,
     openWatch: false,
     ...(target.shell ? { shell: target.shell } : {}),
     until: 'shell',
     measure: async (page, context, marks) => {
       const content = marks.shell ?? NaN;
       const fcp = await firstContentfulPaint(page);
+      const tti = await timeToInteractive(page, fcp);
       const scripts = await scriptsFetchedBefore(page, content);
       const heap = await heapInUse(context, page);
       return {
         content,
         fcp,
         heap,
+        tti,
         gzip: scripts.reduce((sum, script) => sum + scriptSize(target.webRoot, script.path).gzip, 0),
         wire: scripts.reduce((sum, script) => sum + script.wire, 0),
         scripts: scripts.length,
@@ -58,6 +91,7 @@ const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const rows: { label: string; figure: (run: Figures) => number; show: (value: number) => string }[] = [
   { label: 'to the first tab content', figure: (run) => run.content, show: ms },
   { label: 'first contentful paint', figure: (run) => run.fcp, show: ms },
+  { label: 'time to interactive (observed)', figure: (run) => run.tti, show: ms },
   { label: 'initial JS, gzip -9 as built', figure: (run) => run.gzip, show: kib },
   { label: 'initial JS, bytes on the wire', figure: (run) => run.wire, show: kib },
   { label: 'initial JS, scripts', figure: (run) => run.scripts, show: String },

@@ -1,30 +1,15 @@
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
+import lazyIonic from '../src/ui/ionic/lazy-elements.json';
 
 // The first screen should cost about what a bare Ionic tabs app costs, so what only later screens,
 // other languages or other icons need must stay out of the scripts the page loads at start.
 // Each entry is a module path (from the project root) that must not be among them.
 const notAtStart: readonly { module: string; why: string }[] = [
-  ...[
-    'ion-action-sheet',
-    'ion-alert',
-    'ion-input',
-    'ion-item',
-    'ion-label',
-    'ion-list',
-    'ion-modal',
-    'ion-popover',
-    'ion-progress-bar',
-    'ion-refresher',
-    'ion-refresher-content',
-    'ion-segment',
-    'ion-segment-button',
-    'ion-textarea',
-    'ion-toast',
-    'ion-toggle',
-  ].map((tag) => ({
+  ...lazyIonic.elements.map(({ tag }) => ({
     module: `node_modules/@ionic/core/components/${tag}.js`,
     why: 'used only by screens and dialogs opened later',
   })),
@@ -32,6 +17,11 @@ const notAtStart: readonly { module: string; why: string }[] = [
     module: `src/l10n/s-${code}.ts`,
     why: 'only the table of the language in use is loaded, before the first paint',
   })),
+  {
+    // Ionic's own name for the module of its iOS-style transition.
+    module: 'node_modules/@ionic/core/components/p-DiqHxuia.js',
+    why: 'the page transition loads after the first paint',
+  },
   {
     module: 'node_modules/centrifuge/build/protobuf/index.mjs',
     why: 'push channels start only when signed in',
@@ -57,8 +47,10 @@ const firstScreenIcons = [
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 interface Built {
-  /** Modules of the entry chunk and of every chunk it imports statically. */
+  /** Modules of the scripts the document loads (the entry, the preloaded root) and every chunk they import statically. */
   atStart: Set<string>;
+  /** Those chunks' size, gzipped at level 9 as built. */
+  startGzipBytes: number;
   /** Modules of every chunk. */
   all: Set<string>;
 }
@@ -73,13 +65,22 @@ async function buildApp(): Promise<Built> {
     configFile: `${root}vite.config.ts`,
     mode: 'production',
     logLevel: 'silent',
-    build: { write: false, sourcemap: false, minify: false },
+    // Vitest runs with NODE_ENV "test"; the shipped build is the production one.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: { write: false, sourcemap: false },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  const chunks = outputs.flatMap((out) => out.output).filter((item) => item.type === 'chunk');
+  const items = outputs.flatMap((out) => out.output);
+  const chunks = items.filter((item) => item.type === 'chunk');
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const atStart = new Set<string>();
-  const pending = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+  let startGzipBytes = 0;
+  // What the document starts: its module script and the chunks it preloads beside it.
+  const html = items.find((item) => item.fileName === 'index.html');
+  const source = html?.type === 'asset' ? String(html.source) : '';
+  const pending = [...source.matchAll(/<(?:script|link)[^>]*(?:src|href)="\/([^"]+\.js)"/g)].map(
+    (match) => match[1]!,
+  );
   const seen = new Set<string>();
   while (pending.length > 0) {
     const name = pending.pop()!;
@@ -88,10 +89,11 @@ async function buildApp(): Promise<Built> {
     const chunk = byName.get(name);
     if (!chunk) continue;
     for (const id of chunk.moduleIds) atStart.add(relative(id));
+    startGzipBytes += gzipSync(chunk.code, { level: 9 }).length;
     pending.push(...chunk.imports);
   }
   const all = new Set(chunks.flatMap((chunk) => chunk.moduleIds.map(relative)));
-  return { atStart, all };
+  return { atStart, startGzipBytes, all };
 }
 
 describe('the scripts loaded at start', () => {
@@ -113,6 +115,10 @@ describe('the scripts loaded at start', () => {
   it('name modules the build still has, so that no entry above checks nothing', () => {
     const named = [...notAtStart.map(({ module }) => module), ...firstScreenIcons];
     expect(named.filter((module) => !built.all.has(module))).toEqual([]);
+  });
+
+  it(`stay within ${lazyIonic.startBudgetGzipBytes} bytes gzipped, the budget beside the lazy Ionic elements`, () => {
+    expect(built.startGzipBytes).toBeLessThanOrEqual(lazyIonic.startBudgetGzipBytes);
   });
 
   it('hold the first screen', () => {

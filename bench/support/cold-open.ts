@@ -7,6 +7,8 @@ import type { MarkOptions, StartMarks } from './marks';
 interface ColdOpen<T> extends MarkOptions {
   /** The mark that ends the start. */
   until: keyof StartMarks;
+  /** Runs before the page opens, e.g. to install more observers. */
+  before?: (page: Page) => Promise<void>;
   /** Figures taken from the page once that mark is in, before the browser closes. */
   measure: (page: Page, context: BrowserContext, marks: StartMarks) => Promise<T>;
 }
@@ -19,6 +21,7 @@ export async function coldOpen<T>(origin: string, profile: Profile, options: Col
   const { context, page } = await launch(profile);
   try {
     await recordStartMarks(page, options);
+    await options.before?.(page);
     await throttle(context, page);
     await page.goto(`${origin}/`);
     const marks = await waitForMark(page, options.until);

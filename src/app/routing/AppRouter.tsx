@@ -1,6 +1,5 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { RemoteConfig } from '@/config/remote-config';
 import { useObservable } from '@/core/state/observable';
@@ -10,19 +9,16 @@ import { SplashPage } from '@/features/splash/SplashPage';
 import { legalViewerArgs } from './legal-route';
 import { NavigationGate } from './NavigationGate';
 import { NotFoundPage } from './NotFoundPage';
+import { screenModule } from './screen-module';
 import { pushedPages, tabScreens } from './shell-routes';
 
-const AboutPageV2 = lazy(() =>
-  import('@/features/about/AboutPageV2').then((m) => ({ default: m.AboutPageV2 })),
+const about = screenModule(() => import('@/features/about/AboutPageV2').then((m) => m.AboutPageV2));
+const legalViewer = screenModule(() =>
+  import('@/features/about/LegalViewerPage').then((m) => m.LegalViewerPage),
 );
-const LegalViewerPage = lazy(() =>
-  import('@/features/about/LegalViewerPage').then((m) => ({ default: m.LegalViewerPage })),
-);
-const BrowserPage = lazy(() =>
-  import('@/features/browse/BrowserPage').then((m) => ({ default: m.BrowserPage })),
-);
-const KovoLoginPage = lazy(() =>
-  import('@/features/auth/sign-in/KovoLoginPage').then((m) => ({ default: m.KovoLoginPage })),
+const browser = screenModule(() => import('@/features/browse/BrowserPage').then((m) => m.BrowserPage));
+const login = screenModule(() =>
+  import('@/features/auth/sign-in/KovoLoginPage').then((m) => m.KovoLoginPage),
 );
 
 interface AppRouterProps {
@@ -37,19 +33,12 @@ export function AppRouter({ signedIn, loading }: AppRouterProps) {
       <NavigationGate signedIn={signedIn} loading={loading} />
       <IonRouterOutlet>
         <Route path="/splash" element={<SplashRoute loading={loading} />} />
-        <Route path="/login" element={<LoginRoute />} />
+        <Route path="/login" element={<login.Screen />} />
         <Route path="/tessel" element={null} />
-        <Route
-          path="/about"
-          element={
-            <Suspense>
-              <AboutPageV2 />
-            </Suspense>
-          }
-        />
+        <Route path="/about" element={<about.Screen />} />
         <Route path="/legal" element={<LegalRoute />} />
         <Route path="/browser" element={<BrowserRoute />} />
-        <Route path="/kovosearch/login" element={<LoginRoute />} />
+        <Route path="/kovosearch/login" element={<login.Screen />} />
         {pushedPages.map(({ path, Page }) => (
           <Route key={path} path={`/${path}`} element={<Page />} />
         ))}
@@ -70,14 +59,6 @@ function SplashRoute({ loading }: { loading: boolean }) {
   return <SplashPage authLoading={loading} onDone={moveOn} />;
 }
 
-function LoginRoute() {
-  return (
-    <Suspense>
-      <KovoLoginPage />
-    </Suspense>
-  );
-}
-
 // The shell is rebuilt whenever the remote configuration changes.
 function HomeRoute() {
   useObservable(RemoteConfig.instance.revision);
@@ -86,18 +67,10 @@ function HomeRoute() {
 
 function LegalRoute() {
   const { url, title } = legalViewerArgs(new URLSearchParams(useLocation().search));
-  return (
-    <Suspense>
-      <LegalViewerPage url={url} title={title} />
-    </Suspense>
-  );
+  return <legalViewer.Screen url={url} title={title} />;
 }
 
 function BrowserRoute() {
   const query = new URLSearchParams(useLocation().search);
-  return (
-    <Suspense>
-      <BrowserPage url={query.get('url')} q={query.get('q')} />
-    </Suspense>
-  );
+  return <browser.Screen url={query.get('url')} q={query.get('q')} />;
 }

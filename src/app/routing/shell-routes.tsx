@@ -1,55 +1,69 @@
 import type { ComponentType, ReactNode } from 'react';
-import { lazy, Suspense } from 'react';
+import { useEffect } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { KovoThreadPage } from '@/features/agent/thread/KovoThreadPage';
 import type { PushedPage, TabScreens } from '@/features/shell/shell-routes';
 import { stockPagePatterns } from '@/features/stock/pages/stock-paths';
+import { loadPageTransition } from '@/ui/ionic/page-transition';
+import { screenModule } from './screen-module';
 
 // The screens of the tabs and the pages pushed inside them. The first tab's screen is part of the
-// start bundle; everything else loads the first time it is shown.
-const WatchPage = lazy(() =>
-  import('@/features/stock/pages/watch/WatchPage').then((m) => ({ default: m.WatchPage })),
+// start bundle; everything else loads apart, the tabs and the judgment page right after the first
+// paint of a tab, so a first tap finds them in.
+const watch = screenModule(() => import('@/features/stock/pages/watch/WatchPage').then((m) => m.WatchPage));
+const track = screenModule(() => import('@/features/stock/pages/track/TrackPage').then((m) => m.TrackPage));
+const me = screenModule(() => import('@/features/me/MePage').then((m) => m.MePage));
+const judgment = screenModule(() =>
+  import('@/features/stock/pages/judgment/JudgmentPage').then((m) => m.JudgmentPage),
 );
-const TrackPage = lazy(() =>
-  import('@/features/stock/pages/track/TrackPage').then((m) => ({ default: m.TrackPage })),
+const history = screenModule(() =>
+  import('@/features/stock/pages/history/StockDetailPage').then((m) => m.StockDetailPage),
 );
-const MePage = lazy(() => import('@/features/me/MePage').then((m) => ({ default: m.MePage })));
-const JudgmentPage = lazy(() =>
-  import('@/features/stock/pages/judgment/JudgmentPage').then((m) => ({ default: m.JudgmentPage })),
-);
-const StockDetailPage = lazy(() =>
-  import('@/features/stock/pages/history/StockDetailPage').then((m) => ({ default: m.StockDetailPage })),
-);
-const PaperPage = lazy(() =>
-  import('@/features/stock/pages/paper/PaperPage').then((m) => ({ default: m.PaperPage })),
-);
+const paper = screenModule(() => import('@/features/stock/pages/paper/PaperPage').then((m) => m.PaperPage));
 
-function loaded(Screen: ComponentType): ComponentType {
-  return function Loaded() {
-    return (
-      <Suspense>
-        <Screen />
-      </Suspense>
-    );
+/**
+ * Starts loading what a first tap on the tabs most likely opens, and the page transition; a
+ * failure waits for the tap.
+ */
+function preloadNextScreens(): void {
+  for (const screen of [watch, track, me, judgment]) screen.preload().catch(() => undefined);
+  loadPageTransition().catch(() => undefined);
+}
+
+/** Runs after the frame the browser is about to paint, not in it. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** A tab's screen that, once it has painted, starts loading the other screens. */
+function preloadingOthers(Screen: ComponentType): ComponentType {
+  return function TabScreen() {
+    useEffect(() => afterNextPaint(preloadNextScreens), []);
+    return <Screen />;
   };
 }
 
 /** The tabs' own screens. */
 export const tabScreens: TabScreens = {
-  kovo: KovoThreadPage,
-  watch: loaded(WatchPage),
-  record: loaded(TrackPage),
-  me: loaded(MePage),
+  kovo: preloadingOthers(KovoThreadPage),
+  watch: preloadingOthers(watch.Screen),
+  record: preloadingOthers(track.Screen),
+  me: preloadingOthers(me.Screen),
 };
 
 function JudgmentRoute(): ReactNode {
-  return <JudgmentPage id={useParams().id ?? ''} />;
+  return <judgment.Screen id={useParams().id ?? ''} />;
 }
 
 function StockDetailRoute(): ReactNode {
   const ticker = useParams().ticker ?? '';
   const instrumentId = new URLSearchParams(useLocation().search).get('instrument') ?? '';
-  return <StockDetailPage ticker={ticker} instrumentId={instrumentId} />;
+  return <history.Screen ticker={ticker} instrumentId={instrumentId} />;
 }
 
 /**
@@ -57,7 +71,7 @@ function StockDetailRoute(): ReactNode {
  * at the top level for links from outside the tabs ("/judgment/:id").
  */
 export const pushedPages: readonly PushedPage[] = [
-  { path: stockPagePatterns.judgment, Page: loaded(JudgmentRoute) },
-  { path: stockPagePatterns.history, Page: loaded(StockDetailRoute) },
-  { path: stockPagePatterns.paper, Page: loaded(PaperPage) },
+  { path: stockPagePatterns.judgment, Page: JudgmentRoute },
+  { path: stockPagePatterns.history, Page: StockDetailRoute },
+  { path: stockPagePatterns.paper, Page: paper.Screen },
 ];

@@ -1,5 +1,7 @@
 import type { Transfer } from './transfer';
 
+const ended: IteratorReturnResult<undefined> = { done: true, value: undefined };
+
 /**
  * A response body read chunk by chunk; each wait for the next chunk is bounded by the client's
  * receive time-out. Read it once.
@@ -15,27 +17,59 @@ export class ByteStream implements AsyncIterable<Uint8Array> {
     return this.body !== null;
   }
 
-  async *[Symbol.asyncIterator](): AsyncGenerator<Uint8Array, void, undefined> {
-    if (!this.body) return this.transfer.finish();
-    const reader = this.body.getReader();
-    let finished = false;
-    try {
-      for (;;) {
-        const { done, value } = await this.transfer.read(() => reader.read());
-        if (done) {
-          finished = true;
-          return;
-        }
-        yield value;
-      }
-    } finally {
-      // A reader that stops early must not leave the connection open.
-      if (!finished) {
-        this.transfer.abort('cancel');
-        reader.cancel().catch(() => {});
-      }
-      this.transfer.finish();
+  // Written out rather than as an async generator: a chunk then costs one read and no further
+  // promise turns, which is most of the work when chunks are small.
+  [Symbol.asyncIterator](): AsyncIterator<Uint8Array, undefined> {
+    const transfer = this.transfer;
+    if (!this.body) {
+      transfer.finish();
+      return { next: () => Promise.resolve(ended) };
     }
+    const reader = this.body.getReader();
+    const cancelRead = () => void reader.cancel().catch(() => undefined);
+    let open = true;
+    const close = (early: boolean) => {
+      if (!open) return;
+      open = false;
+      // A reader that stops early must not leave the connection open.
+      if (early) {
+        transfer.abort('cancel');
+        cancelRead();
+      }
+      transfer.finish();
+    };
+    const delivered = (result: ReadableStreamReadResult<Uint8Array>) => {
+      const error = transfer.readEnded();
+      if (error) {
+        close(true);
+        throw error;
+      }
+      if (!result.done) return result;
+      close(false);
+      return ended;
+    };
+    const failed = (cause: unknown) => {
+      const error = transfer.readFailed(cause);
+      close(true);
+      throw error;
+    };
+    return {
+      next: () => {
+        if (!open) return Promise.resolve(ended);
+        const error = transfer.readRefused();
+        if (error) {
+          close(true);
+          return Promise.reject(error);
+        }
+        const chunk = reader.read().then(delivered, failed);
+        transfer.readStarted(cancelRead);
+        return chunk;
+      },
+      return: () => {
+        close(true);
+        return Promise.resolve(ended);
+      },
+    };
   }
 
   /** The whole body as one byte array. */

@@ -10,6 +10,10 @@ export class Transfer {
   private reason: HttpErrorKind | undefined;
   private answered = false;
   private readonly onCancel = () => this.abort('cancel');
+  /** Body reads started, and whether one is waiting. */
+  private reads = 0;
+  private reading = false;
+  private readTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly options: RequestOptions,
@@ -43,9 +47,10 @@ export class Transfer {
     this.answered = true;
   }
 
-  /** Stops listening to the caller's cancel handle once nothing more is read. */
+  /** Stops listening to the caller's cancel handle and stops the read watch once nothing more is read. */
   finish(): void {
     this.options.cancel?.signal.removeEventListener('abort', this.onCancel);
+    this.stopReadTimer();
   }
 
   /** The error for a failure of fetch or of a body read. */
@@ -57,25 +62,48 @@ export class Transfer {
     return new HttpError(kind, this.options, undefined, cause);
   }
 
-  /** Waits for one body read, no longer than the receive time-out. */
-  async read<T>(start: () => Promise<T>): Promise<T> {
-    if (this.reason) throw this.errorFor(undefined);
-    const pending = start();
+  /**
+   * A body read has started: it must end within the receive time-out, or the transfer is aborted
+   * and `stop` ends the read, even on a transport that ignores the abort. The timer is set only for
+   * a read still waiting a microtask later (call this after attaching to the read), so chunks that
+   * are already there cost no timer.
+   */
+  readStarted(stop: () => void): void {
     const ms = this.receiveTimeoutMs;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, fail) => {
-      if (ms === undefined || ms <= 0) return;
-      timer = setTimeout(() => {
+    if (ms === undefined || ms <= 0) return;
+    const read = ++this.reads;
+    this.reading = true;
+    queueMicrotask(() => {
+      if (!this.reading || this.reads !== read || this.readTimer !== undefined) return;
+      this.readTimer = setTimeout(() => {
         this.abort('receiveTimeout');
-        fail(this.errorFor(undefined));
+        stop();
       }, ms);
     });
-    try {
-      return await Promise.race([pending, timeout]);
-    } catch (cause) {
-      throw this.errorFor(cause);
-    } finally {
-      clearTimeout(timer);
-    }
+  }
+
+  /** Why no further read may start, once the transfer was aborted. */
+  readRefused(): HttpError | undefined {
+    return this.reason ? this.errorFor(undefined) : undefined;
+  }
+
+  /** The read ended with a chunk: the error if the transfer was aborted meanwhile. */
+  readEnded(): HttpError | undefined {
+    this.stopReadTimer();
+    // A read the time-out ended reports why.
+    return this.reason ? this.errorFor(undefined) : undefined;
+  }
+
+  /** The read failed: the error for its cause. */
+  readFailed(cause: unknown): HttpError {
+    this.stopReadTimer();
+    return this.errorFor(cause);
+  }
+
+  private stopReadTimer(): void {
+    this.reading = false;
+    if (this.readTimer === undefined) return;
+    clearTimeout(this.readTimer);
+    this.readTimer = undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { parseJson, readFrameFields } from './sse-frame';
+import { NOT_JSON, parseJson, readFrameFields } from './sse-frame';
 
 /** One frame of the agent stream whose data was JSON. */
 export interface AgentFrame {
@@ -30,21 +30,27 @@ export class AgentFrameReader {
   /** The byte stream ended: delivers the trimmed remainder, if any. */
   end(): void {
     this.pushText(this.decoder.decode());
-    const rest = this.takePending('').trim();
-    if (rest !== '') this.deliver(rest);
+    const rest = this.takePending().trim();
+    if (rest !== '') this.deliver(rest, 0, rest.length);
   }
 
   private pushText(text: string): void {
     if (text === '') return;
     let start = 0;
     if (this.pendingEndsWithLineFeed && text.startsWith('\n')) {
-      this.deliver(this.takePending('').slice(0, -1));
+      const frame = this.takePending();
+      this.deliver(frame, 0, frame.length - 1);
       start = 1;
     }
     for (;;) {
       const end = text.indexOf('\n\n', start);
       if (end < 0) break;
-      this.deliver(this.takePending(text.slice(start, end)));
+      if (this.pending.length === 0) this.deliver(text, start, end);
+      else {
+        this.pending.push(text.slice(start, end));
+        const frame = this.takePending();
+        this.deliver(frame, 0, frame.length);
+      }
       start = end + 2;
     }
     if (start < text.length) {
@@ -53,17 +59,18 @@ export class AgentFrameReader {
     }
   }
 
-  private takePending(tail: string): string {
-    const frame = this.pending.length === 0 ? tail : this.pending.join('') + tail;
+  private takePending(): string {
+    const frame = this.pending.join('');
     this.pending = [];
     this.pendingEndsWithLineFeed = false;
     return frame;
   }
 
-  private deliver(frame: string): void {
-    const fields = readFrameFields(frame, 'message');
+  /** Delivers the frame that is the text from `from` to `to`. */
+  private deliver(text: string, from: number, to: number): void {
+    const fields = readFrameFields(text, from, to, 'message');
     if (fields.data === undefined) return;
-    const json = parseJson(fields.data);
-    if (json) this.sink({ event: fields.event, data: json.value });
+    const value = parseJson(fields.data);
+    if (value !== NOT_JSON) this.sink({ event: fields.event, data: value });
   }
 }

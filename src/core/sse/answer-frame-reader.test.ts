@@ -61,6 +61,22 @@ describe('AnswerFrameReader', () => {
         { event: 'b', data: { t: 'ü' } },
       ],
     ],
+    [
+      'a byte order mark opening a frame is dropped, as a decoding of the frame alone drops it',
+      [
+        new Uint8Array([
+          0xef,
+          0xbb,
+          0xbf,
+          ...encode('event: a\n\n'),
+          0xef,
+          0xbb,
+          0xbf,
+          ...encode('event: b\n\n'),
+        ]),
+      ],
+      ['a', 'b'].map((event) => ({ event, data: {} })),
+    ],
   ])('%s', (_name, chunks, expected) => {
     expect(read(chunks)).toEqual(expected);
   });

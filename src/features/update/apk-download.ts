@@ -292,7 +292,7 @@ export class ApkDownload {
       await files.remove(target).catch(() => undefined);
       throw new Error(`size_mismatch ${actual}/${size}`);
     }
-    if (!digests.matches()) {
+    if (!(await digests.matches())) {
       await files.remove(target).catch(() => undefined);
       throw new Error('sha1_mismatch');
     }

@@ -2,7 +2,7 @@ import './theme.css';
 import './fonts.css';
 import './touch-targets.css';
 import './focus-ring.css';
-import { iosTransitionAnimation } from '@ionic/react';
+import { pageTransition } from '@/ui/ionic/page-transition';
 import { preferences } from '@/platform/preferences';
 import { statusBar } from '@/platform/status-bar';
 import { textScale } from '@/platform/text-scale';
@@ -26,7 +26,7 @@ export const fontScaleController = new FontScaleController(preferences);
  */
 export const themeIonicConfig = {
   mode: 'md',
-  navAnimation: iosTransitionAnimation,
+  navAnimation: pageTransition,
   animated: !reducedMotion,
 } as const;
 
