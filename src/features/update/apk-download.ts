@@ -263,7 +263,8 @@ export class ApkDownload {
         await writing;
         writing = writer.write(chunk);
         writing.catch(() => undefined);
-        digests.update(chunk);
+        // Waits only while the digests lag far behind, so the bytes they hold stay bounded.
+        await digests.update(chunk);
         received += chunk.length;
         this.publish(downloadingState(received, total));
       }
