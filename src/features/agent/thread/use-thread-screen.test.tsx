@@ -214,6 +214,16 @@ describe('useThreadScreen bootstrap', () => {
     expect(hook.result.current.state).toMatchObject({ nextBeforeId: undefined, loadingMore: false });
     expect(hook.result.current.state.firstIndex).toBe(before - 1);
   });
+
+  it('asks for an older page once when a scroll and a tap ask for it in the same moment', async () => {
+    const { hook, services } = setup();
+    await loaded(hook);
+    const asked = () =>
+      vi.mocked(services.stock.thread).mock.calls.filter(([, before]) => before !== undefined);
+    await act(() => Promise.all([hook.result.current.loadMore(), hook.result.current.loadMore()]));
+    await waitFor(() => expect(shown(hook)[0]).toBe('P kovo old'));
+    expect(asked()).toHaveLength(1);
+  });
 });
 
 describe('useThreadScreen answers', () => {

@@ -119,8 +119,9 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
 
   const loadMore = useCallback(async () => {
     if (!feed.hasNextPage || feed.isFetchingNextPage || feed.isPending) return;
-    // Paging again is offered as long as there is a marker.
-    await feed.fetchNextPage().catch(() => undefined);
+    // Paging again is offered as long as there is a marker. A scroll and a tap in the same moment both
+    // get here before the render that says a page is on its way: the second joins the first's request.
+    await feed.fetchNextPage({ cancelRefetch: false }).catch(() => undefined);
   }, [feed]);
 
   /** Tries the text as a watchlist or alert command; false when it is not one. */
