@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test } from './stand-in';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
+import { untilStill } from './motion-support';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const PAGE_MODULE = '\0toast-page';
@@ -92,9 +93,12 @@ test('a toast shown while a dialog is open is drawn above the dialog', async ({ 
   });
   const dialog = page.locator('ion-alert .alert-wrapper');
   await expect(dialog).toBeVisible();
+  // Boxes and colours are read once the dialog has grown in and the toast has faded in.
+  await untilStill(page);
   const dialogBox = (await dialog.boundingBox())!;
 
   const box = await showToast(page, 'Over the dialog');
+  await untilStill(page);
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   // The toast sits in the middle of the dialog, so the dialog is what would be hit without it.
   expect(centre.x).toBeGreaterThan(dialogBox.x);
