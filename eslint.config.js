@@ -73,6 +73,18 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'off',
       'no-empty-pattern': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import `test` from './stand-in': it gives every worker its own stand-in.",
+            },
+          ],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         {
@@ -83,5 +95,6 @@ export default tseslint.config(
       ],
     },
   },
+  { files: ['e2e/stand-in.ts'], rules: { 'no-restricted-imports': 'off' } },
   ...boundaries,
 );

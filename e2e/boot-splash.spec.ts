@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './stand-in';
 
 type Box = { x: number; y: number; width: number; height: number };
 

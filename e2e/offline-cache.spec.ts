@@ -33,7 +33,7 @@ test('offline after a visit, Watch, the Record, a judgment and the thread keep t
   const watch = await signInToWatch(page, user);
   const nvda = card(watch, 'NVDA');
   await expect(nvda).toBeVisible();
-  await nvda.getByRole('button', { name: 'Judgment', exact: true }).click();
+  await nvda.getByRole('button', { name: /^Judgment / }).click();
   const judgment = shownPage(page, 'judgment-page');
   await expect(judgment.locator('ion-title')).toHaveText('NVDA');
   await judgment.locator('ion-back-button').click();
@@ -59,7 +59,7 @@ test('offline after a visit, Watch, the Record, a judgment and the thread keep t
   await expect(watch.getByTestId('as-of-line')).toHaveText(asOf('offline'));
   await watch.locator('ion-header').getByRole('button', { name: 'Refresh' }).click();
   await expect(nvda).toBeVisible();
-  await nvda.getByRole('button', { name: 'Judgment', exact: true }).click();
+  await nvda.getByRole('button', { name: /^Judgment / }).click();
   await expect(judgment.getByTestId('as-of-line')).toHaveText(asOf('offline'));
   await expect(judgment.locator('.judgment-thesis')).not.toBeEmpty();
   await judgment.locator('ion-back-button').click();
@@ -107,7 +107,7 @@ test('a settlement push refreshes the Watch tab without a tap', async ({ page, r
   // Two weeks on, the batch settles the watched judgments and pushes each one.
   const later = new Date(Date.parse(`${today}T00:00:00Z`) + 14 * 86_400_000).toISOString().slice(0, 10);
   expect((await request.post('/__test/clock', { data: { today: later } })).ok()).toBe(true);
-  await expect(page.locator('[data-capsule-toast] [role="button"]').first()).toBeVisible();
+  await expect(page.locator('[data-capsule-toast]').getByRole('button', { name: 'Open' })).toBeVisible();
   await expect(attention).not.toHaveText(before!);
 });
 

@@ -96,7 +96,7 @@ test("a card counts down to its call's settlement as the judgment page does, in 
   const countdown = nvda.locator('.watch-card__row .watch-card__muted').first();
   await expect(countdown).toHaveText(/^(\d+ trading days left|settles today)$/);
   const shown = (await countdown.textContent())!;
-  await nvda.getByRole('button', { name: 'Judgment', exact: true }).click();
+  await nvda.getByRole('button', { name: /^Judgment / }).click();
   const judgment = shownPage(page, 'judgment-page');
   await expect(judgment.locator('.judgment-header').getByText(shown, { exact: true })).toBeVisible();
 });
