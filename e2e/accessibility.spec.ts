@@ -5,6 +5,7 @@ import { shownPage } from './stock-pages-support';
 import { ionicEvent, registerUser, replySheet, signInToWatch } from './watch-support';
 import { tab } from './tab-support';
 import { readFileSync } from 'node:fs';
+import { nearlyTwoHoursToday } from './usage-support';
 
 // Some tests set the page's clock themselves.
 test.use({ pageOnServiceDay: false });
@@ -263,14 +264,7 @@ for (const look of [
     page,
   }) => {
     await startWith(page, look.theme, 'en');
-    // A day with two hours in front less a minute: the break reminder comes up.
-    await page.addInitScript(() => {
-      const day = new Date();
-      const date = [day.getFullYear(), day.getMonth() + 1, day.getDate()]
-        .map((part) => String(part).padStart(2, '0'))
-        .join('-');
-      localStorage.setItem(`CapacitorStorage.usage_secs_${date}`, String(7200 - 60));
-    });
+    await nearlyTwoHoursToday(page);
     await page.clock.install();
     await page.goto('/about');
     await expect(shownPage(page, 'about-page')).toBeVisible();

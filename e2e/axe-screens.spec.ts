@@ -5,6 +5,7 @@ import type { APIRequestContext, Browser, BrowserContext, Locator, Page, TestInf
 import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 import { shownPage, signIn } from './stock-pages-support';
 import { ionicEvent, registerUser, replySheet } from './watch-support';
+import { nearlyTwoHoursToday } from './usage-support';
 
 // These tests set the page's clock themselves.
 test.use({ pageOnServiceDay: false });
@@ -559,14 +560,7 @@ const screens: readonly Screen[] = [
     name: 'the usage reminder',
     session: 'signed out',
     open: async ({ page }) => {
-      // A day with two hours in front less a minute already counted.
-      await page.addInitScript(() => {
-        const day = new Date();
-        const date = [day.getFullYear(), day.getMonth() + 1, day.getDate()]
-          .map((part) => String(part).padStart(2, '0'))
-          .join('-');
-        localStorage.setItem(`CapacitorStorage.usage_secs_${date}`, String(7200 - 60));
-      });
+      await nearlyTwoHoursToday(page);
       await page.clock.install();
       await page.goto('/about');
       await settled(page, 'about-page');

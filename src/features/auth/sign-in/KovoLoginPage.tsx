@@ -9,7 +9,6 @@ import {
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
-import { IonInput } from '@/ui/ionic/IonInput';
 import { openOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { showSnackBar } from '@/ui/snack-bar/snack-bar';
@@ -21,6 +20,7 @@ import { useS } from '@/l10n/use-s';
 import { NamedBackButton } from '@/ui/NamedBackButton';
 import { urlLauncher } from '@/platform/url-launcher';
 import { EmailField } from './EmailField';
+import { PasswordField } from './PasswordField';
 import { completeReset } from './complete-reset';
 import { ResetPasswordSheet } from './ResetPasswordSheet';
 import { useSignInActions } from './sign-in-services';
@@ -106,22 +106,12 @@ export function KovoLoginPage() {
         </div>
         <p className="sign-in__subtitle">{signUp ? s.loginSubtitleSignup : s.loginSubtitleLogin}</p>
         <EmailField value={email} onChange={setEmail} />
-        <IonInput
-          className="sign-in__field"
+        <PasswordField
           label={s.loginPasswordLabel}
-          labelPlacement="floating"
-          fill="outline"
-          type="password"
           autocomplete={signUp ? 'new-password' : 'current-password'}
-          autocapitalize="off"
-          autocorrect={false}
-          spellcheck={false}
-          enterkeyhint="go"
           value={password}
-          onIonInput={(event) => setPassword(event.detail.value ?? '')}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') void submit();
-          }}
+          onChange={setPassword}
+          onEnter={() => void submit()}
         />
         {error !== undefined && (
           <p className="sign-in__error" lang={error.english ? 'en' : undefined}>

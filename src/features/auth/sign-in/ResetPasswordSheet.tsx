@@ -6,6 +6,7 @@ import { StockTheme } from '@/features/stock/look/StockTheme';
 import { useS } from '@/l10n/use-s';
 import type { ResetOutcome } from './complete-reset';
 import { EmailField } from './EmailField';
+import { PasswordField } from './PasswordField';
 
 interface ResetPasswordSheetProps {
   isOpen: boolean;
@@ -109,22 +110,12 @@ export function ResetPasswordSheet({
                 value={code}
                 onIonInput={(event) => setCode(event.detail.value ?? '')}
               />
-              <IonInput
-                className="sign-in__field"
+              <PasswordField
                 label={s.loginNewPasswordLabel}
-                labelPlacement="floating"
-                fill="outline"
-                type="password"
                 autocomplete="new-password"
-                autocapitalize="off"
-                autocorrect={false}
-                spellcheck={false}
-                enterkeyhint="go"
                 value={password}
-                onIonInput={(event) => setPassword(event.detail.value ?? '')}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter') void reset();
-                }}
+                onChange={setPassword}
+                onEnter={() => void reset()}
               />
             </>
           )}
