@@ -4,7 +4,7 @@ import { createLogger, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { APP_CONTENT_POLICY } from './service/src/http/content-security-policy.ts';
 import { brandColors } from './src/ui/theme/theme-colors.ts';
-import lazyIonic from './src/ui/ionic/lazy-elements.json';
+import lazyIonic from './src/ui/ionic/lazy-elements.json' with { type: 'json' };
 
 /**
  * The document paints the splash (drawn in index.html) before any script or style sheet has loaded,

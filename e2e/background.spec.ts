@@ -4,6 +4,7 @@ import { shownPage, signIn } from './stock-pages-support';
 import { registerUser } from './watch-support';
 import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 import { tab } from './tab-support';
+import { demoSubscribed, pushConnections, subscriptions } from './push-support';
 
 // These tests set the page's clock themselves.
 test.use({ pageOnServiceDay: false });
@@ -26,13 +27,6 @@ test.beforeEach(async ({ request }) => {
 
 async function sinks(request: APIRequestContext): Promise<Sinks> {
   return ((await (await request.get('/__test/sinks')).json()) as { data: Sinks }).data;
-}
-
-async function connections(request: APIRequestContext): Promise<{ kind: string; channels: string[] }[]> {
-  const body = (await (await request.get('/__test/push/connections')).json()) as {
-    data: { connections: { kind: string; channels: string[] }[] };
-  };
-  return body.data.connections;
 }
 
 /** Presses Tab until `target` has the focus; fails when a whole round of the page never reaches it. */
@@ -99,10 +93,8 @@ test('a product sign-in opens both push connections; settlements on watched inst
 }) => {
   await page.clock.install();
   await signIn(page, demo);
-  await expect
-    .poll(async () => (await connections(request)).map((c) => `${c.kind}:${c.channels.length}`).sort())
-    .toEqual(['centrifugo:2', 'ws:0']);
-  const dm = (await connections(request)).flatMap((c) => c.channels).find((c) => c.startsWith('dm:'))!;
+  await expect.poll(() => subscriptions(request)).toEqual(demoSubscribed);
+  const dm = (await pushConnections(request)).flatMap((c) => c.channels).find((c) => c.startsWith('dm:'))!;
 
   // One settlement: read out, reached from the keyboard, kept while it has the focus.
   const publicList = await request.get('/stock-api/api/predictions?instrument=us_nvda&limit=1');
@@ -137,5 +129,5 @@ test('a product sign-in opens both push connections; settlements on watched inst
   await tab(page, 'Me').click();
   await shownPage(page, 'me-page').getByRole('button', { name: 'Sign out', exact: true }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Sign out', exact: true }).click();
-  await expect.poll(async () => (await connections(request)).length).toBe(0);
+  await expect.poll(async () => (await pushConnections(request)).length).toBe(0);
 });

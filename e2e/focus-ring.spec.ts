@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { signInDemo } from './browser-support';
 import { shownPage } from './stock-pages-support';
 import { ionicEvent } from './watch-support';
+import { untilStill } from './motion-support';
 
 /** What a keyboard user sees at one Tab stop: the focused control and its ring's contrast. */
 interface Stop {
@@ -214,6 +215,8 @@ for (const theme of themes)
         theme.value,
       );
       await screen.open(page);
+      // A ring is measured on the settled screen, not while the page slides in.
+      await untilStill(page);
       const stops = await tabStops(page);
       expect(stops.length).toBeGreaterThan(0);
       const weak = stops.filter((stop) => stop.contrast < 3);

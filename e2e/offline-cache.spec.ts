@@ -4,6 +4,7 @@ import { openRecordTab, section, shownPage, signIn } from './stock-pages-support
 import { tab } from './tab-support';
 import { asUser, registerUser, signInToWatch } from './watch-support';
 import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
+import { demoSubscribed, subscriptions } from './push-support';
 
 const asOf = (staleness: string) => new RegExp(`^As of \\d\\d:\\d\\d · ${staleness}$`);
 const card = (watch: Locator, ticker: string) => watch.locator(`.watch-card[data-ticker="${ticker}"]`);
@@ -103,6 +104,8 @@ test('a settlement push refreshes the Watch tab without a tap', async ({ page, r
   const attention = watch.locator('.watch-attention');
   await expect(attention).toBeVisible();
   const before = await attention.textContent();
+  // The push is sent only to sockets already subscribed.
+  await expect.poll(() => subscriptions(request)).toEqual(demoSubscribed);
 
   // Two weeks on, the batch settles the watched judgments and pushes each one.
   const later = new Date(Date.parse(`${today}T00:00:00Z`) + 14 * 86_400_000).toISOString().slice(0, 10);
