@@ -58,8 +58,11 @@ test('each tab keeps its scroll position and its pushed page across tab switches
   await expect(track).toBeVisible();
   expect(await scrollTopOf(page, 'track-page')).toBe(300);
 
-  await track.locator('.track-paper').click();
+  // Brought into view first, so the click moves nothing: the place is read before the page is hidden.
+  const paperCard = track.locator('.track-paper');
+  await paperCard.scrollIntoViewIfNeeded();
   const scrolledTo = await scrollTopOf(page, 'track-page');
+  await paperCard.click();
   const paper = page.locator('#paper-page');
   await expect(paper).toBeVisible();
   // Pushed inside the tab: the tab bar stays and the page has an address under the tab.
