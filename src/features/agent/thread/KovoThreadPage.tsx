@@ -11,6 +11,7 @@ import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { BusyBar } from '@/ui/busy-bar/BusyBar';
 import { PageBar } from '@/ui/PageBar';
 import { AsOfLine } from '@/ui/screen/AsOfLine';
+import { StillWaiting } from '@/ui/screen/StillWaiting';
 import { LiveAnswer } from './LiveAnswer';
 import { scrollToEnd } from './scroll-to-end';
 import type { ThreadItem } from './thread-item';
@@ -171,6 +172,14 @@ export function KovoThreadPage({
             {state.loading ? (
               <div className="thread-centre">
                 <Spinner name="crescent" />
+                {state.waitingLong && <StillWaiting onStop={thread.stopWaiting} />}
+              </div>
+            ) : state.stopped ? (
+              <div className="thread-centre thread-empty">
+                <p>{s.stoppedWaiting}</p>
+                <IonButton fill="outline" onClick={() => void thread.refresh()}>
+                  {s.retry}
+                </IonButton>
               </div>
             ) : state.items.length > 0 ? (
               <Virtuoso<ThreadItem, ListContext>

@@ -22,6 +22,8 @@ import {
   type AnswerAnnouncement,
 } from './thread-state';
 import { saveTurn, type StoredTurn } from './thread-store';
+import { useLongWait } from '@/core/query/long-wait';
+import { useStopWaiting } from '@/core/query/stop-waiting';
 
 export type { AnswerAnnouncement };
 
@@ -110,10 +112,13 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
     if (!gone()) latestUi.current.scrollToEnd();
   }, [gone]);
 
+  const waiting = useStopWaiting();
+  const { resume } = waiting;
   /** Reads the feed again; what is on screen stays until the answer is there. */
   const refresh = useCallback(async () => {
+    resume();
     await Promise.all([feed.refetch(), wantBrief ? brief.refetch() : undefined]);
-  }, [feed, brief, wantBrief]);
+  }, [feed, brief, wantBrief, resume]);
 
   const showBrief = useCallback(() => dispatch({ type: 'briefAsked' }), []);
 
@@ -324,7 +329,9 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
   }, [email]);
   useEffect(() => () => chatCancel.current?.cancel(), []);
 
-  const loading = items.length === 0 && (!readsDone || (wantBrief && brief.isPending));
+  const reading = items.length === 0 && (!readsDone || (wantBrief && brief.isPending));
+  const loading = reading && !waiting.stopped;
+  const waitingLong = useLongWait(loading);
   const threadError = email && feed.isError && !feed.data ? failureText(feed.error) : undefined;
   const lastPage = pages.at(-1);
   return {
@@ -333,6 +340,8 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
       items,
       firstIndex,
       loading,
+      waitingLong,
+      stopped: reading && waiting.stopped,
       loadingMore: feed.isFetchingNextPage,
       nextBeforeId: lastPage?.nextBeforeId,
       briefShown: wantBrief && !!brief.data,
@@ -342,6 +351,7 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
     composer,
     setComposer,
     refresh,
+    stopWaiting: waiting.stop,
     showBrief,
     loadMore,
     send,
