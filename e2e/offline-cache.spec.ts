@@ -110,7 +110,7 @@ test('a settlement push refreshes the Watch tab without a tap', async ({ page, r
   // Two weeks on, the batch settles the watched judgments and pushes each one.
   const later = new Date(Date.parse(`${today}T00:00:00Z`) + 14 * 86_400_000).toISOString().slice(0, 10);
   expect((await request.post('/__test/clock', { data: { today: later } })).ok()).toBe(true);
-  await expect(page.locator('[data-capsule-toast]').getByRole('button', { name: 'Open' })).toBeVisible();
+  // The notice of the push has its own test; here what counts is the list that changed by itself.
   await expect(attention).not.toHaveText(before!);
 });
 
