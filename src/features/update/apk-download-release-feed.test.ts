@@ -84,11 +84,15 @@ describe('ApkDownload against the release feed', () => {
   it('a resume carries the first answer’s validator, so a release replaced meanwhile is fetched whole', async () => {
     useFakeClock();
     const first = await feed.publish(version, SIZE);
-    await feed.arm({ mode: 'cut', afterBytes: 30_000 });
+    // A stall, not a cut: the bytes before it surely arrive, while a cut connection may lose them.
+    await feed.arm({ mode: 'stall', afterBytes: 30_000 });
     // Without a size or digest to check, only the validator keeps the two files apart.
     download(first, { apkSize: 0, sha1: '' }).userStart();
-    await until(pausedAfter(1));
+    await until(() => shared.dl.value.received >= 30_000);
     const replaced = await feed.publish(version, SIZE + 4_000);
+    // The watchdog gives up on the quiet connection; the retry waits its pause.
+    await vi.advanceTimersByTimeAsync(25_000);
+    await until(pausedAfter(1));
     await vi.advanceTimersByTimeAsync(800);
     await until(settled);
 
