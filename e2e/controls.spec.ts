@@ -146,7 +146,8 @@ const screens: readonly {
     name: 'the research thread with an answer and its chart',
     open: async (page) => {
       await signedInChinese(page);
-      await open(page, '/v2', `${shown('kovo-thread-page')} .thread-composer`);
+      // Asked once the thread's posts are in, as a reader would.
+      await open(page, '/v2', `${shown('kovo-thread-page')} .thread-row`);
       const thread = page.locator(shown('kovo-thread-page'));
       await thread.locator('.thread-composer textarea').fill('What about NVDA?');
       await thread.getByRole('button', { name: '发送', exact: true }).click();
@@ -159,7 +160,8 @@ const screens: readonly {
       const faults = [{ kind: 'break', at: 'after:text' }];
       expect((await request.post('/__test/chat', { data: { paceMs: 0, faults } })).ok()).toBe(true);
       await signedInChinese(page);
-      await open(page, '/v2', `${shown('kovo-thread-page')} .thread-composer`);
+      // Asked once the thread's posts are in, as a reader would.
+      await open(page, '/v2', `${shown('kovo-thread-page')} .thread-row`);
       const thread = page.locator(shown('kovo-thread-page'));
       await thread.locator('.thread-composer textarea').fill('What about NVDA?');
       await thread.getByRole('button', { name: '发送', exact: true }).click();

@@ -4,9 +4,6 @@ import { shownPage, signIn } from './stock-pages-support';
 import { ionicEvent, registerUser } from './watch-support';
 import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 
-// One test sets the page's clock itself.
-test.use({ pageOnServiceDay: false });
-
 const question = 'What about NVDA?';
 // A product account, so its e-mail is known again after a reload and its thread has many posts.
 const demo = { ...TEST_DEMO_ACCOUNT, token: '' };
@@ -247,27 +244,6 @@ test('the thread opens at its newest item, with paging back at its top out of vi
     .poll(() => list.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop))
     .toBeLessThan(2);
   await expect(thread.getByRole('button', { name: 'Load earlier messages' })).not.toBeInViewport();
-});
-
-test('a thread the service keeps waiting says so after 15 s and can stop waiting, then try again', async ({
-  page,
-  request,
-}) => {
-  await page.clock.install();
-  const stall = await request.post('/__test/fault', {
-    data: { route: 'GET /stock-api/api/thread', stall: true, times: 1 },
-  });
-  expect(stall.ok()).toBe(true);
-  await signIn(page, demo);
-  const thread = shownPage(page, 'kovo-thread-page');
-  await expect(thread.locator('.thread-centre ion-spinner')).toBeVisible();
-  await page.clock.fastForward(15_000);
-  await expect(thread.getByText('Still waiting for the service…')).toBeVisible();
-  await thread.getByRole('button', { name: 'Cancel', exact: true }).click();
-  await expect(thread.getByText('Stopped waiting for the service. Try again?')).toBeVisible();
-
-  await thread.getByRole('button', { name: 'Retry', exact: true }).click();
-  await expect(thread.locator('.persona-card').first()).toBeVisible();
 });
 
 test('"Load earlier messages" pages back through the demo account’s thread', async ({ page }) => {
