@@ -1,4 +1,4 @@
-import type { UseQueryResult } from '@tanstack/react-query';
+import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
 import { useFreshness, type Freshness } from './freshness';
 import { useLongWait } from './long-wait';
 import { useStopWaiting } from './stop-waiting';
@@ -21,14 +21,15 @@ export interface ScreenQuery<T> {
   load(): Promise<void>;
 }
 
-/** The screen made of `queries`, showing `value` once it is there. */
+/** The screen made of `queries` (read under `keys`, in the same order), showing `value` once it is there. */
 export function useScreenQuery<T>(
   queries: readonly UseQueryResult<unknown>[],
+  keys: readonly QueryKey[],
   value: T | undefined,
   errorText: (error: unknown) => string,
 ): ScreenQuery<T> {
   const freshness = useFreshness(queries);
-  const { stopped, stop, resume } = useStopWaiting();
+  const { stopped, stop, resume } = useStopWaiting(keys);
   const failed = value === undefined ? queries.find((query) => query.error)?.error : undefined;
   const loading =
     value === undefined && failed === undefined && !stopped && queries.some((query) => query.isPending);

@@ -1,17 +1,22 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 /**
- * A screen's way out of a wait on a service that does not answer: stopping cancels every read still running
- * (what was shown stays) and marks the screen stopped until its next load.
+ * A screen's way out of a wait on a service that does not answer: stopping cancels the screen's own reads
+ * still running (what was shown stays; other screens' reads go on) and marks the screen stopped until its
+ * next load.
  */
-export function useStopWaiting(): { stopped: boolean; stop: () => void; resume: () => void } {
+export function useStopWaiting(keys: readonly QueryKey[]): {
+  stopped: boolean;
+  stop: () => void;
+  resume: () => void;
+} {
   const client = useQueryClient();
   const [stopped, setStopped] = useState(false);
-  const stop = useCallback(() => {
+  const stop = () => {
     setStopped(true);
-    void client.cancelQueries({ fetchStatus: 'fetching' });
-  }, [client]);
+    for (const queryKey of keys) void client.cancelQueries({ queryKey, fetchStatus: 'fetching' });
+  };
   const resume = useCallback(() => setStopped(false), []);
   return { stopped, stop, resume };
 }

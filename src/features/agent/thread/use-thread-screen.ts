@@ -112,7 +112,7 @@ export function useThreadScreen(services: ThreadServices, ui: ThreadUi) {
     if (!gone()) latestUi.current.scrollToEnd();
   }, [gone]);
 
-  const waiting = useStopWaiting();
+  const waiting = useStopWaiting([threadKeys.feed(email ?? ''), threadKeys.brief()]);
   const { resume } = waiting;
   /** Reads the feed again; what is on screen stays until the answer is there. */
   const refresh = useCallback(async () => {

@@ -20,11 +20,12 @@ export function StockDetailPage({ ticker, instrumentId }: { ticker: string; inst
   const s = useS();
   const navigation = useStockNavigation();
   const { api } = useStockServices().history;
+  const historyKey = publicKey('history', instrumentId);
   const history = useQuery({
-    queryKey: publicKey('history', instrumentId),
+    queryKey: historyKey,
     queryFn: ({ signal }) => api.predictions(instrumentId, signal),
   });
-  const screen = useScreenQuery([history], history.data, failureText);
+  const screen = useScreenQuery([history], [historyKey], history.data, failureText);
   const { loading, error, value: predictions = [], load, freshness } = screen;
   useEffect(() => {
     stockAnalytics.pageView('stock_detail');

@@ -26,12 +26,13 @@ import './judgment.css';
 export function JudgmentPage({ id }: { id: string }) {
   const s = useS();
   const { api } = useStockServices().judgment;
+  const judgmentKey = publicKey('judgment', id);
   const judgment = useQuery({
-    queryKey: publicKey('judgment', id),
+    queryKey: judgmentKey,
     queryFn: ({ signal }) => api.judgment(id, signal),
     select: readJudgment,
   });
-  const screen = useScreenQuery([judgment], judgment.data, failureText);
+  const screen = useScreenQuery([judgment], [judgmentKey], judgment.data, failureText);
   const { loading, error, value: view, load, freshness } = screen;
   // useS above re-renders this page when the app's language changes.
   const language = canonicalLanguage(appLocale().languageCode);

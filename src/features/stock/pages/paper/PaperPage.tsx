@@ -44,8 +44,9 @@ export function PaperPage() {
   const client = useQueryClient();
   // Opened from a link at start, the page reads as soon as the stored session is back.
   const email = useAccountScope();
+  const paperQueryKey = paperKey(email ?? '', kind);
   const paper = useQuery({
-    queryKey: paperKey(email ?? '', kind),
+    queryKey: paperQueryKey,
     enabled: !!email,
     queryFn: async ({ signal }) => {
       await services.ensureSession().catch(() => undefined);
@@ -58,7 +59,7 @@ export function PaperPage() {
     value: account,
     load,
     freshness,
-  } = useScreenQuery([paper], paper.data, failureText);
+  } = useScreenQuery([paper], [paperQueryKey], paper.data, failureText);
   useEffect(() => {
     stockAnalytics.pageView(page);
   }, []);

@@ -26,10 +26,11 @@ export function useTrackScreen(sources: TrackSources) {
     queryFn: ({ signal }) => loadPersonalBoard(sources, email!, signal),
   });
   const shown = email ? [publicBoard, personalBoard] : [publicBoard];
+  const shownKeys = email ? [trackKeys.public(), trackKeys.personal(email)] : [trackKeys.public()];
   const personal = email ? personalBoard.data : undefined;
   const ready = publicBoard.data && (!email || personal);
   const value: TrackData | undefined = ready
     ? { ...publicBoard.data, ...personal, signedIn: !!email }
     : undefined;
-  return useScreenQuery(shown, value, failureText);
+  return useScreenQuery(shown, shownKeys, value, failureText);
 }

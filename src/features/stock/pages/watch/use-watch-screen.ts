@@ -69,7 +69,7 @@ export function useWatchScreen(services: WatchServices, ui: WatchUi) {
 
   const queries = useWatchQueries(services, email);
   const lists = [queries.items, queries.attention, queries.alerts, queries.tasks];
-  const waiting = useStopWaiting();
+  const waiting = useStopWaiting([watchKeys.all(email ?? '')]);
   const loading = !!email && lists.some((query) => query.isPending && query.fetchStatus === 'fetching');
   const waitingLong = useLongWait(loading);
   const state: WatchState = {
