@@ -3,19 +3,18 @@ import {
   initialWatchState,
   watchReducer,
   type WatchEffect,
-  type WatchEvent,
+  type WatchDispatch,
   type WatchState,
 } from './watch-state';
 
-type Dispatch = (event: WatchEvent) => Promise<void>;
-export type WatchEffectRunner = (effect: WatchEffect, dispatch: Dispatch) => Promise<void>;
+export type WatchEffectRunner = (effect: WatchEffect, dispatch: WatchDispatch) => Promise<void>;
 
 /**
  * The screen's rules between renders. An event moves the state at once, so the next tap in the same
  * moment already sees it, and runs the effects it asks for; the promise ends when they have. Closing
  * the screen is an event too: what answers after it shows nothing.
  */
-export function useWatchReducer(run: WatchEffectRunner): [WatchState, Dispatch] {
+export function useWatchReducer(run: WatchEffectRunner): [WatchState, WatchDispatch] {
   const current = useRef(initialWatchState);
   const [state, setState] = useState(initialWatchState);
   const latestRun = useRef(run);
@@ -24,7 +23,7 @@ export function useWatchReducer(run: WatchEffectRunner): [WatchState, Dispatch] 
   });
 
   const dispatch = useMemo(() => {
-    const apply: Dispatch = async (event) => {
+    const apply: WatchDispatch = async (event) => {
       const step = watchReducer(current.current, event);
       current.current = step.state;
       setState(step.state);

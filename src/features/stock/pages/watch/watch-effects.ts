@@ -7,7 +7,7 @@ import { withoutId, withoutTicker } from './watch-lists';
 import { watchMessageText } from './watch-message';
 import { watchKeys } from './watch-queries';
 import type { WatchServices } from './watch-services';
-import type { WatchEffect, WatchEvent } from './watch-state';
+import type { WatchDispatch, WatchEffect } from './watch-state';
 
 export const watchPage = 'stock_watch';
 
@@ -33,8 +33,6 @@ export interface WatchEffectDeps {
   load(): Promise<void>;
 }
 
-type Dispatch = (event: WatchEvent) => Promise<void>;
-
 /** A change the service made: a reload still on its way would bring the list from before it. */
 async function changeList<T>(client: QueryClient, key: QueryKey, change: (current: T | undefined) => T) {
   await client.cancelQueries({ queryKey: key });
@@ -42,7 +40,7 @@ async function changeList<T>(client: QueryClient, key: QueryKey, change: (curren
 }
 
 /** Does what an event asked for and tells the screen's rules how it ended. */
-export async function runWatchEffect(effect: WatchEffect, deps: WatchEffectDeps, dispatch: Dispatch) {
+export async function runWatchEffect(effect: WatchEffect, deps: WatchEffectDeps, dispatch: WatchDispatch) {
   const { services, client, ui } = deps;
   const { api } = services;
   const reloadAll = (user: string) => client.invalidateQueries({ queryKey: watchKeys.all(user) });

@@ -54,6 +54,9 @@ export type WatchEffect =
   | { kind: 'showReply'; user: string; reply: NlReply; text: string }
   | { kind: 'showConfirmed'; user: string; reply: NlReply; text: string };
 
+/** Hands an event to the rules; resolves once the effects it asked for have run. */
+export type WatchDispatch = (event: WatchEvent) => Promise<void>;
+
 export interface WatchStep {
   state: WatchState;
   effects: readonly WatchEffect[];
