@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NlReply } from '@/features/stock/records/nl-reply';
 import type { ReplyActions } from '@/features/stock/pages/command/use-reply-sheets';
-import { showReply } from './reply-flow';
+import { showConfirmed, showReply } from './reply-flow';
 import type { ReplyFlowDeps } from './reply-flow';
 import { makeReply } from '@/features/stock/pages/command/make-reply.testing';
 
@@ -25,12 +25,14 @@ function makeDeps(confirmed: NlReply, events: string[]) {
         return undefined;
       }),
     },
-    user: () => 'ada@example.com',
-    isShown: () => true,
+    user: 'ada@example.com',
     reload: vi.fn(async () => {
       events.push('reload');
     }),
     showMessage: vi.fn(),
+    confirmed: vi.fn((reply: NlReply) => {
+      events.push(`confirmed:${reply.type}`);
+    }),
     openSheet: (reply, actionsFor) =>
       new Promise<void>((resolve) => {
         let open = true;
@@ -55,26 +57,19 @@ function makeDeps(confirmed: NlReply, events: string[]) {
 }
 
 describe('showReply', () => {
-  it.each([
-    {
-      applied: true,
-      expected: ['open:preview', 'nl:watch NVDA:true', 'close:preview', 'reload', 'open:done'],
-    },
-    { applied: false, expected: ['open:preview', 'nl:watch NVDA:true', 'close:preview', 'open:done'] },
-  ])('confirm with applied=$applied', async ({ applied, expected }) => {
+  it('confirming sends the text again, closes the sheet and hands the new reply back', async () => {
     const events: string[] = [];
-    const { deps, sheets } = makeDeps(makeReply({ type: 'done', applied }), events);
+    const { deps, sheets } = makeDeps(makeReply({ type: 'done', applied: true }), events);
     const firstClosed = showReply(deps, makeReply({ type: 'preview', needsConfirm: true }), 'watch NVDA');
 
     await sheets[0]!.actions.onConfirm();
     await firstClosed;
 
-    expect(events).toEqual(expected);
-    expect(sheets.map((sheet) => sheet.open)).toEqual([false, true]);
-    expect(sheets[1]!.reply.applied).toBe(applied);
+    expect(events).toEqual(['open:preview', 'nl:watch NVDA:true', 'close:preview', 'confirmed:done']);
+    expect(sheets.map((sheet) => sheet.open)).toEqual([false]);
   });
 
-  it('keeps the sheet open and opens nothing when the confirming call fails', async () => {
+  it('keeps the sheet open and hands nothing back when the confirming call fails', async () => {
     const events: string[] = [];
     const { deps, sheets } = makeDeps(makeReply(), events);
     deps.api.nl = vi.fn(async () => {
@@ -85,18 +80,7 @@ describe('showReply', () => {
     await expect(sheets[0]!.actions.onConfirm()).rejects.toThrow('offline');
     expect(sheets).toHaveLength(1);
     expect(sheets[0]!.open).toBe(true);
-    expect(deps.reload).not.toHaveBeenCalled();
-  });
-
-  it('drops the confirmed reply when the screen has closed meanwhile', async () => {
-    const events: string[] = [];
-    const { deps, sheets } = makeDeps(makeReply({ type: 'done', applied: true }), events);
-    deps.isShown = () => false;
-    void showReply(deps, makeReply({ type: 'preview', needsConfirm: true }), 'watch NVDA');
-
-    await sheets[0]!.actions.onConfirm();
-
-    expect(events).toEqual(['open:preview', 'nl:watch NVDA:true', 'close:preview']);
+    expect(deps.confirmed).not.toHaveBeenCalled();
   });
 
   it('adds a candidate and reloads, leaving the sheet open', async () => {
@@ -107,6 +91,21 @@ describe('showReply', () => {
     await sheets[0]!.actions.onAddCandidate('AAPL');
 
     expect(events).toEqual(['open:pick', 'add:AAPL', 'reload']);
+    expect(sheets[0]!.open).toBe(true);
+  });
+});
+
+describe('showConfirmed', () => {
+  it.each([
+    { applied: true, expected: ['reload', 'open:done'] },
+    { applied: false, expected: ['open:done'] },
+  ])('with applied=$applied opens its own sheet after $expected.0', async ({ applied, expected }) => {
+    const events: string[] = [];
+    const { deps, sheets } = makeDeps(makeReply(), events);
+
+    await showConfirmed(deps, makeReply({ type: 'done', applied }), 'watch NVDA');
+
+    expect(events).toEqual(expected);
     expect(sheets[0]!.open).toBe(true);
   });
 });

@@ -227,6 +227,31 @@ describe('useWatchScreen', () => {
     await act(async () => fail());
     expect(ui.showMessage).not.toHaveBeenCalled();
   });
+
+  it('shows nothing for an add and a command that end after the screen closed', async () => {
+    let answer = () => {};
+    const { hook, ui } = setup('ada@example.com', (api) => {
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      const addWatch = api.addWatch;
+      const nl = api.nl;
+      api.addWatch = async (user, ticker) => (await held, addWatch(user, ticker));
+      api.nl = async (user, text) => (await held, nl(user, text));
+    });
+    await loaded(hook);
+    let added: Promise<void> = Promise.resolve();
+    let asked: Promise<void> = Promise.resolve();
+    act(() => {
+      added = hook.result.current.addInstrument('NVDA');
+      asked = hook.result.current.ask('watch NVDA');
+    });
+    hook.unmount();
+    await act(async () => {
+      answer();
+      await Promise.all([added, asked]);
+    });
+    expect(ui.showMessage).not.toHaveBeenCalled();
+    expect(ui.openSheet).not.toHaveBeenCalled();
+  });
 });
 
 describe('useWatchScreen reloads', () => {
