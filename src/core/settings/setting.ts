@@ -85,6 +85,10 @@ export function json<T>(key: string, fallback: T, accept: (value: unknown) => T 
 /** A JSON object, else nothing. */
 export const anObject = (value: unknown): JsonObject | undefined => (isJsonObject(value) ? value : undefined);
 
-/** A JSON array of objects, else nothing. */
+/** The objects of a JSON array, skipping anything else in it. */
+export const objectsIn = (value: unknown): JsonObject[] | undefined =>
+  Array.isArray(value) ? value.filter(isJsonObject) : undefined;
+
+/** A JSON array of objects only, else nothing. */
 export const objectList = (value: unknown): JsonObject[] | undefined =>
   Array.isArray(value) && value.every(isJsonObject) ? value : undefined;

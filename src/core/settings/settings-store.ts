@@ -10,7 +10,9 @@ export class SettingsStore {
 
   async read<T>(setting: Setting<T>): Promise<T> {
     const stored = await this.store.get(setting.key);
-    return stored === null ? setting.fallback : (setting.parse(stored) ?? setting.fallback);
+    const value = stored === null ? undefined : setting.parse(stored);
+    // A copy, so a caller that edits what it read (an empty list it appends to) never edits the table.
+    return value === undefined ? structuredClone(setting.fallback) : value;
   }
 
   write<T>(setting: Setting<T>, value: T): Promise<void> {

@@ -1,6 +1,17 @@
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 import { isJsonObject, type JsonObject } from '@/models/json';
-import { anObject, flag, indexed, integer, json, objectList, positive, text, type Setting } from './setting';
+import {
+  anObject,
+  flag,
+  indexed,
+  integer,
+  json,
+  objectList,
+  objectsIn,
+  positive,
+  text,
+  type Setting,
+} from './setting';
 
 /** Every preference key with this prefix is cached business data: no other key may start with it. */
 export const CACHE_KEY_PREFIX = 'cache_';
@@ -47,7 +58,7 @@ export const Settings = {
   installMarker: flag('kovo_install_marker'),
   /** Version of cached business data; any other stored version is swept. */
   cacheVersion: integer('cache_version'),
-  /** The persisted query cache. */
+  /** The persisted query cache; under the cache prefix, so every sign-out clears it too. */
   queryCache: json<StoredQueryCache | undefined>('cache_queries', undefined, storedQueryCache),
   /** The last fetched remote configuration. */
   remoteConfig: json<JsonObject | undefined>('remote_config', undefined, anObject),
@@ -67,7 +78,7 @@ export const Settings = {
   frequentSites: list('kovo-browse-frequent'),
   browserWatches: list('kovo-watches'),
   /** The questions and answers remembered for an account (the empty account is "anon"). */
-  threadTurns: (email: string) => list(`kovo_thread_qa_${email || 'anon'}`),
+  threadTurns: (email: string) => json(`kovo_thread_qa_${email || 'anon'}`, [], objectsIn),
   /** Foreground seconds on a local day ("2025-03-07"). */
   usageSeconds: (day: string) => integer(`usage_secs_${day}`),
   usageReminded: (day: string) => flag(`usage_reminded_${day}`),

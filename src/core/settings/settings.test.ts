@@ -62,6 +62,12 @@ describe('the settings table', () => {
     }
   });
 
+  it('hands out a fresh default each time, so editing one read leaves the next alone', async () => {
+    const settings = new SettingsStore(new MemoryPreferences());
+    (await settings.read(Settings.frequentSites)).push({ host: 'a.example' });
+    expect(await settings.read(Settings.frequentSites)).toEqual([]);
+  });
+
   it('clamps a stored theme index outside the list, as older versions did', async () => {
     const read = (stored: string) =>
       new SettingsStore(new MemoryPreferences({ theme_mode: stored })).read(Settings.themeMode);
