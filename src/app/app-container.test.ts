@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeFetch, jsonReply } from '@/core/http/fake-fetch.testing';
 import { MemoryPreferences } from '@/platform/preferences.testing';
 import { MemoryEncryptedStore } from '@/platform/secure-store.testing';
@@ -68,6 +68,16 @@ describe('the composition root', () => {
       expect(await first).toBeDefined();
     },
   );
+
+  it('tries a module that failed to load again on the next call', async () => {
+    const { root } = container();
+    vi.doMock('@/features/update/update-check-service', () => {
+      throw new Error('chunk not reachable');
+    });
+    await expect(root.updateCheckService()).rejects.toThrow();
+    vi.doUnmock('@/features/update/update-check-service');
+    await expect(root.updateCheckService()).resolves.toBeDefined();
+  });
 
   it('hands its clients the same collaborators: a stock session adopted is the one the stock client sends', async () => {
     const { root, sent } = container();
