@@ -17,8 +17,6 @@ import { startupHooks } from '@/app/startup-hooks';
 import { usageReminder } from '@/app/usage-reminder';
 import { useObservable } from '@/core/state/observable';
 import { UpdateDialogHost } from '@/features/update/UpdateDialogHost';
-import { KovoApi } from '@/features/auth/kovo-api';
-import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { useDocumentLanguage } from '@/app/use-document-language';
 import { appLifecycle } from '@/platform/app-lifecycle';
 import { appLinks } from '@/platform/app-links';
@@ -30,8 +28,8 @@ async function onAppLink(link: string): Promise<void> {
   const target = openedLocationTarget(link, appContainer.authProvider.isLoggedIn);
   if (target) appRouter()?.go(target);
   await handleAppLink(link, {
-    adoptToken: (token) => KovoApi.instance.adoptToken(token),
-    exchangeFromKovo: () => StockAuthService.instance.exchangeFromKovo(),
+    adoptToken: (token) => appContainer.kovoApi.adoptToken(token),
+    exchangeFromKovo: () => appContainer.stockAuthService.exchangeFromKovo(),
     bootstrap: () => appContainer.kovoSession.bootstrap(),
   });
 }
@@ -57,7 +55,9 @@ export function KovoApp() {
     });
     let stopLook: (() => void) | undefined;
     let disposed = false;
-    void startAppLook().then((stop) => (disposed ? stop() : (stopLook = stop)));
+    void startAppLook(appContainer.themeNotifier, appContainer.fontScaleController).then((stop) =>
+      disposed ? stop() : (stopLook = stop),
+    );
 
     let stopLinks: (() => void) | undefined;
     void initAppLinks(appLinks, onAppLink).then((stop) => (disposed ? stop?.() : (stopLinks = stop)));
@@ -94,7 +94,7 @@ export function KovoApp() {
   return (
     <IonApp>
       <SnackBarHost />
-      <UpdateDialogHost />
+      <UpdateDialogHost settings={appContainer.settings} />
       <UsageReminderHost />
       <RootErrorBoundary>
         <QueryRoot>

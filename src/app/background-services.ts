@@ -1,34 +1,29 @@
+import { appContainer } from '@/app/app-container';
 import { judgmentSettled } from '@/app/query-root';
 import { installSettlementNotices } from '@/app/settlement-notices';
 import { fillStartupHooks } from '@/app/startup-hooks';
-import { RemoteConfig } from '@/config/remote-config';
-import { DeviceProfileService } from '@/features/device-profile/device-profile-service';
 import { BriefNotifications } from '@/core/notify/brief-notifications';
 import { PushNotificationService } from '@/core/notify/push-notification-service';
-import { ApiClient } from '@/core/http/api-client';
 import { CentrifugoService } from '@/core/realtime/centrifugo-service';
 import { WsService } from '@/core/realtime/ws-service';
-import { SecureStorage } from '@/core/storage/secure-storage';
 import { AnalyticsTracker } from '@/core/telemetry/analytics-tracker';
 import { flushRemoteErrors, logError } from '@/core/telemetry/error-log';
 import { installGlobalErrorHandlers } from '@/core/telemetry/global-error-handlers';
 import { UsageTimerService } from '@/core/usage/usage-timer-service';
 import { setPushHooks, setRealtimeChannels } from '@/features/auth/session-hooks';
-import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { fillStockAnalytics } from '@/features/stock/pages/analytics';
 import { appLifecycle } from '@/platform/app-lifecycle';
 import { localNotifications } from '@/platform/local-notifications';
 import { osVersion } from '@/platform/os-version';
-import { preferences } from '@/platform/preferences';
 
 export const analyticsTracker = new AnalyticsTracker({
-  stockApiBase: () => RemoteConfig.instance.stockApiBase,
-  token: () => StockAuthService.instance.token(),
+  stockApiBase: () => appContainer.remoteConfig.stockApiBase,
+  token: () => appContainer.stockAuthService.token(),
   osVersion: () => osVersion(),
 });
 
 const usageTimer = new UsageTimerService({
-  preferences,
+  settings: appContainer.settings,
   now: () => new Date(),
   logError: (tag, error) => logError(tag, error),
 });
@@ -40,17 +35,17 @@ const briefNotifications = new BriefNotifications({
 });
 
 export const centrifugo = new CentrifugoService({
-  baseUrl: () => RemoteConfig.instance.baseUrl,
-  userUid: () => SecureStorage.instance.getUserUid(),
+  baseUrl: () => appContainer.remoteConfig.baseUrl,
+  userUid: () => appContainer.secureStorage.getUserUid(),
   requestToken: async () =>
-    (await ApiClient.instance.post(`${RemoteConfig.instance.baseUrl}/v2/centrifugo/token`, {})).data,
+    (await appContainer.apiClient.post(`${appContainer.remoteConfig.baseUrl}/v2/centrifugo/token`, {})).data,
   now: () => Date.now(),
   debug: (line) => console.debug(line),
 });
 
 export const wsService = new WsService({
-  baseUrl: () => RemoteConfig.instance.baseUrl,
-  authToken: () => SecureStorage.instance.getToken(),
+  baseUrl: () => appContainer.remoteConfig.baseUrl,
+  authToken: () => appContainer.secureStorage.getToken(),
   openSocket: (url) => new WebSocket(url),
   debug: (line) => console.debug(line),
 });
@@ -59,7 +54,7 @@ export const wsService = new WsService({
 export function installBackgroundServices(): void {
   fillStartupHooks({
     pushPreInit: () => PushNotificationService.preInit(),
-    deviceProfileSync: () => DeviceProfileService.instance.sync(),
+    deviceProfileSync: async () => (await appContainer.deviceProfileService()).sync(),
     scheduleBriefNotification: () => briefNotifications.scheduleDaily(),
     analyticsInit: () => analyticsTracker.init(),
     analyticsAppOpen: () => analyticsTracker.appOpen(),
@@ -80,7 +75,7 @@ export function installBackgroundServices(): void {
   });
   // Errors logged after start-up go out when the app leaves the foreground; the queue lives only in memory.
   appLifecycle.addListener((state) => {
-    if (state !== 'resumed') void flushRemoteErrors(RemoteConfig.instance.crashUploadBase);
+    if (state !== 'resumed') void flushRemoteErrors(appContainer.remoteConfig.crashUploadBase);
   });
   setRealtimeChannels({
     start: (authToken) => {

@@ -1,22 +1,21 @@
-import { StockAuthService } from '@/features/auth/stock-auth-service';
-import { VornApi } from '@/features/agent/stream/vorn-api';
+import { appContainer } from '@/app/app-container';
 import { kovoTabSwitch } from '@/features/shell/shell-signals';
 import { watchChanged } from '@/app/query-root';
-import { StockApi } from '@/features/stock/api/stock-api';
-import { preferences } from '@/platform/preferences';
 import { urlLauncher } from '@/platform/url-launcher';
 import type { ThreadServices } from '@/features/agent/thread/thread-services';
 
-/** The thread wired to the app's stock client, agent stream, sessions and preferences. */
+/** The thread wired to the app's stock client, agent stream, sessions and settings. */
 export const liveThreadServices: ThreadServices = {
   get stock() {
-    return StockApi.instance;
+    return appContainer.stockApi;
   },
   get session() {
-    return StockAuthService.instance;
+    return appContainer.stockAuthService;
   },
-  chatStream: (...args) => VornApi.instance.chatStream(...args),
-  store: preferences,
+  chatStream: (...args) => appContainer.vornApi.chatStream(...args),
+  get store() {
+    return appContainer.settings;
+  },
   watchChanged,
   now: () => new Date(),
   openExternal: (url) => void urlLauncher.openExternal(url).catch(() => false),

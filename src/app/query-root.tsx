@@ -11,12 +11,11 @@ import { Observable } from '@/core/state/observable';
 import { CACHE_VERSION } from '@/core/storage/storage-keys';
 import { stockSessionRevision } from '@/features/stock/api/stock-session';
 import { watchKeys } from '@/features/stock/pages/watch/watch-queries';
-import { preferences } from '@/platform/preferences';
 
 /** The one query client and the account its personal entries belong to. */
 export const queryClient: QueryClient = createQueryClient();
 export const accountScope: AccountScope = new Observable<string | undefined>(undefined);
-const persister = preferencesPersister(preferences, () => accountScope.value);
+const persister = preferencesPersister(appContainer.settings, () => accountScope.value);
 
 // Set once the session has spoken: from then on it alone says whose data may be shown.
 let sessionKnown = false;

@@ -1,30 +1,23 @@
 import type { ReactNode } from 'react';
 import { appContainer } from '@/app/app-container';
 import { liveThreadServices } from '@/app/live-thread-services';
-import { RemoteConfig } from '@/config/remote-config';
 import { agentMailDomain } from '@/config/settings';
-import { DeviceProfileService } from '@/features/device-profile/device-profile-service';
-import { KovoApi } from '@/features/auth/kovo-api';
-import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { ThreadServicesContext } from '@/features/agent/thread/thread-services';
 import { watchAccountChanges } from '@/features/auth/sign-in/account-changes';
 import { SignInActionsContext, type SignInServices } from '@/features/auth/sign-in/sign-in-services';
-import { KovoStore } from '@/features/browse/kovo-store';
 import { changedWatchCount } from '@/features/me/changed-watches';
 import { MeServicesContext } from '@/features/me/me-services';
 import type { MeServices } from '@/features/me/me-services';
-import { StockApi } from '@/features/stock/api/stock-api';
 import { seenChainStore } from '@/features/stock/ledger/seen-chain-store';
-import { preferences } from '@/platform/preferences';
 import { stockAnalytics } from '@/features/stock/pages/analytics';
 import { StockServicesContext } from '@/features/stock/pages/stock-services';
 import type { StockScreenServices } from '@/features/stock/pages/stock-services';
 
-// The screens' live services, in one place: each reads the process-wide clients and sessions at
+// The screens' live services, in one place: each reads the container's clients and sessions at
 // the moment of a call, so nothing here is created before a screen first needs it.
 
-const ensureSession = () => StockAuthService.instance.ensureSession();
-const stockApi = () => StockApi.instance;
+const ensureSession = () => appContainer.stockAuthService.ensureSession();
+const stockApi = () => appContainer.stockApi;
 
 const liveStockServices: StockScreenServices = {
   watch: {
@@ -51,7 +44,7 @@ const liveStockServices: StockScreenServices = {
     get api() {
       return stockApi();
     },
-    seenChain: seenChainStore(preferences),
+    seenChain: seenChainStore(appContainer.settings),
   },
   history: {
     get api() {
@@ -67,7 +60,7 @@ const liveStockServices: StockScreenServices = {
 
 const liveMeServices: MeServices = {
   get kovo() {
-    return KovoApi.instance;
+    return appContainer.kovoApi;
   },
   session: {
     get state() {
@@ -83,13 +76,22 @@ const liveMeServices: MeServices = {
   get stock() {
     return stockApi();
   },
-  changedWatchCount: () => changedWatchCount(KovoStore.instance),
-  get deviceProfile() {
-    return DeviceProfileService.instance;
+  changedWatchCount: () => changedWatchCount(appContainer.kovoStore),
+  // The profile's module loads with its first use.
+  deviceProfile: {
+    consentEnabled: async () => (await appContainer.deviceProfileService()).consentEnabled(),
+    setConsent: async (enabled) => (await appContainer.deviceProfileService()).setConsent(enabled),
+    sync: async () => (await appContainer.deviceProfileService()).sync(),
+  },
+  get theme() {
+    return appContainer.themeNotifier;
+  },
+  get locale() {
+    return appContainer.localeController;
   },
   agentMailDomain,
-  privacyPolicyUrl: () => RemoteConfig.instance.stockPrivacyPolicyUrl,
-  termsOfServiceUrl: () => RemoteConfig.instance.stockTermsOfServiceUrl,
+  privacyPolicyUrl: () => appContainer.remoteConfig.stockPrivacyPolicyUrl,
+  termsOfServiceUrl: () => appContainer.remoteConfig.stockTermsOfServiceUrl,
 };
 
 const liveSignInActions: SignInServices = {
@@ -100,8 +102,8 @@ const liveSignInActions: SignInServices = {
     void appContainer.authProvider.adoptGatewaySession();
   },
   adoptExternalSession: () => appContainer.authProvider.adoptExternalSession(),
-  stockForgot: (email) => StockAuthService.instance.stockForgot(email),
-  stockResetPassword: (code, password) => StockAuthService.instance.stockResetPassword(code, password),
+  stockForgot: (email) => appContainer.stockAuthService.stockForgot(email),
+  stockResetPassword: (code, password) => appContainer.stockAuthService.stockResetPassword(code, password),
   watchAccount: (onChange) =>
     watchAccountChanges(appContainer.kovoSession.state, appContainer.authProvider.state, onChange),
 };

@@ -32,8 +32,7 @@ export interface UsageTimerHook {
   pause(): void;
 }
 
-import { AppChannel } from '@/features/update/app-channel';
-import { UpdateCheckService } from '@/features/update/update-check-service';
+import { appContainer } from '@/app/app-container';
 
 const nothing = () => undefined;
 const nothingAsync = async () => undefined;
@@ -41,11 +40,11 @@ const nothingAsync = async () => undefined;
 export const startupHooks: StartupHooks = {
   pushPreInit: nothing,
   analyticsInit: nothing,
-  appChannelInit: () => AppChannel.instance.init(),
+  appChannelInit: () => appContainer.appChannel.init(),
   installErrorHandlers: nothing,
   flushRemoteErrors: nothingAsync,
   deviceProfileSync: nothingAsync,
-  checkForUpdate: ({ silent }) => UpdateCheckService.instance.checkForUpdate(silent),
+  checkForUpdate: async ({ silent }) => (await appContainer.updateCheckService()).checkForUpdate(silent),
   scheduleBriefNotification: nothingAsync,
   analyticsAppOpen: nothing,
   analyticsAppBackground: nothing,

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RemoteConfig } from '@/config/remote-config';
+import { SettingsStore } from '@/core/settings/settings-store';
 import { MemoryPreferences } from '@/platform/preferences.testing';
 
 const ORIGIN = 'https://api.kovo.example';
@@ -20,7 +21,8 @@ function stand(answer: (url: string, signal: AbortSignal) => Promise<Response>, 
     requested.push(String(input));
     return answer(String(input), init?.signal ?? new AbortController().signal);
   };
-  return { config: new RemoteConfig({ preferences, fetch, origin: ORIGIN }), preferences, requested };
+  const settings = new SettingsStore(preferences);
+  return { config: new RemoteConfig({ settings, fetch, origin: ORIGIN }), preferences, requested };
 }
 
 const json =

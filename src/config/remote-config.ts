@@ -1,17 +1,17 @@
 import { builtInDefaults } from '@/config/remote-config-defaults';
 import { hostMatches } from '@/config/host-match';
 import { allowedDomains, serviceOrigin } from '@/config/settings';
-import { PreferenceKeys } from '@/core/storage/storage-keys';
+import type { FetchFn } from '@/core/http/http-client';
+import type { SettingsStore } from '@/core/settings/settings-store';
+import { Settings } from '@/core/settings/settings-table';
 import { Observable } from '@/core/state/observable';
-import { preferences as appPreferences } from '@/platform/preferences';
-import type { PreferencesStore } from '@/platform/preferences';
 import { jsonTextOf } from '@/models/json-text';
 
 export type ConfigMap = Readonly<Record<string, unknown>>;
 
 export interface RemoteConfigDeps {
-  preferences: PreferencesStore;
-  fetch: typeof fetch;
+  settings: Pick<SettingsStore, 'read' | 'write'>;
+  fetch: FetchFn;
   /** Service origin of the built-in defaults. */
   origin?: string;
 }
@@ -22,16 +22,6 @@ export interface RemoteConfigDeps {
  * allowed domains; anything else falls back to the built-in default.
  */
 export class RemoteConfig {
-  private static shared: RemoteConfig | null = null;
-
-  static get instance(): RemoteConfig {
-    RemoteConfig.shared ??= new RemoteConfig({
-      preferences: appPreferences,
-      fetch: (input, init) => globalThis.fetch(input, init),
-    });
-    return RemoteConfig.shared;
-  }
-
   /** Advances whenever the configuration's content changes, so address users can rebuild. */
   readonly revision = new Observable<number>(0);
 
@@ -81,7 +71,7 @@ export class RemoteConfig {
     if (this.loadedFlag) return;
     const cached = await this.readCache();
     if (cached !== null) this.replace({ ...this.defaults, ...cached });
-    await this._fetchRemote(this.deps.preferences);
+    await this._fetchRemote();
   }
 
   static hostAllowed(host: string): boolean {
@@ -116,7 +106,7 @@ export class RemoteConfig {
     );
   }
 
-  async _fetchRemote(preferences: PreferencesStore): Promise<void> {
+  async _fetchRemote(): Promise<void> {
     try {
       const body = await this.getJson(`${this.apiBase}/app-config`);
       if (!isRecord(body) || body.success !== true || body.data === null || body.data === undefined) return;
@@ -131,7 +121,7 @@ export class RemoteConfig {
       }
       const next = { ...this.defaults, ...fresh };
       this.replace(next);
-      await preferences.set(PreferenceKeys.remoteConfig, JSON.stringify(next));
+      await this.deps.settings.write(Settings.remoteConfig, next);
       this.loadedFlag = true;
     } catch {
       // Offline or failing endpoint: run on what is in force, silently.
@@ -141,10 +131,7 @@ export class RemoteConfig {
 
   private async readCache(): Promise<Record<string, unknown> | null> {
     try {
-      const text = await this.deps.preferences.get(PreferenceKeys.remoteConfig);
-      if (text === null) return null;
-      const decoded: unknown = JSON.parse(text);
-      return isRecord(decoded) ? decoded : null;
+      return (await this.deps.settings.read(Settings.remoteConfig)) ?? null;
     } catch {
       return null;
     }

@@ -1,20 +1,23 @@
 import { deviceLocales } from './device-locales';
 import type { Locale } from './locale';
-import { LocaleController } from './locale-controller';
+import { pinnedLocale } from './locale-controller';
 import { loadS, lookupS, resolveLocale } from './lookup-s';
 import type { S } from './s';
 
 /** The locale the app runs in: the pinned one if any, else the device's, resolved to a supported one. */
 export function appLocale(
-  pinned: Locale | null = LocaleController.instance.value.value,
+  pinned: Locale | null = pinnedLocale.value,
   device: readonly Locale[] = deviceLocales(),
 ): Locale {
   return resolveLocale(pinned ? [pinned] : device);
 }
 
-/** Loads the table the app starts with: the pinned choice is read first, since it decides the language. */
-export async function loadStartTexts(): Promise<void> {
-  await LocaleController.instance.loaded;
+/**
+ * Loads the table the app starts with: the pinned choice (`choiceRead`) is awaited first, since it
+ * decides the language.
+ */
+export async function loadStartTexts(choiceRead: Promise<void>): Promise<void> {
+  await choiceRead;
   await loadS(appLocale());
 }
 

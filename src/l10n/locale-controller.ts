@@ -1,33 +1,31 @@
+import type { SettingsStore } from '@/core/settings/settings-store';
+import { Settings } from '@/core/settings/settings-table';
 import { Observable } from '@/core/state/observable';
-import type { PreferencesStore } from '@/platform/preferences';
-import { preferences } from '@/platform/preferences';
 import type { Locale } from './locale';
 import { codeOf, fromCode } from './locale';
 
-/** Preferences key of the pinned locale, stored in the form `codeOf` gives. */
-export const appLocaleCodeKey = 'app_locale_code';
+/**
+ * The locale the user pinned, or null while the app follows the device. Every text lookup reads
+ * it, so it is one value for the whole app; the `LocaleController` the app builds keeps it stored.
+ */
+export const pinnedLocale = new Observable<Locale | null>(null);
 
 /**
- * The locale the user pinned, or null while the app follows the device. Loading the stored
- * choice starts on creation; until it completes the value is null.
+ * Loads and stores the pinned locale. Loading the stored choice starts on creation; until it
+ * completes the value is null.
  */
 export class LocaleController {
   static readonly fromCode = fromCode;
   static readonly codeOf = codeOf;
 
-  private static shared: LocaleController | undefined;
-
-  static get instance(): LocaleController {
-    LocaleController.shared ??= new LocaleController(preferences);
-    return LocaleController.shared;
-  }
-
-  readonly value = new Observable<Locale | null>(null);
   /** Settles once the stored choice has been read (or the read failed). */
   readonly loaded: Promise<void>;
   private chosen = false;
 
-  constructor(private readonly store: Pick<PreferencesStore, 'get' | 'set'>) {
+  constructor(
+    private readonly settings: Pick<SettingsStore, 'read' | 'write'>,
+    readonly value: Observable<Locale | null> = pinnedLocale,
+  ) {
     this.loaded = this.load();
   }
 
@@ -39,7 +37,7 @@ export class LocaleController {
     this.chosen = true;
     this.value.set(locale);
     try {
-      await this.store.set(appLocaleCodeKey, locale ? codeOf(locale) : '');
+      await this.settings.write(Settings.localeCode, locale ? codeOf(locale) : '');
       return true;
     } catch {
       return false;
@@ -49,7 +47,7 @@ export class LocaleController {
   private async load(): Promise<void> {
     let stored: Locale | null = null;
     try {
-      stored = fromCode(await this.store.get(appLocaleCodeKey));
+      stored = fromCode(await this.settings.read(Settings.localeCode));
     } catch {
       // An unreadable choice leaves the app following the device.
     }

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SettingsStore } from '@/core/settings/settings-store';
 import { LocaleController } from './locale-controller';
+import { MemoryPreferences } from '@/platform/preferences.testing';
 import { loadS } from './lookup-s';
 import { SDe } from './s-de';
 import { SEn } from './s-en';
@@ -9,6 +11,9 @@ import { SFr } from './s-fr';
 import { SZhHant } from './s-zh-hant';
 import { currentS } from './app-locale';
 import { useS } from './use-s';
+
+// The app's locale choice, kept in a store of its own.
+const locale = new LocaleController(new SettingsStore(new MemoryPreferences()));
 
 function AboutTitle() {
   return <h1>{useS().settingsPageT206}</h1>;
@@ -23,8 +28,8 @@ const heading = () => screen.getByRole('heading').textContent;
 
 describe('useS', () => {
   beforeEach(async () => {
-    await LocaleController.instance.loaded;
-    await LocaleController.instance.pin(null);
+    await locale.loaded;
+    await locale.pin(null);
     setDeviceLanguages(['en-US']);
     await loadS({ languageCode: 'en' });
   });
@@ -35,14 +40,14 @@ describe('useS', () => {
     expect(heading()).toBe(SEn.settingsPageT206);
 
     const hant = { languageCode: 'zh', scriptCode: 'Hant' };
-    act(() => void LocaleController.instance.pin(hant));
+    act(() => void locale.pin(hant));
     expect(heading()).toBe(SEn.settingsPageT206);
     expect(currentS()).toBe(SEn);
     await act(() => loadS(hant));
     expect(heading()).toBe(SZhHant.settingsPageT206);
     expect(currentS()).toBe(SZhHant);
 
-    await act(() => LocaleController.instance.pin(null));
+    await act(() => locale.pin(null));
     expect(heading()).toBe(SEn.settingsPageT206);
   });
 

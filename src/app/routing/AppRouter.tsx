@@ -1,7 +1,7 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
-import { RemoteConfig } from '@/config/remote-config';
+import { appContainer } from '@/app/app-container';
 import { useObservable } from '@/core/state/observable';
 import { KovoThreadPage } from '@/features/agent/thread/KovoThreadPage';
 import { MainShell } from '@/features/shell/MainShell';
@@ -12,11 +12,11 @@ import { NotFoundPage } from './NotFoundPage';
 import { screenModule } from './screen-module';
 import { pushedPages, tabScreens } from './shell-routes';
 
-const about = screenModule(() => import('@/features/about/AboutPageV2').then((m) => m.AboutPageV2));
+const about = screenModule(() => import('./about-screen').then((m) => m.AboutScreen));
 const legalViewer = screenModule(() =>
   import('@/features/about/LegalViewerPage').then((m) => m.LegalViewerPage),
 );
-const browser = screenModule(() => import('@/features/browse/BrowserPage').then((m) => m.BrowserPage));
+const browser = screenModule(() => import('./browser-screen').then((m) => m.BrowserScreen));
 const login = screenModule(() =>
   import('@/features/auth/sign-in/KovoLoginPage').then((m) => m.KovoLoginPage),
 );
@@ -61,7 +61,7 @@ function SplashRoute({ loading }: { loading: boolean }) {
 
 // The shell is rebuilt whenever the remote configuration changes.
 function HomeRoute() {
-  useObservable(RemoteConfig.instance.revision);
+  useObservable(appContainer.remoteConfig.revision);
   return <MainShell screens={tabScreens} pushed={pushedPages} />;
 }
 

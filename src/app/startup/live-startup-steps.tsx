@@ -1,6 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { appApiClientDeps } from '@/app/api-client-deps';
 import { appContainer } from '@/app/app-container';
 import { installBackgroundServices } from '@/app/background-services';
 import { installToastHook, setAppVersion, toastHook } from '@/app/app-globals';
@@ -8,17 +7,13 @@ import { appRouter } from '@/app/app-router-handle';
 import { KovoApp } from '@/app/KovoApp';
 import { endExpiredSession } from '@/app/session-expired';
 import { startupHooks } from '@/app/startup-hooks';
-import { RemoteConfig } from '@/config/remote-config';
-import { ApiClient } from '@/core/http/api-client';
 import { setSessionExpiredHandler } from '@/core/http/session-expiry';
-import { SecureStorage } from '@/core/storage/secure-storage';
 import { reportReactError } from '@/core/telemetry/global-error-handlers';
-import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { loadStartTexts } from '@/l10n/app-locale';
 import { packageInfo } from '@/platform/package-info';
 import { preferences } from '@/platform/preferences';
 import { prepareCapsuleToasts, showCapsuleToast } from '@/ui/toast/capsule-toast';
-import { fontScaleController, themeIonicConfig } from '@/ui/theme/theme';
+import { themeIonicConfig } from '@/ui/theme/theme';
 import { clearStaleKeychainOnFreshInstall } from './fresh-install';
 import type { StartupSteps } from './startup-sequence';
 
@@ -26,7 +21,7 @@ import type { StartupSteps } from './startup-sequence';
 export function handleSessionExpired(): Promise<void> {
   return endExpiredSession({
     logoutProductSession: () => appContainer.kovoSession.logout(),
-    signOutStock: () => StockAuthService.instance.signOut(),
+    signOutStock: () => appContainer.stockAuthService.signOut(),
     logoutAuthProvider: () => appContainer.authProvider.logout(),
     toast: toastHook,
     navigate: () => {
@@ -46,14 +41,13 @@ function bindPlatform(): void {
 
 /** The real services behind each start-up step. */
 export function liveStartupSteps(rootElement: HTMLElement): StartupSteps {
-  ApiClient.provideDeps(appApiClientDeps);
   installBackgroundServices();
   return {
-    loadTexts: () => loadStartTexts(),
+    loadTexts: () => loadStartTexts(appContainer.localeController.loaded),
     bindPlatform: async () => bindPlatform(),
-    clearStaleKeychain: () => clearStaleKeychainOnFreshInstall(preferences, SecureStorage.instance),
+    clearStaleKeychain: () => clearStaleKeychainOnFreshInstall(preferences, appContainer.secureStorage),
     pushPreInit: () => startupHooks.pushPreInit(),
-    startRemoteConfig: () => RemoteConfig.instance.init(),
+    startRemoteConfig: () => appContainer.remoteConfig.init(),
     analyticsInit: () => startupHooks.analyticsInit(),
     appChannelInit: () => startupHooks.appChannelInit(),
     readAppVersion: () => packageInfo.version(),
@@ -63,8 +57,8 @@ export function liveStartupSteps(rootElement: HTMLElement): StartupSteps {
       installToastHook(showCapsuleToast);
     },
     installErrorHandlers: () => startupHooks.installErrorHandlers(),
-    flushRemoteErrors: () => startupHooks.flushRemoteErrors(RemoteConfig.instance.crashUploadBase),
-    loadFontScale: () => fontScaleController.load(),
+    flushRemoteErrors: () => startupHooks.flushRemoteErrors(appContainer.remoteConfig.crashUploadBase),
+    loadFontScale: () => appContainer.fontScaleController.load(),
     mountRoot: () =>
       createRoot(rootElement, { onCaughtError: reportReactError, onUncaughtError: reportReactError }).render(
         <KovoApp />,

@@ -35,20 +35,6 @@ export function gatewayBaseUrl(apiBase: string): string {
 
 /** Client of the main gateway: standard headers, renewed tokens, merged GETs, retries, session expiry. */
 export class ApiClient {
-  private static shared: ApiClient | null = null;
-  private static liveDeps: (() => ApiClientDeps) | undefined;
-
-  /** The app hands in, before the first use, how the shared client reaches its settings and stores. */
-  static provideDeps(deps: () => ApiClientDeps): void {
-    ApiClient.liveDeps = deps;
-  }
-
-  static get instance(): ApiClient {
-    if (!ApiClient.liveDeps) throw new Error('ApiClient used before the app provided its dependencies');
-    ApiClient.shared ??= new ApiClient(ApiClient.liveDeps());
-    return ApiClient.shared;
-  }
-
   readonly http: HttpClient;
 
   constructor(private readonly deps: ApiClientDeps) {

@@ -1,9 +1,11 @@
 import { QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SettingsStore } from '@/core/settings/settings-store';
+import { Settings } from '@/core/settings/settings-table';
 import { MemoryPreferences } from '@/platform/preferences.testing';
 import { CacheService } from '@/core/storage/cache-service';
 import { resetForAccount } from './account-reset';
-import { preferencesPersister, QUERY_CACHE_KEY, QUERY_CACHE_MAX_AGE_MS } from './preferences-persister';
+import { preferencesPersister, QUERY_CACHE_MAX_AGE_MS } from './preferences-persister';
 import { keptInCache } from './query-client';
 import { accountKey, publicKey } from './query-keys';
 import { persistQueryClientSave } from '@tanstack/react-query-persist-client';
@@ -32,7 +34,7 @@ const keys = (client: QueryClient) =>
 
 async function saved(store: MemoryPreferences, client: QueryClient, account: string | undefined) {
   const persister = preferencesPersister(
-    store,
+    new SettingsStore(store),
     () => account,
     () => NOW,
   );
@@ -51,10 +53,10 @@ describe('the stored query cache', () => {
     const client = new QueryClient();
     filled(client);
     await saved(store, client, ADA);
-    expect(store.entries.get(QUERY_CACHE_KEY)).not.toContain(BEA);
+    expect(store.entries.get(Settings.queryCache.key)).not.toContain(BEA);
 
     const persister = preferencesPersister(
-      store,
+      new SettingsStore(store),
       () => undefined,
       () => NOW,
     );
@@ -76,7 +78,7 @@ describe('the stored query cache', () => {
     });
     await client.fetchQuery({ queryKey: accountKey(ADA, 'feed'), queryFn: async () => ['post'] });
     const persister = preferencesPersister(
-      store,
+      new SettingsStore(store),
       () => ADA,
       () => Date.now(),
     );
@@ -91,11 +93,11 @@ describe('the stored query cache', () => {
   });
 
   it('is removed instead of written while nobody is signed in', async () => {
-    const store = new MemoryPreferences({ [QUERY_CACHE_KEY]: '{"owner":"ada@example.com"}' });
+    const store = new MemoryPreferences({ [Settings.queryCache.key]: '{"owner":"ada@example.com"}' });
     const client = new QueryClient();
     filled(client);
     await saved(store, client, undefined);
-    expect(store.entries.has(QUERY_CACHE_KEY)).toBe(false);
+    expect(store.entries.has(Settings.queryCache.key)).toBe(false);
   });
 
   it('goes with the rest of the cache', async () => {
@@ -103,7 +105,7 @@ describe('the stored query cache', () => {
     const client = new QueryClient();
     filled(client);
     await saved(store, client, ADA);
-    await (await CacheService.create(store)).clearAll();
+    await (await CacheService.create(new SettingsStore(store))).clearAll();
     expect([...store.entries.keys()].filter((key) => key.startsWith('cache_'))).toEqual([]);
   });
 });
@@ -124,7 +126,7 @@ describe('resetForAccount', () => {
     const store = new MemoryPreferences();
     await resetForAccount(
       client,
-      preferencesPersister(store, () => BEA),
+      preferencesPersister(new SettingsStore(store), () => BEA),
       BEA,
     );
     expect(aborted).toBe(true);
@@ -140,7 +142,7 @@ describe('resetForAccount', () => {
     const client = new QueryClient();
     filled(client);
     const persister = await saved(store, client, ADA);
-    expect(store.entries.has(QUERY_CACHE_KEY)).toBe(true);
+    expect(store.entries.has(Settings.queryCache.key)).toBe(true);
     await resetForAccount(client, persister, undefined);
     expect(keys(client)).toEqual([]);
     expect([...store.entries.keys()].filter((key) => key.startsWith('cache_'))).toEqual([]);

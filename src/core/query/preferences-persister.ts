@@ -1,20 +1,12 @@
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
-import type { PreferencesStore } from '@/platform/preferences';
+import type { SettingsStore } from '@/core/settings/settings-store';
+import { Settings, type StoredQueryCache } from '@/core/settings/settings-table';
 import { keyAccount } from './query-keys';
-
-/** Under the cache prefix, so clearing the cache (every sign-out) clears it too. */
-export const QUERY_CACHE_KEY = 'cache_queries';
 
 /** Entries older than this are never restored. */
 export const QUERY_CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
 const WRITE_DELAY_MS = 500;
-
-interface StoredCache {
-  /** The account whose personal entries the cache holds. */
-  readonly owner: string;
-  readonly client: PersistedClient;
-}
 
 export interface PreferencesPersister extends Persister {
   /** The account the last restored cache belonged to, once restored. */
@@ -27,7 +19,7 @@ export interface PreferencesPersister extends Persister {
  * bound and any personal entry that is not the owner's.
  */
 export function preferencesPersister(
-  store: PreferencesStore,
+  settings: SettingsStore,
   account: () => string | undefined,
   now: () => number = Date.now,
 ): PreferencesPersister {
@@ -40,7 +32,7 @@ export function preferencesPersister(
     const client = pending;
     pending = undefined;
     const email = account()?.toLowerCase();
-    if (!client || !email) return store.remove(QUERY_CACHE_KEY);
+    if (!client || !email) return settings.remove(Settings.queryCache);
     const mine: PersistedClient = {
       ...client,
       clientState: {
@@ -51,8 +43,8 @@ export function preferencesPersister(
         }),
       },
     };
-    const stored: StoredCache = { owner: email, client: mine };
-    await store.set(QUERY_CACHE_KEY, JSON.stringify(stored));
+    const stored: StoredQueryCache = { owner: email, client: mine };
+    await settings.write(Settings.queryCache, stored);
   };
 
   return {
@@ -61,9 +53,8 @@ export function preferencesPersister(
       timer ??= setTimeout(() => void write().catch(() => undefined), WRITE_DELAY_MS);
     },
     async restoreClient() {
-      const raw = await store.get(QUERY_CACHE_KEY);
-      if (!raw) return undefined;
-      const stored = JSON.parse(raw) as StoredCache;
+      const stored = await settings.read(Settings.queryCache);
+      if (!stored) return undefined;
       owner = stored.owner;
       const oldest = now() - QUERY_CACHE_MAX_AGE_MS;
       const queries = stored.client.clientState.queries.filter((query) => {
@@ -76,7 +67,7 @@ export function preferencesPersister(
       clearTimeout(timer);
       timer = undefined;
       pending = undefined;
-      await store.remove(QUERY_CACHE_KEY);
+      await settings.remove(Settings.queryCache);
     },
     restoredOwner: () => owner,
   };

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CacheService } from '@/core/storage/cache-service';
+import { SettingsStore } from '@/core/settings/settings-store';
 import { MemoryPreferences } from '@/platform/preferences.testing';
 
 const leftovers = {
@@ -27,14 +28,14 @@ describe('CacheService', () => {
     const preferences = new MemoryPreferences(
       version === undefined ? leftovers : { ...leftovers, cache_version: version },
     );
-    await CacheService.create(preferences);
+    await CacheService.create(new SettingsStore(preferences));
     expect(keysOf(preferences)).toEqual([...survivors, 'cache_version'].sort());
     expect(preferences.entries.get('cache_version')).toBe('3');
   });
 
   it('leaves cached keys alone at the current version until clearAll', async () => {
     const preferences = new MemoryPreferences({ ...leftovers, cache_version: '3' });
-    const service = await CacheService.create(preferences);
+    const service = await CacheService.create(new SettingsStore(preferences));
     expect(keysOf(preferences)).toEqual(Object.keys({ ...leftovers, cache_version: '3' }).sort());
 
     await service.clearAll();
@@ -43,16 +44,16 @@ describe('CacheService', () => {
 
   it('removes nothing on a second create', async () => {
     const preferences = new MemoryPreferences(leftovers);
-    await CacheService.create(preferences);
+    await CacheService.create(new SettingsStore(preferences));
     preferences.entries.set('cache_written_later', 'x');
-    await CacheService.create(preferences);
+    await CacheService.create(new SettingsStore(preferences));
     expect(preferences.entries.has('cache_written_later')).toBe(true);
   });
 
   it('logs a failing sweep instead of passing it on', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const preferences = new MemoryPreferences({ cache_feed: '[]', cache_version: '3' });
-    const service = await CacheService.create(preferences);
+    const service = await CacheService.create(new SettingsStore(preferences));
     preferences.failWrites = true;
     await expect(service.clearAll()).resolves.toBeUndefined();
     expect(preferences.entries.has('cache_feed')).toBe(true);

@@ -1,18 +1,17 @@
-import { CACHE_KEY_PREFIX, CACHE_VERSION, PreferenceKeys } from '@/core/storage/storage-keys';
-import { preferences as appPreferences } from '@/platform/preferences';
-import type { PreferencesStore } from '@/platform/preferences';
+import type { SettingsStore } from '@/core/settings/settings-store';
+import { CACHE_KEY_PREFIX, Settings } from '@/core/settings/settings-table';
+import { CACHE_VERSION } from '@/core/storage/storage-keys';
 
 /** Versioned housekeeping of cached business data in the preferences store. */
 export class CacheService {
-  private constructor(private readonly preferences: PreferencesStore) {}
+  private constructor(private readonly settings: SettingsStore) {}
 
   /** Binds to the store and sweeps data left by another cache version. */
-  static async create(preferences: PreferencesStore = appPreferences): Promise<CacheService> {
-    const service = new CacheService(preferences);
-    const stored = Number.parseInt((await preferences.get(PreferenceKeys.cacheVersion)) ?? '0', 10);
-    if (stored !== CACHE_VERSION) {
+  static async create(settings: SettingsStore): Promise<CacheService> {
+    const service = new CacheService(settings);
+    if ((await settings.read(Settings.cacheVersion)) !== CACHE_VERSION) {
       await service.clearAll();
-      await preferences.set(PreferenceKeys.cacheVersion, String(CACHE_VERSION));
+      await settings.write(Settings.cacheVersion, CACHE_VERSION);
     }
     return service;
   }
@@ -23,9 +22,7 @@ export class CacheService {
    */
   async clearAll(): Promise<void> {
     try {
-      for (const key of await this.preferences.keys()) {
-        if (key.startsWith(CACHE_KEY_PREFIX)) await this.preferences.remove(key);
-      }
+      await this.settings.removeAllStartingWith(CACHE_KEY_PREFIX);
     } catch (error) {
       console.warn(`[Cache] ${String(error)}`);
     }

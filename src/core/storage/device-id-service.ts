@@ -1,18 +1,12 @@
-import { SecureStorage } from '@/core/storage/secure-storage';
+import type { SecureStorage } from '@/core/storage/secure-storage';
 import { SecureKeys } from '@/core/storage/storage-keys';
 
 const ID_BYTES = 16;
 
 /** A random, persistent device identifier: 32 lower-case hexadecimal characters. */
 export class DeviceIdService {
-  private static shared: DeviceIdService | null = null;
   private id = '';
   private pending: Promise<string> | null = null;
-
-  static get instance(): DeviceIdService {
-    DeviceIdService.shared ??= new DeviceIdService(SecureStorage.instance);
-    return DeviceIdService.shared;
-  }
 
   constructor(private readonly storage: SecureStorage) {}
 

@@ -1,16 +1,8 @@
 import { SecureKeys } from '@/core/storage/storage-keys';
-import { encryptedStore } from '@/platform/secure-store';
 import type { EncryptedStore } from '@/platform/secure-store';
 
 /** Session tokens and identity in the encrypted store. Store failures reach the caller. */
 export class SecureStorage {
-  private static shared: SecureStorage | null = null;
-
-  static get instance(): SecureStorage {
-    SecureStorage.shared ??= new SecureStorage(encryptedStore);
-    return SecureStorage.shared;
-  }
-
   constructor(private readonly store: EncryptedStore) {}
 
   read(key: string): Promise<string | null> {

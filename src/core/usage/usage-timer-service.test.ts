@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SettingsStore } from '@/core/settings/settings-store';
 import { MemoryPreferences } from '@/platform/preferences.testing';
 import { _dayKeyOf, UsageTimerService } from './usage-timer-service';
 
 function timer(prefs = new MemoryPreferences()) {
   const errors: string[] = [];
   const service = new UsageTimerService({
-    preferences: prefs,
+    settings: new SettingsStore(prefs),
     now: () => new Date(),
     logError: (tag) => errors.push(tag),
   });

@@ -1,11 +1,12 @@
-import type { PreferencesStore } from '@/platform/preferences';
+import type { SettingsStore } from '@/core/settings/settings-store';
+import { Settings } from '@/core/settings/settings-table';
 
 const THRESHOLD_SECS = 7200;
 const MAX_SPAN_SECS = 3599;
 const TICK_MS = 30_000;
 
 export interface UsageTimerDeps {
-  preferences: PreferencesStore;
+  settings: Pick<SettingsStore, 'read' | 'write'>;
   now(): Date;
   logError(tag: string, error: unknown): void;
 }
@@ -15,17 +16,6 @@ const pad2 = (value: number) => String(value).padStart(2, '0');
 /** The local calendar day as "2025-03-07"; the year is not padded. */
 export function _dayKeyOf(time: Date): string {
   return `${time.getFullYear()}-${pad2(time.getMonth() + 1)}-${pad2(time.getDate())}`;
-}
-
-const keys = (day: string) => ({
-  secs: `usage_secs_${day}`,
-  reminded: `usage_reminded_${day}`,
-  total: `usage_daily_total_secs_${day}`,
-});
-
-function storedInt(value: string | null): number {
-  const parsed = value === null ? NaN : Number.parseInt(value, 10);
-  return Number.isFinite(parsed) ? parsed : 0;
 }
 
 /**
@@ -51,17 +41,17 @@ export class UsageTimerService {
     const day = _dayKeyOf(this.deps.now());
     this.dayKey = day;
     try {
-      const k = keys(day);
+      const { settings } = this.deps;
       const [secs, reminded, total] = await Promise.all([
-        this.deps.preferences.get(k.secs),
-        this.deps.preferences.get(k.reminded),
-        this.deps.preferences.get(k.total),
+        settings.read(Settings.usageSeconds(day)),
+        settings.read(Settings.usageReminded(day)),
+        settings.read(Settings.usageDailyTotal(day)),
       ]);
       // A newer day may have begun while the values were read; they belong to the old one then.
       if (this.dayKey !== day) return;
-      this.secondsToday = storedInt(secs);
-      this.reminded = reminded === 'true';
-      this.dailyTotal = storedInt(total);
+      this.secondsToday = secs;
+      this.reminded = reminded;
+      this.dailyTotal = total;
     } catch (error) {
       this.deps.logError('UsageTimerService.init', error);
     }
@@ -109,11 +99,12 @@ export class UsageTimerService {
 
   private async _persist(): Promise<void> {
     try {
-      const k = keys(this.dayKey);
+      const { settings } = this.deps;
+      const day = this.dayKey;
       await Promise.all([
-        this.deps.preferences.set(k.secs, String(this.secondsToday)),
-        this.deps.preferences.set(k.reminded, String(this.reminded)),
-        this.deps.preferences.set(k.total, String(this.dailyTotal)),
+        settings.write(Settings.usageSeconds(day), this.secondsToday),
+        settings.write(Settings.usageReminded(day), this.reminded),
+        settings.write(Settings.usageDailyTotal(day), this.dailyTotal),
       ]);
     } catch (error) {
       this.deps.logError('UsageTimerService._persist', error);

@@ -14,7 +14,6 @@ import { zapIcon } from '@/ui/icons/glyphs/zap';
 import { TesselIcon } from '@/ui/icons/TesselIcon';
 import { aboutRows, type AboutRow } from './about-rows';
 import type { AboutServices } from './about-services';
-import { liveAboutServices } from './live-about-services';
 import { V2Divider } from './V2Divider';
 import { V2Scaffold } from './V2Scaffold';
 import { V2SectionCard } from './V2SectionCard';
@@ -36,7 +35,7 @@ const FEATURES: ReadonlyArray<[IconGlyph, string, TextKey, TextKey]> = [
 ];
 
 /** The about screen: what the product is and does, support, update check, website, feedback and legal texts. */
-export function AboutPageV2({ services = liveAboutServices }: { services?: AboutServices }) {
+export function AboutPageV2({ services }: { services: AboutServices }) {
   const s = useS();
   const router = useIonRouter();
   const [version, setVersion] = useState('');

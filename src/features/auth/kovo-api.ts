@@ -1,12 +1,10 @@
-import { RemoteConfig } from '@/config/remote-config';
 import { bearerToken } from '@/core/http/bearer-token';
 import { deviceIdHeader } from '@/core/http/device-id-header';
 import { failureText } from '@/core/http/failure-text';
 import { HttpClient, type FetchFn } from '@/core/http/http-client';
 import { next } from '@/core/http/interceptor';
 import type { Observable } from '@/core/state/observable';
-import { DeviceIdService } from '@/core/storage/device-id-service';
-import { SecureStorage } from '@/core/storage/secure-storage';
+import type { SecureStorage } from '@/core/storage/secure-storage';
 import { SecureKeys } from '@/core/storage/storage-keys';
 import { StoredToken } from '@/core/storage/stored-token';
 import { isJsonObject } from '@/models/json';
@@ -31,18 +29,6 @@ const UNAUTHENTICATED_PATHS = ['/auth/login', '/auth/signup'];
  * they give nothing on success and the text to show on failure.
  */
 export class KovoApi {
-  private static shared: KovoApi | null = null;
-
-  static get instance(): KovoApi {
-    KovoApi.shared ??= new KovoApi({
-      storage: SecureStorage.instance,
-      apiBase: () => RemoteConfig.instance.apiBase,
-      revision: RemoteConfig.instance.revision,
-      deviceId: () => DeviceIdService.instance.getOrCreate(),
-    });
-    return KovoApi.shared;
-  }
-
   private readonly stored: StoredToken;
   private built: HttpClient | undefined;
 

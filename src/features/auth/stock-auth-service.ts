@@ -1,14 +1,11 @@
-import { RemoteConfig } from '@/config/remote-config';
 import { bearerToken } from '@/core/http/bearer-token';
 import { deviceIdHeader } from '@/core/http/device-id-header';
 import { errorObject, failureText } from '@/core/http/failure-text';
 import { HttpClient, type FetchFn } from '@/core/http/http-client';
 import { HttpError } from '@/core/http/http-error';
-import { DeviceIdService } from '@/core/storage/device-id-service';
-import { StockApi } from '@/features/stock/api/stock-api';
-import { StockSession } from '@/features/stock/api/stock-session';
+import type { StockApi } from '@/features/stock/api/stock-api';
+import type { StockSession } from '@/features/stock/api/stock-session';
 import { isJsonObject, type JsonObject } from '@/models/json';
-import { KovoApi } from './kovo-api';
 
 /** Outcome of a direct sign-in or registration; neither field set means "no such stock account". */
 export interface StockDirectResult {
@@ -32,19 +29,6 @@ const EXCHANGE_RETRY_MS = 400;
 
 /** The stock service's own session: exchange of the product token, direct sign-in, renewal on 401. */
 export class StockAuthService {
-  private static shared: StockAuthService | null = null;
-
-  static get instance(): StockAuthService {
-    StockAuthService.shared ??= new StockAuthService({
-      session: StockSession.instance,
-      stockApi: StockApi.instance,
-      productToken: () => KovoApi.instance.token(),
-      baseUrl: () => RemoteConfig.instance.stockApiBase,
-      deviceId: () => DeviceIdService.instance.getOrCreate(),
-    });
-    return StockAuthService.shared;
-  }
-
   private reExchanging = false;
 
   constructor(private readonly deps: StockAuthDeps) {

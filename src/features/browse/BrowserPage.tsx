@@ -20,7 +20,6 @@ import { AssistantPanel } from './AssistantPanel';
 import { shownHost, startAddress } from './browser-address';
 import type { BrowserServices } from './browser-services';
 import { hostOf } from './kovo-store';
-import { liveBrowserServices } from './live-browser-services';
 import { useBrowser } from './use-browser';
 import './browser.css';
 
@@ -28,11 +27,11 @@ interface BrowserPageProps {
   /** The route's "url" and "q", as given. */
   url: string | null;
   q: string | null;
-  services?: BrowserServices;
+  services: BrowserServices;
 }
 
 /** The in-app browser: the page, its address and history, and the assistant that reads it. */
-export function BrowserPage({ url, q, services = liveBrowserServices }: BrowserPageProps) {
+export function BrowserPage({ url, q, services }: BrowserPageProps) {
   // Ionic may show this page again for a new address; the page element stays, its contents start over.
   return (
     <IonPage id="browser-page">

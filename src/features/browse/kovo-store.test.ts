@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SettingsStore } from '@/core/settings/settings-store';
 import { MemoryPreferences } from '@/platform/preferences.testing';
 import { hostOf, KovoStore } from './kovo-store';
 
@@ -8,7 +9,7 @@ const NOW = 1_766_000_000_000;
 function makeStore(initial: Record<string, string> = {}) {
   const prefs = new MemoryPreferences(initial);
   const clock = { now: NOW };
-  const store = new KovoStore(prefs, () => clock.now);
+  const store = new KovoStore(new SettingsStore(prefs), () => clock.now);
   const list = (key: string): unknown => JSON.parse(prefs.entries.get(key) ?? 'null');
   return { prefs, clock, store, list };
 }

@@ -1,11 +1,9 @@
-import { isJsonObject, type JsonObject } from '@/models/json';
-import { preferences, type PreferencesStore } from '@/platform/preferences';
+import type { Setting } from '@/core/settings/setting';
+import type { SettingsStore } from '@/core/settings/settings-store';
+import { Settings } from '@/core/settings/settings-table';
+import type { JsonObject } from '@/models/json';
 
-const SAVED_KEY = 'kovo-saved';
-const BOOKMARKS_KEY = 'kovo-bookmarks';
-const RECENT_KEY = 'kovo-browse-recent';
-const FREQUENT_KEY = 'kovo-browse-frequent';
-const WATCHES_KEY = 'kovo-watches';
+type List = Setting<JsonObject[]>;
 
 const SAVED_LIMIT = 200;
 const RECENT_LIMIT = 50;
@@ -33,18 +31,16 @@ export interface FrequentSite {
  * hosts, each one JSON text in the preferences store. Nothing is sent anywhere.
  */
 export class KovoStore {
-  static readonly instance = new KovoStore(preferences, Date.now);
-
   // Operations run one after another, so two started together never overwrite each other's change.
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly store: PreferencesStore,
+    private readonly settings: Pick<SettingsStore, 'read' | 'write'>,
     private readonly now: () => number,
   ) {}
 
   save(title: string | null, url: string): Promise<void> {
-    return this.change(SAVED_KEY, (list) => {
+    return this.change(Settings.savedPages, (list) => {
       if (list.some((entry) => entry['url'] === url)) return undefined;
       const entry = { kind: 'page', title, url, excerpt: '', ts: this.now() };
       return [entry, ...list].slice(0, SAVED_LIMIT);
@@ -52,11 +48,13 @@ export class KovoStore {
   }
 
   isBookmarked(url: string): Promise<boolean> {
-    return this.serial(async () => (await this.read(BOOKMARKS_KEY)).some((entry) => entry['url'] === url));
+    return this.serial(async () =>
+      (await this.read(Settings.bookmarks)).some((entry) => entry['url'] === url),
+    );
   }
 
   toggleBookmark(url: string, title: string | null): Promise<void> {
-    return this.change(BOOKMARKS_KEY, (list) =>
+    return this.change(Settings.bookmarks, (list) =>
       list.some((entry) => entry['url'] === url)
         ? list.filter((entry) => entry['url'] !== url)
         : [{ url, title, ts: this.now() }, ...list],
@@ -66,10 +64,10 @@ export class KovoStore {
   recordVisit(url: string, title: string | null): Promise<void> {
     return this.serial(async () => {
       const now = this.now();
-      const recent = (await this.read(RECENT_KEY)).filter((entry) => entry['url'] !== url);
-      await this.write(RECENT_KEY, [{ url, title, ts: now }, ...recent].slice(0, RECENT_LIMIT));
+      const recent = (await this.read(Settings.recentPages)).filter((entry) => entry['url'] !== url);
+      await this.write(Settings.recentPages, [{ url, title, ts: now }, ...recent].slice(0, RECENT_LIMIT));
 
-      const frequent = await this.read(FREQUENT_KEY);
+      const frequent = await this.read(Settings.frequentSites);
       const host = hostOf(url);
       let site = frequent.find((entry) => entry['host'] === host);
       if (!site) {
@@ -78,19 +76,19 @@ export class KovoStore {
       }
       site['visits'] = numberOr0(site['visits']) + 1;
       site['lastAt'] = now;
-      await this.write(FREQUENT_KEY, frequent);
+      await this.write(Settings.frequentSites, frequent);
     });
   }
 
   recentSites(): Promise<VisitedPage[]> {
-    return this.serial(async () => (await this.read(RECENT_KEY)).map(visitedPage));
+    return this.serial(async () => (await this.read(Settings.recentPages)).map(visitedPage));
   }
 
   /** The twelve best-scored hosts: visits divided by one plus the weeks since the last visit. */
   frequentSites(): Promise<FrequentSite[]> {
     return this.serial(async () => {
       const now = this.now();
-      return (await this.read(FREQUENT_KEY))
+      return (await this.read(Settings.frequentSites))
         .map(frequentSite)
         .map((site) => ({ site, score: site.visits / (1 + (now - site.lastAt) / WEEK_MS) }))
         .sort((a, b) => b.score - a.score)
@@ -100,11 +98,11 @@ export class KovoStore {
   }
 
   watches(): Promise<JsonObject[]> {
-    return this.serial(() => this.read(WATCHES_KEY));
+    return this.serial(() => this.read(Settings.browserWatches));
   }
 
   /** Reads the list, lets `edit` change it (undefined: leave it) and writes the result back. */
-  private change(key: string, edit: (list: JsonObject[]) => JsonObject[] | undefined): Promise<void> {
+  private change(key: List, edit: (list: JsonObject[]) => JsonObject[] | undefined): Promise<void> {
     return this.serial(async () => {
       const next = edit(await this.read(key));
       if (next) await this.write(key, next);
@@ -117,25 +115,13 @@ export class KovoStore {
     return result;
   }
 
-  private async read(key: string): Promise<JsonObject[]> {
-    return readList(await this.store.get(key));
+  private read(key: List): Promise<JsonObject[]> {
+    return this.settings.read(key);
   }
 
-  private write(key: string, list: readonly JsonObject[]): Promise<void> {
-    return this.store.set(key, JSON.stringify(list));
+  private write(key: List, list: JsonObject[]): Promise<void> {
+    return this.settings.write(key, list);
   }
-}
-
-/** A stored list; anything that is not a JSON array of objects reads as empty. */
-export function readList(raw: string | null): JsonObject[] {
-  if (!raw) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return [];
-  }
-  return Array.isArray(value) && value.every(isJsonObject) ? value : [];
 }
 
 /** The host of an address; "" when it has none, the whole text when it is not an address. */

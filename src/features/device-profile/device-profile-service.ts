@@ -1,20 +1,11 @@
-import { RemoteConfig } from '@/config/remote-config';
-import { SecureStorage } from '@/core/storage/secure-storage';
-import { SecureKeys } from '@/core/storage/storage-keys';
-import { deviceLocaleName } from '@/platform/device-locale';
-import { deviceStatsChannel, type DeviceStatsChannel } from '@/platform/device-stats';
-import { osVersion } from '@/platform/os-version';
-import { packageInfo } from '@/platform/package-info';
-import { preferences, type PreferencesStore } from '@/platform/preferences';
-import { DeviceProfileApi } from './device-profile-api';
-import { timeZoneName } from './time-zone-name';
+import type { DeviceStatsChannel } from '@/platform/device-stats';
+import type { SettingsStore } from '@/core/settings/settings-store';
+import { Settings } from '@/core/settings/settings-table';
+import type { DeviceProfileApi } from './device-profile-api';
 import { deviceProfileOf, type DeviceProfile, type PlatformFacts } from './device-profile';
 
-/** The preference that holds the user's consent; absent means no. */
-export const PROFILE_CONSENT_KEY = 'profile_consent';
-
 export interface DeviceProfileServiceDeps {
-  preferences: PreferencesStore;
+  settings: Pick<SettingsStore, 'read' | 'write'>;
   channel: DeviceStatsChannel;
   api: Pick<DeviceProfileApi, 'deviceProfile'>;
   /** The installed version; may fail. */
@@ -24,33 +15,16 @@ export interface DeviceProfileServiceDeps {
 
 /** Gathers and sends the device profile, only with the user's consent. */
 export class DeviceProfileService {
-  private static shared: DeviceProfileService | null = null;
-
-  static get instance(): DeviceProfileService {
-    DeviceProfileService.shared ??= new DeviceProfileService({
-      preferences,
-      channel: deviceStatsChannel,
-      api: new DeviceProfileApi({
-        apiBase: () => RemoteConfig.instance.apiBase,
-        token: () => SecureStorage.instance.read(SecureKeys.kovoSession),
-        debug: (line) => console.debug(line),
-      }),
-      appVersion: () => packageInfo.version(),
-      platform: () => ({ osVersion: osVersion(), locale: deviceLocaleName(), timezone: timeZoneName() }),
-    });
-    return DeviceProfileService.shared;
-  }
-
   private syncing = false;
 
   constructor(private readonly deps: DeviceProfileServiceDeps) {}
 
   async consentEnabled(): Promise<boolean> {
-    return (await this.deps.preferences.get(PROFILE_CONSENT_KEY)) === 'true';
+    return this.deps.settings.read(Settings.profileConsent);
   }
 
   async setConsent(enabled: boolean): Promise<void> {
-    await this.deps.preferences.set(PROFILE_CONSENT_KEY, String(enabled));
+    await this.deps.settings.write(Settings.profileConsent, enabled);
   }
 
   /** The profile, or nothing without consent. */

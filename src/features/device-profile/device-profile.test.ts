@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SettingsStore } from '@/core/settings/settings-store';
 import { MemoryPreferences } from '@/platform/preferences.testing';
 import { webDeviceStats } from '@/platform/device-stats/web';
 import { deviceProfileOf } from './device-profile';
@@ -127,7 +128,9 @@ describe('DeviceProfileService', () => {
       },
     });
     const service = new DeviceProfileService({
-      preferences: new MemoryPreferences(consent === undefined ? {} : { profile_consent: consent }),
+      settings: new SettingsStore(
+        new MemoryPreferences(consent === undefined ? {} : { profile_consent: consent }),
+      ),
       channel: {
         deviceStats: async () => {
           channelCalls += 1;

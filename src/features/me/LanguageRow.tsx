@@ -3,16 +3,17 @@ import { useObservable } from '@/core/state/observable';
 import { STOCK_THEME_CLASS } from '@/features/stock/look/StockTheme';
 import { appLocale } from '@/l10n/app-locale';
 import { ownLanguageName } from '@/l10n/language-names';
-import { LocaleController } from '@/l10n/locale-controller';
 import { useS } from '@/l10n/use-s';
 import { languagesIcon } from '@/ui/icons/glyphs/languages';
 import { languageOptions, pinLanguage } from './language-choice';
+import { useMeServices } from './me-services';
 import { MeRow } from './MeRow';
 
 /** The language row: shows the language in use in its own name and opens the list to pin another. */
 export function LanguageRow() {
   const s = useS();
-  const pinned = useObservable(LocaleController.instance.value);
+  const { locale } = useMeServices();
+  const pinned = useObservable(locale.value);
   const [present] = useIonActionSheet();
 
   const open = () =>
@@ -27,7 +28,7 @@ export function LanguageRow() {
             lang: option.lang,
             'aria-current': option.selected ? 'true' : undefined,
           },
-          handler: () => void pinLanguage(option.locale, LocaleController.instance),
+          handler: () => void pinLanguage(option.locale, locale),
         })),
         { text: s.meCancel, role: 'cancel' },
       ],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SettingsStore } from '@/core/settings/settings-store';
 import { MemoryPreferences } from '@/platform/preferences.testing';
 import { KovoStore } from '@/features/browse/kovo-store';
 import { changedWatchCount } from './changed-watches';
@@ -17,6 +18,6 @@ describe('changed page watches', () => {
     ],
   ])('%s → %d', async (_case, stored, count) => {
     const prefs = new MemoryPreferences(stored === undefined ? {} : { 'kovo-watches': stored });
-    expect(await changedWatchCount(new KovoStore(prefs, Date.now))).toBe(count);
+    expect(await changedWatchCount(new KovoStore(new SettingsStore(prefs), Date.now))).toBe(count);
   });
 });

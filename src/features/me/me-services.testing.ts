@@ -8,6 +8,11 @@ import { StockSession } from '@/features/stock/api/stock-session';
 import { Observable } from '@/core/state/observable';
 import { SEn } from '@/l10n/s-en';
 import { MemoryEncryptedStore } from '@/platform/secure-store.testing';
+import { MemoryPreferences } from '@/platform/preferences.testing';
+import { SettingsStore } from '@/core/settings/settings-store';
+import { LocaleController } from '@/l10n/locale-controller';
+import { ThemeTokens } from '@/ui/theme/tessel-tokens';
+import { ThemeNotifier } from '@/ui/theme/theme-notifier';
 import type { MeServices, MeUi } from './me-services';
 
 const ORIGIN = 'https://api.kovo.example';
@@ -56,6 +61,8 @@ export async function meFixture(
   transport.sent.length = 0;
 
   let watchCount: () => Promise<number> = async () => 0;
+  const settings = new SettingsStore(new MemoryPreferences());
+  const lightPlatform = { isDark: () => false, onChange: () => () => {} };
   const services: MeServices = {
     kovo,
     session,
@@ -66,6 +73,8 @@ export async function meFixture(
       setConsent: async () => undefined,
       sync: async () => undefined,
     },
+    theme: new ThemeNotifier(settings, lightPlatform, new ThemeTokens()),
+    locale: new LocaleController(settings),
     agentMailDomain: 'agent.kovo.example',
     privacyPolicyUrl: () => 'https://kovo.example/privacy',
     termsOfServiceUrl: () => 'https://kovo.example/terms',

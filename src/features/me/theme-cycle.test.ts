@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SEn } from '@/l10n/s-en';
+import { SettingsStore } from '@/core/settings/settings-store';
 import { MemoryPreferences } from '@/platform/preferences.testing';
 import type { PlatformBrightness } from '@/ui/theme/platform-brightness';
 import { ThemeTokens } from '@/ui/theme/tessel-tokens';
@@ -11,7 +12,7 @@ const lightPlatform: PlatformBrightness = { isDark: () => false, onChange: () =>
 describe('theme row', () => {
   it('steps light → dark → system → light, storing and labelling each mode', async () => {
     const store = new MemoryPreferences({ theme_mode: '1' });
-    const notifier = new ThemeNotifier(store, lightPlatform, new ThemeTokens());
+    const notifier = new ThemeNotifier(new SettingsStore(store), lightPlatform, new ThemeTokens());
     await notifier.loaded;
     const en = SEn;
     expect(themeModeLabel(notifier.setting, en)).toBe('Light');

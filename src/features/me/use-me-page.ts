@@ -5,7 +5,6 @@ import { showSnackBar } from '@/ui/snack-bar/snack-bar';
 import { useObservable } from '@/core/state/observable';
 import type { KovoAccount } from '@/features/auth/kovo-account';
 import type { S } from '@/l10n/s';
-import { themeNotifier } from '@/ui/theme/theme';
 import type { AppThemeMode } from '@/ui/theme/app-theme-mode';
 import * as actions from './account-actions';
 import { loadDailySummary, noSummary } from './daily-summary';
@@ -32,7 +31,7 @@ export interface MePageModel {
 /** The account screen's state and actions; follows every change of the session and theme. */
 export function useMePage(services: MeServices, s: S): MePageModel {
   const { account } = useObservable(services.session.state);
-  const themeSetting = useObservable(themeNotifier.state).setting;
+  const themeSetting = useObservable(services.theme.state).setting;
   const gone = useScreenGone();
   const isShown = useCallback(() => !gone(), [gone]);
   const [sending, setSending] = useState(false);
@@ -67,6 +66,6 @@ export function useMePage(services: MeServices, s: S): MePageModel {
     ),
     signOut: useCallback(() => void actions.signOut(services, ui), [services, ui]),
     deleteAccount: useCallback(() => void actions.deleteAccount(services, ui), [services, ui]),
-    cycleTheme: useCallback(() => void stepThemeMode(themeNotifier), []),
+    cycleTheme: useCallback(() => void stepThemeMode(services.theme), [services]),
   };
 }

@@ -1,11 +1,7 @@
-import { RemoteConfig } from '@/config/remote-config';
 import { CancelHandle } from '@/core/http/cancel-handle';
 import { bearerToken } from '@/core/http/bearer-token';
 import { HttpClient, type FetchFn } from '@/core/http/http-client';
 import { AnswerFrameReader, type AnswerFrame } from '@/core/sse/answer-frame-reader';
-import { SecureStorage } from '@/core/storage/secure-storage';
-import { SecureKeys } from '@/core/storage/storage-keys';
-import { KovoApi } from '@/features/auth/kovo-api';
 import { isJsonObject, type JsonObject } from '@/models/json';
 import { jsonTextOf } from '@/models/json-text';
 
@@ -51,17 +47,6 @@ export interface KovoSearchDeps {
  * piece. One search runs at a time; no failure ever reaches the caller.
  */
 export class KovoSearchService {
-  private static shared: KovoSearchService | null = null;
-
-  static get instance(): KovoSearchService {
-    KovoSearchService.shared ??= new KovoSearchService({
-      apiBase: () => RemoteConfig.instance.apiBase,
-      token: () => SecureStorage.instance.read(SecureKeys.kovoSession),
-      localeHint: () => KovoApi.instance.localeHint(),
-    });
-    return KovoSearchService.shared;
-  }
-
   // Answers may take as long as they take: no base address and no time-outs.
   private readonly http: HttpClient;
   private running: CancelHandle | null = null;

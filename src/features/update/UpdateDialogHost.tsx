@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import type { SettingsStore } from '@/core/settings/settings-store';
 import { liveUpdateDialogDeps } from './live-update-deps';
 import { setUpdateDialogPresenter } from './update-dialog-presenter';
 import type { UpdateInfo } from './update-info';
@@ -13,7 +14,7 @@ interface Open {
 }
 
 /** Where the update dialog appears over every screen; the root renders it once. */
-export function UpdateDialogHost() {
+export function UpdateDialogHost({ settings }: { settings: SettingsStore }) {
   const [open, setOpen] = useState<Open>();
   useEffect(
     () =>
@@ -28,7 +29,7 @@ export function UpdateDialogHost() {
       <UpdateDialog
         info={open.info}
         forced={open.forced}
-        deps={liveUpdateDialogDeps()}
+        deps={liveUpdateDialogDeps(settings)}
         onClosed={() => {
           setOpen(undefined);
           open.closed();

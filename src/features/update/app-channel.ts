@@ -1,15 +1,8 @@
-import { appInstall, type AppInstall } from '@/platform/app-install';
-import { packageInfo, type PackageInfo } from '@/platform/package-info';
+import type { AppInstall } from '@/platform/app-install';
+import type { PackageInfo } from '@/platform/package-info';
 
 /** Which distribution channel this build belongs to, read once per process. */
 export class AppChannel {
-  private static shared: AppChannel | undefined;
-
-  static get instance(): AppChannel {
-    AppChannel.shared ??= new AppChannel(packageInfo, appInstall);
-    return AppChannel.shared;
-  }
-
   /** True for the Google Play build. */
   isOverseas = false;
   private started: Promise<void> | undefined;

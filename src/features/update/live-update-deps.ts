@@ -1,9 +1,9 @@
 import { storePageUrl } from '@/config/settings';
-import { ApiClient } from '@/core/http/api-client';
+import type { ApiClient } from '@/core/http/api-client';
+import type { SettingsStore } from '@/core/settings/settings-store';
 import { appFiles } from '@/platform/app-files';
 import { appInstall } from '@/platform/app-install';
 import { packageInfo } from '@/platform/package-info';
-import { preferences } from '@/platform/preferences';
 import { urlLauncher } from '@/platform/url-launcher';
 import { showCapsuleToast } from '@/ui/toast/capsule-toast';
 import type { UpdateCheckDeps } from './update-check-service';
@@ -18,21 +18,25 @@ function installedVersion(): Promise<string> {
   return installed;
 }
 
-export function liveUpdateCheckDeps(): UpdateCheckDeps {
+/** The update check wired to the gateway client, the settings and the app's toast and dialog. */
+export function liveUpdateCheckDeps(
+  gateway: Pick<ApiClient, 'get'>,
+  settings: SettingsStore,
+): UpdateCheckDeps {
   return {
-    get: (path, query) => ApiClient.instance.get(path, query),
+    get: (path, query) => gateway.get(path, query),
     installedVersion,
-    preferences,
+    settings,
     toast: showCapsuleToast,
     showDialog: presentUpdateDialog,
   };
 }
 
-export function liveUpdateDialogDeps(): UpdateDialogDeps {
+export function liveUpdateDialogDeps(settings: SettingsStore): UpdateDialogDeps {
   return {
     install: appInstall,
     launcher: urlLauncher,
-    preferences,
+    settings,
     toast: showCapsuleToast,
     download: { files: appFiles },
     storePageUrl,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '@/core/http/http-types';
+import { SettingsStore } from '@/core/settings/settings-store';
 import { MemoryPreferences } from '@/platform/preferences.testing';
 import { UpdateCheckService, type UpdateCheckDeps } from './update-check-service';
 import type { UpdateInfo } from './update-info';
@@ -27,7 +28,7 @@ function setup({ installed = '2.0.9', body, failing, ignored, unreadablePreferen
       return { status: 200, headers: new Headers(), data: body, options: {} } as HttpResponse;
     },
     installedVersion: async () => installed,
-    preferences,
+    settings: new SettingsStore(preferences),
     toast: (message) => toasts.push(message),
     showDialog: (info, forced) =>
       noScreen

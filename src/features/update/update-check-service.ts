@@ -1,8 +1,7 @@
 import type { HttpResponse, QueryParams } from '@/core/http/http-types';
 import { isJsonObject } from '@/models/json';
-import type { PreferencesStore } from '@/platform/preferences';
-import { ignoredVersionKey } from './ignored-version';
-import { liveUpdateCheckDeps } from './live-update-deps';
+import type { SettingsStore } from '@/core/settings/settings-store';
+import { Settings } from '@/core/settings/settings-table';
 import { isNewerVersion } from './is-newer-version';
 import { hasUpdate, isForced, latestVersion, type UpdateInfo } from './update-info';
 
@@ -13,7 +12,7 @@ export interface UpdateCheckDeps {
   get(path: string, query: QueryParams): Promise<HttpResponse>;
   /** The installed version, "" when it could not be read. */
   installedVersion(): Promise<string>;
-  preferences: PreferencesStore;
+  settings: Pick<SettingsStore, 'read'>;
   toast(message: string): void;
   /** Opens the update dialog and resolves when it closed; undefined when no screen can show it. */
   showDialog(info: UpdateInfo, forced: boolean): Promise<void> | undefined;
@@ -21,13 +20,6 @@ export interface UpdateCheckDeps {
 
 /** Asks the gateway for a newer version and shows the update dialog when one applies. */
 export class UpdateCheckService {
-  private static shared: UpdateCheckService | undefined;
-
-  static get instance(): UpdateCheckService {
-    UpdateCheckService.shared ??= new UpdateCheckService(liveUpdateCheckDeps());
-    return UpdateCheckService.shared;
-  }
-
   private checking = false;
   private dialogShowing = false;
 
@@ -60,7 +52,7 @@ export class UpdateCheckService {
   /** The skipped version; an unreadable preference skips nothing. */
   private async ignoredVersion(): Promise<string | undefined> {
     try {
-      return (await this.deps.preferences.get(ignoredVersionKey)) ?? '';
+      return await this.deps.settings.read(Settings.ignoredVersion);
     } catch {
       return undefined;
     }

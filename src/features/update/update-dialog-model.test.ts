@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppInstall } from '@/platform/app-install';
 import { DiskAppFiles } from '@/platform/app-files.testing';
+import { SettingsStore } from '@/core/settings/settings-store';
 import { MemoryPreferences } from '@/platform/preferences.testing';
 import { doneState, UpdateDownloadShared } from './update-dl-state';
 import { UpdateDialogModel } from './update-dialog-model';
@@ -50,7 +51,7 @@ function model({ installer, installResult = 'ok', launches = [] }: Options = {})
           return launches.shift() ?? true;
         },
       },
-      preferences,
+      settings: new SettingsStore(preferences),
       toast: (message) => toasts.push(message),
       download: { files: new DiskAppFiles(root), shared },
       storePageUrl: 'https://store.example/store/apps/details?id=com.kovo',

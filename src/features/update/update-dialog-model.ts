@@ -1,10 +1,10 @@
 import { Observable } from '@/core/state/observable';
 import type { AppInstall } from '@/platform/app-install';
-import type { PreferencesStore } from '@/platform/preferences';
+import type { SettingsStore } from '@/core/settings/settings-store';
+import { Settings } from '@/core/settings/settings-table';
 import type { UrlLauncher } from '@/platform/url-launcher';
 import { ApkDownload, type ApkDownloadDeps } from './apk-download';
 import type { UpdateButton } from './dialog-buttons';
-import { ignoredVersionKey } from './ignored-version';
 import { TransferPace, type Pace } from './transfer-pace';
 import { updateDownload, type UpdateDownloadShared } from './update-dl-state';
 import { downloadUrl, latestVersion, type UpdateInfo } from './update-info';
@@ -24,7 +24,7 @@ export const dialogToasts = {
 export interface UpdateDialogDeps {
   install: AppInstall;
   launcher: UrlLauncher;
-  preferences: PreferencesStore;
+  settings: Pick<SettingsStore, 'write'>;
   toast(message: string): void;
   download: ApkDownloadDeps;
   /** The store's web page for this app, opened when the store app cannot be. */
@@ -165,7 +165,7 @@ export class UpdateDialogModel {
 
   private async ignoreVersion(): Promise<void> {
     try {
-      await this.deps.preferences.set(ignoredVersionKey, latestVersion(this.info));
+      await this.deps.settings.write(Settings.ignoredVersion, latestVersion(this.info));
     } catch {
       // Not remembered: the dialog comes back on the next check.
     }

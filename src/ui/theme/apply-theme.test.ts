@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SettingsStore } from '@/core/settings/settings-store';
 import { MemoryPreferences } from '@/platform/preferences.testing';
 import type { StatusBarPlatform } from '@/platform/status-bar';
 import { AppTheme } from './app-theme';
@@ -24,7 +25,7 @@ function sheetRule(selector: string): Record<string, string> {
 
 async function notifierWith(stored: Record<string, string>, systemDark: boolean) {
   const notifier = new ThemeNotifier(
-    new MemoryPreferences(stored),
+    new SettingsStore(new MemoryPreferences(stored)),
     { isDark: () => systemDark, onChange: () => () => {} },
     new ThemeTokens(),
   );

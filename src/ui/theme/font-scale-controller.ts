@@ -1,13 +1,12 @@
 import { Observable } from '@/core/state/observable';
-import type { PreferencesStore } from '@/platform/preferences';
-
-const FONT_SCALE_KEY = 'tv_font_scale';
+import type { SettingsStore } from '@/core/settings/settings-store';
+import { Settings } from '@/core/settings/settings-table';
 
 /** The user's text-scale factor, read once at start-up; no screen changes it. */
 export class FontScaleController {
   readonly state = new Observable(1.0);
 
-  constructor(private readonly store: Pick<PreferencesStore, 'get'>) {}
+  constructor(private readonly settings: Pick<SettingsStore, 'read'>) {}
 
   get scale(): number {
     return this.state.value;
@@ -15,10 +14,9 @@ export class FontScaleController {
 
   async load(): Promise<void> {
     try {
-      const stored = await this.store.get(FONT_SCALE_KEY);
-      const scale = stored === null ? 1.0 : Number.parseFloat(stored);
       // Only a usable factor replaces the default.
-      if (Number.isFinite(scale) && scale > 0 && scale !== this.scale) this.state.set(scale);
+      const scale = await this.settings.read(Settings.fontScale);
+      if (scale !== this.scale) this.state.set(scale);
     } catch {
       // An unreadable store leaves 1.0.
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PreferencesStore } from '@/platform/preferences';
+import { SettingsStore } from '@/core/settings/settings-store';
 import { MemoryPreferences } from '@/platform/preferences.testing';
 import type { TextScalePlatform } from '@/platform/text-scale';
 import { applyTextScale } from './apply-text-scale';
@@ -17,17 +17,22 @@ function recordingPlatform(systemScale: number | Error) {
   return { platform, applied };
 }
 
-const failingStore: Pick<PreferencesStore, 'get'> = {
-  get: async () => {
+const failingStore: Pick<SettingsStore, 'read'> = {
+  read: async () => {
     throw new Error('store unavailable');
   },
 };
 
 describe('text scale', () => {
   it.each([
-    ['stored 1.2 on a platform scaling 1.5', new MemoryPreferences({ tv_font_scale: '1.2' }), 1.5, 1.8],
-    ['nothing stored', new MemoryPreferences(), 1.5, 1.5],
-    ['an unreadable value', new MemoryPreferences({ tv_font_scale: 'big' }), 1, 1],
+    [
+      'stored 1.2 on a platform scaling 1.5',
+      new SettingsStore(new MemoryPreferences({ tv_font_scale: '1.2' })),
+      1.5,
+      1.8,
+    ],
+    ['nothing stored', new SettingsStore(new MemoryPreferences()), 1.5, 1.5],
+    ['an unreadable value', new SettingsStore(new MemoryPreferences({ tv_font_scale: 'big' })), 1, 1],
     ['a store that fails', failingStore, 1.3, 1.3],
   ])('%s', async (_label, store, systemScale, expected) => {
     const controller = new FontScaleController(store);
@@ -41,7 +46,9 @@ describe('text scale', () => {
   });
 
   it('keeps the user factor when the platform cannot say its own', async () => {
-    const controller = new FontScaleController(new MemoryPreferences({ tv_font_scale: '1.25' }));
+    const controller = new FontScaleController(
+      new SettingsStore(new MemoryPreferences({ tv_font_scale: '1.25' })),
+    );
     await controller.load();
     const { platform, applied } = recordingPlatform(new Error('no plugin'));
 
@@ -52,7 +59,7 @@ describe('text scale', () => {
 
   it('re-applies when the factor is loaded after start, and notifies only on a change', async () => {
     const store = new MemoryPreferences({ tv_font_scale: '1.2' });
-    const controller = new FontScaleController(store);
+    const controller = new FontScaleController(new SettingsStore(store));
     const { platform, applied } = recordingPlatform(2);
     await applyTextScale(controller, platform);
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { SettingsStore } from '@/core/settings/settings-store';
 import { MemoryPreferences } from '@/platform/preferences.testing';
 import type { PlatformBrightness } from './platform-brightness';
 import { ThemeTokens } from './tessel-tokens';
@@ -22,7 +23,7 @@ async function loadedNotifier(stored: Record<string, string>, platformDark = fal
   const store = new MemoryPreferences(stored);
   const brightness = new FakeBrightness(platformDark);
   const tokens = new ThemeTokens();
-  const notifier = new ThemeNotifier(store, brightness, tokens);
+  const notifier = new ThemeNotifier(new SettingsStore(store), brightness, tokens);
   await notifier.loaded;
   const listener = vi.fn();
   notifier.state.subscribe(listener);
@@ -47,7 +48,7 @@ describe('ThemeNotifier', () => {
 
   it('is dark until the stored mode has been read', () => {
     const notifier = new ThemeNotifier(
-      new MemoryPreferences({ theme_mode: '1' }),
+      new SettingsStore(new MemoryPreferences({ theme_mode: '1' })),
       new FakeBrightness(false),
       new ThemeTokens(),
     );
@@ -55,19 +56,20 @@ describe('ThemeNotifier', () => {
   });
 
   it('keeps a mode set while the stored one is still being read', async () => {
-    let finishRead: (stored: string) => void = () => {};
+    let finishRead: (stored: 'dark') => void = () => {};
     const store = new MemoryPreferences();
+    const settings = new SettingsStore(store);
     const notifier = new ThemeNotifier(
       {
-        get: () => new Promise((resolve) => (finishRead = resolve)),
-        set: (key, value) => store.set(key, value),
+        read: () => new Promise((resolve) => (finishRead = resolve as (stored: 'dark') => void)),
+        write: (setting, value) => settings.write(setting, value),
       },
       new FakeBrightness(false),
       new ThemeTokens(),
     );
 
     await notifier.setMode('light');
-    finishRead('2');
+    finishRead('dark');
     await notifier.loaded;
 
     expect([notifier.setting, notifier.mode]).toEqual(['light', 'light']);

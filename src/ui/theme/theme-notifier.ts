@@ -1,12 +1,10 @@
 import { Observable } from '@/core/state/observable';
-import type { PreferencesStore } from '@/platform/preferences';
-import { themeModeFromStored, themeModeIndex } from './app-theme-mode';
+import type { SettingsStore } from '@/core/settings/settings-store';
+import { Settings } from '@/core/settings/settings-table';
 import type { AppThemeMode } from './app-theme-mode';
 import type { PlatformBrightness } from './platform-brightness';
 import type { ThemeBrightness } from './shown-theme';
 import type { ThemeTokens } from './tessel-tokens';
-
-const THEME_MODE_KEY = 'theme_mode';
 
 export interface ThemeModeState {
   /** The setting as stored: system, light or dark. */
@@ -27,7 +25,7 @@ export class ThemeNotifier {
   readonly loaded: Promise<void>;
 
   constructor(
-    private readonly store: Pick<PreferencesStore, 'get' | 'set'>,
+    private readonly settings: Pick<SettingsStore, 'read' | 'write'>,
     private readonly brightness: PlatformBrightness,
     private readonly tokens: ThemeTokens,
   ) {
@@ -55,7 +53,7 @@ export class ThemeNotifier {
     this.current = mode;
     this.syncThemeTokens();
     try {
-      await this.store.set(THEME_MODE_KEY, String(themeModeIndex(mode)));
+      await this.settings.write(Settings.themeMode, mode);
     } catch {
       // The mode still applies for this run when it cannot be stored.
     }
@@ -63,15 +61,15 @@ export class ThemeNotifier {
   }
 
   private async _load(): Promise<void> {
-    let stored: string | null = null;
+    let stored: AppThemeMode = Settings.themeMode.fallback;
     try {
-      stored = await this.store.get(THEME_MODE_KEY);
+      stored = await this.settings.read(Settings.themeMode);
     } catch {
       // An unreadable store leaves the default.
     }
     // A mode set while the read was under way is newer than the stored one.
     if (this.chosen) return;
-    this.current = themeModeFromStored(stored);
+    this.current = stored;
     this.syncThemeTokens();
     this.publish();
   }

@@ -2,7 +2,9 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceWebHost } from '@/config/settings';
+import { SettingsStore } from '@/core/settings/settings-store';
 import { LocaleController } from '@/l10n/locale-controller';
+import { MemoryPreferences } from '@/platform/preferences.testing';
 import { loadS } from '@/l10n/lookup-s';
 import { SEn } from '@/l10n/s-en';
 import { AgentAppliedCard } from './AgentAppliedCard';
@@ -11,11 +13,14 @@ import { chartUrls } from './chart-urls';
 import { PersonaCard } from './PersonaCard';
 import { personaIdentity } from './persona-identity';
 
+// The app's locale choice, kept in a store of its own.
+const locale = new LocaleController(new SettingsStore(new MemoryPreferences()));
+
 const chart = (name: string, host = serviceWebHost) => `https://${host}/stock-api/charts/${name}.svg`;
 
 beforeEach(async () => {
-  await LocaleController.instance.loaded;
-  await LocaleController.instance.pin({ languageCode: 'en' });
+  await locale.loaded;
+  await locale.pin({ languageCode: 'en' });
 });
 afterEach(cleanup);
 
@@ -120,7 +125,7 @@ describe('AgentAppliedCard', () => {
     const view = render(<AgentAppliedCard text="Added NVDA." onOpenWatch={openWatch} />);
     expect(view.getByText('Applied')).toBeTruthy();
     const hant = { languageCode: 'zh', scriptCode: 'Hant' };
-    await act(() => LocaleController.instance.pin(hant));
+    await act(() => locale.pin(hant));
     await act(() => loadS(hant));
     expect(view.getByText('已執行')).toBeTruthy();
     fireEvent.click(view.getByRole('button', { name: '去 Watch 查看' }));

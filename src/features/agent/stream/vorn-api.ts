@@ -1,9 +1,7 @@
-import { RemoteConfig } from '@/config/remote-config';
 import { bearerToken } from '@/core/http/bearer-token';
 import type { CancelHandle } from '@/core/http/cancel-handle';
 import { HttpClient, type FetchFn } from '@/core/http/http-client';
 import { HttpError } from '@/core/http/http-error';
-import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { currentS } from '@/l10n/app-locale';
 import type { AgentStreamCallbacks } from './agent-stream-callbacks';
 import { AnswerStreamCut } from './answer-stream-cut';
@@ -24,16 +22,6 @@ const RECEIVE_TIMEOUT_MS = 180_000;
 
 /** The agent gateway's chat stream. */
 export class VornApi {
-  private static shared: VornApi | null = null;
-
-  static get instance(): VornApi {
-    VornApi.shared ??= new VornApi({
-      baseUrl: () => RemoteConfig.instance.agentApiBase,
-      token: () => StockAuthService.instance.token(),
-    });
-    return VornApi.shared;
-  }
-
   private client: HttpClient | undefined;
 
   constructor(private readonly deps: VornApiDeps) {}

@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { CancelHandle } from '@/core/http/cancel-handle';
 import type { NlReply } from '@/features/stock/records/nl-reply';
 import type { JsonObject } from '@/models/json';
-import type { PreferencesStore } from '@/platform/preferences';
+import type { SettingsStore } from '@/core/settings/settings-store';
 import type { VornApi } from '@/features/agent/stream/vorn-api';
 
 /** Everything outside the screen that the research thread reads or calls. */
@@ -19,7 +19,7 @@ export interface ThreadServices {
     exchangeFromKovo(options: { retries: number }): Promise<void>;
   };
   chatStream: VornApi['chatStream'];
-  store: Pick<PreferencesStore, 'get' | 'set'>;
+  store: Pick<SettingsStore, 'read' | 'write'>;
   /** Tells the watch screens that a command changed the account's lists. */
   watchChanged(): void;
   now(): Date;

@@ -1,29 +1,23 @@
-import { isJsonObject } from '@/models/json';
-import type { PreferencesStore } from '@/platform/preferences';
+import type { SettingsStore } from '@/core/settings/settings-store';
+import { Settings } from '@/core/settings/settings-table';
 
 /** One remembered question and its answer. */
-export interface StoredTurn {
+export type StoredTurn = {
   ts?: string;
   q: string;
   a: string;
   reasoning?: string;
-}
+};
 
-const KEY_PREFIX = 'kovo_thread_qa_';
 const MAX_TURNS = 100;
-
-const keyFor = (email: string) => KEY_PREFIX + (email || 'anon');
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The turns remembered for an account, oldest first; anything unreadable counts as none. */
-export async function readTurns(store: Pick<PreferencesStore, 'get'>, email: string): Promise<StoredTurn[]> {
+export async function readTurns(store: Pick<SettingsStore, 'read'>, email: string): Promise<StoredTurn[]> {
   try {
-    const raw = await store.get(keyFor(email));
-    if (!raw) return [];
-    const list: unknown = JSON.parse(raw);
-    if (!Array.isArray(list)) return [];
-    return list.filter(isJsonObject).map((turn) => ({
+    const list = await store.read(Settings.threadTurns(email));
+    return list.map((turn) => ({
       ts: typeof turn['ts'] === 'string' ? turn['ts'] : undefined,
       q: textOf(turn['q']),
       a: textOf(turn['a']),
@@ -36,7 +30,7 @@ export async function readTurns(store: Pick<PreferencesStore, 'get'>, email: str
 
 /** Appends a finished turn and keeps the last hundred; a failed write is let go. */
 export async function saveTurn(
-  store: Pick<PreferencesStore, 'get' | 'set'>,
+  store: Pick<SettingsStore, 'read' | 'write'>,
   email: string,
   turn: Required<Pick<StoredTurn, 'ts' | 'q' | 'a'>> & { reasoning: string },
 ): Promise<void> {
@@ -44,7 +38,7 @@ export async function saveTurn(
   const { reasoning, ...rest } = turn;
   turns.push(reasoning ? { ...rest, reasoning } : rest);
   try {
-    await store.set(keyFor(email), JSON.stringify(turns.slice(-MAX_TURNS)));
+    await store.write(Settings.threadTurns(email), turns.slice(-MAX_TURNS));
   } catch {
     // The answer is on screen; only its memory is lost.
   }

@@ -10,6 +10,7 @@ import { StockApiException } from '@/features/stock/api/stock-api-exception';
 import { makeReply } from '@/features/stock/pages/command/make-reply.testing';
 import type { NlReply } from '@/features/stock/records/nl-reply';
 import { SEn } from '@/l10n/s-en';
+import { SettingsStore } from '@/core/settings/settings-store';
 import { MemoryPreferences } from '@/platform/preferences.testing';
 import type { ThreadItem } from './thread-item';
 import type { ThreadServices } from './thread-services';
@@ -92,7 +93,7 @@ function setup(
         else callbacks[kind](value as string);
       }
     },
-    store,
+    store: new SettingsStore(store),
     watchChanged: vi.fn(),
     now: () => NOW,
     openExternal: vi.fn(),

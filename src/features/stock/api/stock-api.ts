@@ -1,4 +1,3 @@
-import { RemoteConfig } from '@/config/remote-config';
 import type { CancelHandle } from '@/core/http/cancel-handle';
 import type { QueryParams } from '@/core/http/http-types';
 import { AlertRule } from '@/features/stock/records/alert-rule';
@@ -13,21 +12,9 @@ import { TrackRecord } from '@/features/stock/records/track-record';
 import { WatchItem } from '@/features/stock/records/watch-item';
 import type { JsonObject } from '@/models/json';
 import { StockApiTasks } from './stock-api-tasks';
-import { StockSession } from './stock-session';
 
 /** The stock judgment service. Every failure is a StockApiException (or a type error for a malformed answer). */
 export class StockApi extends StockApiTasks {
-  private static shared: StockApi | null = null;
-
-  /** Built on first use with the configured base address; later configuration changes need a restart. */
-  static get instance(): StockApi {
-    StockApi.shared ??= new StockApi({
-      baseUrl: RemoteConfig.instance.stockApiBase,
-      token: () => StockSession.instance.token(),
-    });
-    return StockApi.shared;
-  }
-
   latestPredictions(signal?: AbortSignal): Promise<readonly Prediction[]> {
     return this.predictionList({ limit: 3 }, signal);
   }

@@ -1,5 +1,5 @@
 import { Observable } from '@/core/state/observable';
-import { SecureStorage } from '@/core/storage/secure-storage';
+import type { SecureStorage } from '@/core/storage/secure-storage';
 import { SecureKeys } from '@/core/storage/storage-keys';
 import { StoredToken } from '@/core/storage/stored-token';
 
@@ -14,13 +14,6 @@ export const stockSessionRevision = new Observable(0);
  * and the stock client reads for every request.
  */
 export class StockSession {
-  private static shared: StockSession | null = null;
-
-  static get instance(): StockSession {
-    StockSession.shared ??= new StockSession(SecureStorage.instance);
-    return StockSession.shared;
-  }
-
   private readonly stored: StoredToken;
 
   constructor(
