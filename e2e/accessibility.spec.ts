@@ -393,3 +393,45 @@ test('on Japanese screens the texts shown in English are marked as English, and 
   const check = shownPage(page, 'about-page').getByRole('button', { name: '检查更新', exact: true });
   expect(await spokenLanguage(check)).toMatch(/^zh/);
 });
+
+test("on Japanese screens an alert's English texts are marked as English and the app's own as Japanese", async ({
+  page,
+}) => {
+  await startWith(page, '1', 'ja');
+  await signInDemo(page);
+  const alerts = [
+    {
+      open: async () => {
+        await page.goto('/v2/watch');
+        const nvda = shownPage(page, 'watch-page').locator('.watch-card[data-ticker="NVDA"]');
+        await nvda.getByRole('button', { name: 'Remove from watchlist' }).click();
+        await page.locator('ion-popover').getByText('Remove from watchlist').click();
+      },
+      english: ['Remove NVDA?', 'Remove', 'Cancel'],
+      own: [] as string[],
+      close: 'Cancel',
+    },
+    {
+      open: async () => {
+        await page.goto('/v2/me');
+        await shownPage(page, 'me-page')
+          .getByRole('button', { name: 'アカウントを削除', exact: true })
+          .click();
+      },
+      english: ['Delete account?', 'Delete forever'],
+      own: ['キャンセル'],
+      close: 'キャンセル',
+    },
+  ];
+  for (const { open, english, own, close } of alerts) {
+    await open();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).not.toBeEmpty();
+    const spoken = async (text: string) => spokenLanguage(alert.getByText(text, { exact: true }));
+    expect(await spokenLanguage(alert.locator('.alert-message'))).toMatch(/^en/);
+    for (const text of english) expect(await spoken(text), text).toMatch(/^en/);
+    for (const text of own) expect(await spoken(text), text).toMatch(/^ja/);
+    await alert.getByRole('button', { name: close, exact: true }).click();
+    await expect(alert).toHaveCount(0);
+  }
+});
