@@ -435,3 +435,56 @@ test("on Japanese screens an alert's English texts are marked as English and the
     await expect(alert).toHaveCount(0);
   }
 });
+
+test("a bottom sheet's handle is named in the app's language, a full target, and Enter or Space moves the sheet to its next height", async ({
+  page,
+  request,
+}) => {
+  const user = await registerUser(request);
+  await startWith(page, '1', 'ja');
+  const sheets = [
+    {
+      name: 'the reply sheet',
+      go: async () => {
+        const bar = (await signInToWatch(page, user)).locator('.command-bar');
+        await bar.locator('textarea').fill('add NVDA');
+        return bar.getByRole('button', { name: '送信', exact: true });
+      },
+      sheet: replySheet(page),
+      // From its first height on, as a tap on Ionic's own handle moves it; never to 0, which closes it.
+      heights: [0.55, 0.92, 0.35, 0.55],
+    },
+    {
+      name: 'the reset-password sheet',
+      go: async () => {
+        await page.goto('/login');
+        return shownPage(page, 'login-page').getByRole('button', { name: 'Forgot password?' });
+      },
+      sheet: page.locator('ion-modal.reset-sheet'),
+      heights: [0.5, 1, 0.5],
+    },
+  ];
+  for (const { name, go, sheet, heights } of sheets) {
+    const opener = await go();
+    const presented = await ionicEvent(page, 'ionModalDidPresent');
+    await opener.click();
+    await presented();
+    const handle = sheet.getByRole('button', { name: 'パネルのサイズを変更', exact: true });
+    await expect(handle, name).toBeVisible();
+    const box = (await handle.boundingBox())!;
+    expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(48);
+    // The first stop of the keyboard inside the sheet, with a ring to show it.
+    await page.keyboard.press('Tab');
+    await expect(handle, name).toBeFocused();
+    await expect(handle).toHaveCSS('outline-width', '3px');
+    const height = () => sheet.evaluate((modal: HTMLIonModalElement) => modal.getCurrentBreakpoint());
+    expect(await height(), name).toBe(heights[0]);
+    for (const [step, next] of heights.slice(1).entries()) {
+      await page.keyboard.press(step % 2 === 0 ? 'Enter' : 'Space');
+      await expect.poll(height, `${name}, press ${step + 1}`).toBe(next);
+    }
+    const dismissed = await ionicEvent(page, 'ionModalDidDismiss');
+    await page.keyboard.press('Escape');
+    await dismissed();
+  }
+});
