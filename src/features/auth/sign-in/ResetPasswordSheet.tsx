@@ -1,5 +1,4 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { IonInput } from '@/ui/ionic/IonInput';
 import { IonModal } from '@/ui/ionic/IonModal';
 import { useEffect, useRef, useState } from 'react';
 import { STOCK_THEME_CLASS, StockTheme } from '@/features/stock/look/StockTheme';
@@ -8,6 +7,7 @@ import { useS } from '@/l10n/use-s';
 import type { ResetOutcome } from './complete-reset';
 import { EmailField } from './EmailField';
 import { PasswordField } from './PasswordField';
+import { SignInField } from './SignInField';
 
 interface ResetPasswordSheetProps {
   isOpen: boolean;
@@ -101,11 +101,8 @@ export function ResetPasswordSheet({
           ) : (
             <>
               <p className="sign-in__subtitle">{s.loginResetCodeSent(sentTo)}</p>
-              <IonInput
-                className="sign-in__field"
+              <SignInField
                 label={s.loginResetCodeLabel}
-                labelPlacement="floating"
-                fill="outline"
                 autocomplete="one-time-code"
                 autocapitalize="off"
                 autocorrect={false}
