@@ -3,7 +3,7 @@ import { useS } from '@/l10n/use-s';
 import './sheet-handle.css';
 
 /** The stop after `current`, back to the first open one after the last; 0 would close the sheet. */
-export function nextBreakpoint(breakpoints: readonly number[], current: number): number | undefined {
+function nextBreakpoint(breakpoints: readonly number[], current: number): number | undefined {
   const open = breakpoints.filter((breakpoint) => breakpoint !== 0);
   if (open.length === 0) return undefined;
   return open[(open.indexOf(current) + 1) % open.length];
