@@ -393,3 +393,98 @@ test('on Japanese screens the texts shown in English are marked as English, and 
   const check = shownPage(page, 'about-page').getByRole('button', { name: '检查更新', exact: true });
   expect(await spokenLanguage(check)).toMatch(/^zh/);
 });
+
+test("on Japanese screens an alert's English texts are marked as English and the app's own as Japanese", async ({
+  page,
+}) => {
+  await startWith(page, '1', 'ja');
+  await signInDemo(page);
+  const alerts = [
+    {
+      open: async () => {
+        await page.goto('/v2/watch');
+        const nvda = shownPage(page, 'watch-page').locator('.watch-card[data-ticker="NVDA"]');
+        await nvda.getByRole('button', { name: 'Remove from watchlist' }).click();
+        await page.locator('ion-popover').getByText('Remove from watchlist').click();
+      },
+      english: ['Remove NVDA?', 'Remove', 'Cancel'],
+      own: [] as string[],
+      close: 'Cancel',
+    },
+    {
+      open: async () => {
+        await page.goto('/v2/me');
+        await shownPage(page, 'me-page')
+          .getByRole('button', { name: 'アカウントを削除', exact: true })
+          .click();
+      },
+      english: ['Delete account?', 'Delete forever'],
+      own: ['キャンセル'],
+      close: 'キャンセル',
+    },
+  ];
+  for (const { open, english, own, close } of alerts) {
+    await open();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).not.toBeEmpty();
+    const spoken = async (text: string) => spokenLanguage(alert.getByText(text, { exact: true }));
+    expect(await spokenLanguage(alert.locator('.alert-message'))).toMatch(/^en/);
+    for (const text of english) expect(await spoken(text), text).toMatch(/^en/);
+    for (const text of own) expect(await spoken(text), text).toMatch(/^ja/);
+    await alert.getByRole('button', { name: close, exact: true }).click();
+    await expect(alert).toHaveCount(0);
+  }
+});
+
+test("a bottom sheet's handle is named in the app's language, a full target, and Enter or Space moves the sheet to its next height", async ({
+  page,
+  request,
+}) => {
+  const user = await registerUser(request);
+  await startWith(page, '1', 'ja');
+  const sheets = [
+    {
+      name: 'the reply sheet',
+      go: async () => {
+        const bar = (await signInToWatch(page, user)).locator('.command-bar');
+        await bar.locator('textarea').fill('add NVDA');
+        return bar.getByRole('button', { name: '送信', exact: true });
+      },
+      sheet: replySheet(page),
+      // From its first height on, as a tap on Ionic's own handle moves it; never to 0, which closes it.
+      heights: [0.55, 0.92, 0.35, 0.55],
+    },
+    {
+      name: 'the reset-password sheet',
+      go: async () => {
+        await page.goto('/login');
+        return shownPage(page, 'login-page').getByRole('button', { name: 'Forgot password?' });
+      },
+      sheet: page.locator('ion-modal.reset-sheet'),
+      heights: [0.5, 1, 0.5],
+    },
+  ];
+  for (const { name, go, sheet, heights } of sheets) {
+    const opener = await go();
+    const presented = await ionicEvent(page, 'ionModalDidPresent');
+    await opener.click();
+    await presented();
+    const handle = sheet.getByRole('button', { name: 'パネルのサイズを変更', exact: true });
+    await expect(handle, name).toBeVisible();
+    const box = (await handle.boundingBox())!;
+    expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(48);
+    // The first stop of the keyboard inside the sheet, with a ring to show it.
+    await page.keyboard.press('Tab');
+    await expect(handle, name).toBeFocused();
+    await expect(handle).toHaveCSS('outline-width', '3px');
+    const height = () => sheet.evaluate((modal: HTMLIonModalElement) => modal.getCurrentBreakpoint());
+    expect(await height(), name).toBe(heights[0]);
+    for (const [step, next] of heights.slice(1).entries()) {
+      await page.keyboard.press(step % 2 === 0 ? 'Enter' : 'Space');
+      await expect.poll(height, `${name}, press ${step + 1}`).toBe(next);
+    }
+    const dismissed = await ionicEvent(page, 'ionModalDidDismiss');
+    await page.keyboard.press('Escape');
+    await dismissed();
+  }
+});

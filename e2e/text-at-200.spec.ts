@@ -2,6 +2,7 @@ import { expect, test } from './stand-in';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { signInDemo } from './browser-support';
 import { shownPage } from './stock-pages-support';
+import { TEST_DEMO_ACCOUNT } from '../service/src/seed/demo-password';
 
 const origin = `https://localhost:${process.env.KOVO_E2E_PORT ?? 8444}`;
 
@@ -14,7 +15,8 @@ test.beforeEach(async ({ page, request }) => {
 /**
  * Where the texts inside `root` do not fit: a text cut by its own box, a text or control past the
  * screen's edge, and two texts drawn over each other. A text shortened on purpose (an ellipsis, a
- * clamp to lines) counts as fitting; what its box hides is not drawn, so it is measured as clipped.
+ * clamp to lines) counts as fitting, except a field's label, which names the field; what its box
+ * hides is not drawn, so it is measured as clipped.
  */
 async function misfits(root: Locator): Promise<string[]> {
   return root.evaluate((container) => {
@@ -27,7 +29,8 @@ async function misfits(root: Locator): Promise<string[]> {
     // (a scroller only moves it), and whether one that did so did it on purpose.
     const drawn = (rect: DOMRect, element: Element) => {
       let { left, top, right, bottom } = rect;
-      let purposeful = onPurpose(getComputedStyle(element));
+      const label = namesField(element);
+      let purposeful = !label && onPurpose(getComputedStyle(element));
       for (let at: Element | null = element; at && at !== document.body; at = at.parentElement) {
         const style = getComputedStyle(at);
         if (!hides(style.overflowX) && !hides(style.overflowY)) continue;
@@ -37,7 +40,7 @@ async function misfits(root: Locator): Promise<string[]> {
         top = Math.max(top, box.top);
         right = Math.min(right, box.right);
         bottom = Math.min(bottom, box.bottom);
-        if ((right - left) * (bottom - top) < before - 1 && onPurpose(style)) purposeful = true;
+        if ((right - left) * (bottom - top) < before - 1 && !label && onPurpose(style)) purposeful = true;
       }
       const shown = right - left > 0.5 && bottom - top > 0.5;
       const cut = !shown || right - left < rect.width - 1 || bottom - top < rect.height - 1;
@@ -46,12 +49,18 @@ async function misfits(root: Locator): Promise<string[]> {
         cut: cut && !purposeful,
       };
     };
+    // The visible text a field is named by (hidden from the reader, who hears it as the field's name).
+    const namesField = (element: Element) =>
+      element.id !== '' && document.querySelector(`[aria-labelledby~="${CSS.escape(element.id)}"]`) !== null;
     const texts: { text: string; rects: DOMRect[] }[] = [];
     const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const element = node.parentElement;
       if (!element || (node.textContent ?? '').trim() === '') continue;
-      if (element.closest('.ion-page-hidden, [aria-hidden="true"], .kovo-visually-hidden, ion-segment'))
+      if (
+        element.closest('.ion-page-hidden, .kovo-visually-hidden, ion-segment') ||
+        (element.closest('[aria-hidden="true"]') && !namesField(element))
+      )
         continue;
       const style = getComputedStyle(element);
       if (style.visibility !== 'visible' || style.display === 'none') continue;
@@ -85,7 +94,7 @@ async function misfits(root: Locator): Promise<string[]> {
   });
 }
 
-const screens: readonly {
+const screens: {
   name: string;
   open: (page: Page, request: APIRequestContext) => Promise<Locator>;
 }[] = [
@@ -152,16 +161,69 @@ const screens: readonly {
       return me;
     },
   },
+];
+
+/** The sign-in page, with its e-mail field filled so that the labels float over the fields' frames. */
+async function loginForm(page: Page): Promise<Locator> {
+  await page.goto('/login');
+  const login = shownPage(page, 'login-page');
+  await login.locator('input[type=email]').fill(TEST_DEMO_ACCOUNT.email);
+  return login;
+}
+
+/** The reset-password sheet, opened to its full height. */
+async function resetSheet(page: Page): Promise<Locator> {
+  const login = await loginForm(page);
+  await login.getByRole('button', { name: 'Forgot password?' }).click();
+  const sheet = page.locator('ion-modal.reset-sheet');
+  await expect(sheet.getByRole('button', { name: 'Send code' })).toBeVisible();
+  // A move asked for while the sheet is still rising is dropped: ask until it holds.
+  await expect
+    .poll(() =>
+      sheet.evaluate(async (modal: HTMLIonModalElement) => {
+        await modal.setCurrentBreakpoint(1);
+        return modal.getCurrentBreakpoint();
+      }),
+    )
+    .toBe(1);
+  return sheet;
+}
+
+// The sign-in screens' fields, in English and in German.
+const forms: readonly { name: string; open: (page: Page) => Promise<Locator> }[] = [
+  { name: 'the sign-in form', open: loginForm },
   {
-    name: 'the sign-in form',
+    name: 'the sign-up form',
     open: async (page) => {
-      await page.goto('/login');
-      const login = shownPage(page, 'login-page');
-      await expect(login.locator('input[type=email]')).toBeVisible();
+      const login = await loginForm(page);
+      await login.getByRole('button', { name: 'New to Kovo? Create a free account' }).click();
+      await expect(login.getByRole('button', { name: 'Create account', exact: true })).toBeVisible();
       return login;
     },
   },
+  { name: 'the reset-password sheet', open: resetSheet },
+  {
+    name: "the reset-password sheet's code and new password",
+    open: async (page) => {
+      const sheet = await resetSheet(page);
+      await sheet.getByRole('button', { name: 'Send code' }).click();
+      await sheet.locator('input[type=password]').fill('a new password');
+      return sheet;
+    },
+  },
 ];
+for (const locale of ['en', 'de'])
+  for (const form of forms)
+    screens.push({
+      name: `${form.name} (${locale})`,
+      open: async (page) => {
+        await page.addInitScript(
+          (code) => localStorage.setItem('CapacitorStorage.app_locale_code', code),
+          locale,
+        );
+        return form.open(page);
+      },
+    });
 
 for (const screen of screens)
   test(`at 200 % text ${screen.name} wraps or stacks: nothing is cut, off screen or drawn over another text`, async ({

@@ -130,6 +130,7 @@ const deCommon = {
   asOfFailed: (time: string) => `Stand ${time} · Aktualisierung fehlgeschlagen`,
   stillWaiting: 'Wir warten noch auf den Dienst…',
   stoppedWaiting: 'Warten abgebrochen. Nochmal versuchen?',
+  sheetResize: 'Größe des Bereichs ändern',
 } satisfies CommonTexts;
 
 export const SDe = { ...enProduct, ...deCommon } satisfies S;

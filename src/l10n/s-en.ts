@@ -134,6 +134,8 @@ export const enCommon = {
   asOfFailed: (time: string) => `As of ${time} · refresh failed`,
   stillWaiting: 'Still waiting for the service…',
   stoppedWaiting: 'Stopped waiting for the service. Try again?',
+  // The grabber at the top of a bottom sheet: each press moves it to its next height.
+  sheetResize: 'Change panel size',
 };
 
 /**

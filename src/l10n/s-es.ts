@@ -130,6 +130,7 @@ const esCommon = {
   asOfFailed: (time: string) => `A las ${time} · no se pudo actualizar`,
   stillWaiting: 'Seguimos esperando al servicio…',
   stoppedWaiting: 'Se dejó de esperar al servicio. ¿Reintentar?',
+  sheetResize: 'Cambiar el tamaño del panel',
 } satisfies CommonTexts;
 
 export const SEs = { ...enProduct, ...esCommon } satisfies S;

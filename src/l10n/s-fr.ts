@@ -130,6 +130,7 @@ const frCommon = {
   asOfFailed: (time: string) => `À ${time} · échec de l’actualisation`,
   stillWaiting: 'Toujours en attente du service…',
   stoppedWaiting: 'Attente du service interrompue. Réessayer ?',
+  sheetResize: 'Modifier la taille du panneau',
 } satisfies CommonTexts;
 
 export const SFr = { ...enProduct, ...frCommon } satisfies S;

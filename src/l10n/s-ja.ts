@@ -129,6 +129,7 @@ const jaCommon = {
   asOfFailed: (time: string) => `${time} 時点 · 更新に失敗`,
   stillWaiting: 'サービスの応答を待っています…',
   stoppedWaiting: 'サービスの待機をやめました。もう一度試しますか？',
+  sheetResize: 'パネルのサイズを変更',
 } satisfies CommonTexts;
 
 export const SJa = { ...enProduct, ...jaCommon } satisfies S;

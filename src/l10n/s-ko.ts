@@ -128,6 +128,7 @@ const koCommon = {
   asOfFailed: (time: string) => `${time} 기준 · 새로고침 실패`,
   stillWaiting: '아직 서비스를 기다리는 중…',
   stoppedWaiting: '서비스 대기를 멈췄습니다. 다시 시도할까요?',
+  sheetResize: '패널 크기 변경',
 } satisfies CommonTexts;
 
 export const SKo = { ...enProduct, ...koCommon } satisfies S;

@@ -129,6 +129,7 @@ const ptCommon = {
   asOfFailed: (time: string) => `Às ${time} · falha ao atualizar`,
   stillWaiting: 'Ainda à espera do serviço…',
   stoppedWaiting: 'Deixou de esperar pelo serviço. Tentar de novo?',
+  sheetResize: 'Alterar o tamanho do painel',
 } satisfies CommonTexts;
 
 export const SPt = { ...enProduct, ...ptCommon } satisfies S;

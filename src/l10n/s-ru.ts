@@ -130,6 +130,7 @@ const ruCommon = {
   asOfFailed: (time: string) => `На ${time} · не удалось обновить`,
   stillWaiting: 'Всё ещё ждём ответа сервиса…',
   stoppedWaiting: 'Ожидание сервиса прервано. Повторить?',
+  sheetResize: 'Изменить размер панели',
 } satisfies CommonTexts;
 
 export const SRu = { ...enProduct, ...ruCommon } satisfies S;

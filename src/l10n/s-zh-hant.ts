@@ -123,6 +123,7 @@ const hantCommon = {
   asOfFailed: (time: string) => `截至 ${time} · 重新整理失敗`,
   stillWaiting: '仍在等待服務回應…',
   stoppedWaiting: '已停止等待服務。要重試嗎？',
+  sheetResize: '調整面板大小',
 } satisfies CommonTexts;
 
 const hantProduct = {

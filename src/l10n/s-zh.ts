@@ -123,6 +123,7 @@ const zhCommon = {
   asOfFailed: (time: string) => `截至 ${time} · 刷新失败`,
   stillWaiting: '仍在等待服务响应…',
   stoppedWaiting: '已停止等待服务。要重试吗？',
+  sheetResize: '调整面板大小',
 } satisfies CommonTexts;
 
 const zhProduct = {

@@ -55,6 +55,7 @@ export function MePage() {
       cancelText: s.meCancel,
       confirmText: s.meDeleteForever,
       destructive: true,
+      productTexts: true,
     });
     if (yes) page.deleteAccount();
   };

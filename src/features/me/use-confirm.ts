@@ -1,5 +1,5 @@
 import { useIonAlert } from '@/ui/ionic/overlay-hooks';
-import type { AlertOptions } from '@ionic/react';
+import type { KovoAlertOptions } from '@/ui/ionic/alert-languages';
 import { useCallback } from 'react';
 import { STOCK_THEME_CLASS } from '@/features/stock/look/StockTheme';
 
@@ -10,6 +10,8 @@ export interface ConfirmOptions {
   confirmText: string;
   /** The confirming button in the error colour, for actions that cannot be undone. */
   destructive?: boolean;
+  /** The header, message and confirming button are product texts; Cancel is the app's own. */
+  productTexts?: boolean;
 }
 
 /**
@@ -17,18 +19,20 @@ export interface ConfirmOptions {
  * closing animation, which a busy page can hold back for seconds; anything else (cancel, backdrop, back) is no.
  */
 export function askToConfirm(
-  present: (options: AlertOptions & { onDidDismiss?: () => void }) => Promise<void>,
-  { header, message, cancelText, confirmText, destructive = false }: ConfirmOptions,
+  present: (options: KovoAlertOptions & { onDidDismiss?: () => void }) => Promise<void>,
+  { header, message, cancelText, confirmText, destructive = false, productTexts = false }: ConfirmOptions,
 ): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     present({
       header,
       message,
+      productTexts,
       cssClass: ['me-confirm', STOCK_THEME_CLASS],
       buttons: [
         { text: cancelText, role: 'cancel' },
         {
           text: confirmText,
+          productText: productTexts,
           cssClass: destructive ? 'me-confirm__danger' : undefined,
           handler: () => {
             resolve(true);

@@ -3,7 +3,11 @@ import {
   useIonAlert as useIonicAlert,
   useIonToast as useIonicToast,
 } from '@ionic/react';
+import type { AlertOptions, UseIonAlertResult } from '@ionic/react';
 import { useCallback } from 'react';
+import { useTextLanguages } from '@/l10n/use-text-languages';
+import type { KovoAlertOptions } from './alert-languages';
+import { withTextLanguages } from './alert-languages';
 
 // Ionic's overlay hooks present through its controllers, which wait until the element is defined.
 // The build leaves these definitions out of @ionic/react (vite.config.ts), so each element loads
@@ -20,10 +24,18 @@ const defineToast = () => import('@ionic/core/components/ion-toast.js').then((m)
 const defineActionSheet = () =>
   import('@ionic/core/components/ion-action-sheet.js').then((m) => m.defineCustomElement());
 
-/** Ionic's alert hook: `[present(options), dismiss()]`. */
+// The hook's own callbacks (onDidDismiss, ...) beside the alert's options.
+type AlertPresentOptions = KovoAlertOptions & Omit<Parameters<UseIonAlertResult[0]>[0], keyof AlertOptions>;
+
+/** Ionic's alert hook: `[present(options), dismiss()]`, each text marked with its language. */
 export function useIonAlert() {
   const [present, dismiss] = useIonicAlert();
-  return [useDefinedFirst(present, defineAlert), dismiss] as const;
+  const { product, app } = useTextLanguages();
+  const presentMarked = useCallback(
+    (options: AlertPresentOptions) => present(withTextLanguages(options, { product, app })),
+    [present, product, app],
+  );
+  return [useDefinedFirst(presentMarked, defineAlert), dismiss] as const;
 }
 
 /** Ionic's toast hook: `[present(options), dismiss()]`. */

@@ -1,15 +1,12 @@
-import { IonInput } from '@/ui/ionic/IonInput';
+import { SignInField } from './SignInField';
 import { useS } from '@/l10n/use-s';
 
 /** The outlined e-mail field of the sign-in screens: e-mail keyboard, autofill, no capitals. */
 export function EmailField({ value, onChange }: { value: string; onChange: (email: string) => void }) {
   const s = useS();
   return (
-    <IonInput
-      className="sign-in__field"
+    <SignInField
       label={s.loginEmailLabel}
-      labelPlacement="floating"
-      fill="outline"
       type="email"
       inputmode="email"
       autocomplete="email"

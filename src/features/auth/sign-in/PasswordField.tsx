@@ -1,4 +1,4 @@
-import { IonInput } from '@/ui/ionic/IonInput';
+import { SignInField } from './SignInField';
 
 interface PasswordFieldProps {
   label: string;
@@ -13,11 +13,8 @@ interface PasswordFieldProps {
 /** The outlined password field of the sign-in screens: no capitals, no corrections, Enter sends. */
 export function PasswordField({ label, autocomplete, value, onChange, onEnter }: PasswordFieldProps) {
   return (
-    <IonInput
-      className="sign-in__field"
+    <SignInField
       label={label}
-      labelPlacement="floating"
-      fill="outline"
       type="password"
       autocomplete={autocomplete}
       autocapitalize="off"

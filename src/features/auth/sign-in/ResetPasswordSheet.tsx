@@ -1,12 +1,13 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { IonInput } from '@/ui/ionic/IonInput';
 import { IonModal } from '@/ui/ionic/IonModal';
 import { useEffect, useRef, useState } from 'react';
-import { StockTheme } from '@/features/stock/look/StockTheme';
+import { STOCK_THEME_CLASS, StockTheme } from '@/features/stock/look/StockTheme';
+import { SheetHandle } from '@/ui/sheet/SheetHandle';
 import { useS } from '@/l10n/use-s';
 import type { ResetOutcome } from './complete-reset';
 import { EmailField } from './EmailField';
 import { PasswordField } from './PasswordField';
+import { SignInField } from './SignInField';
 
 interface ResetPasswordSheetProps {
   isOpen: boolean;
@@ -74,11 +75,12 @@ export function ResetPasswordSheet({
 
   return (
     <IonModal
-      className="reset-sheet"
+      className={`reset-sheet ${STOCK_THEME_CLASS}`}
       aria-label={s.loginResetTitle}
       isOpen={isOpen}
       initialBreakpoint={0.5}
       breakpoints={[0, 0.5, 1]}
+      handle={false}
       onWillPresent={() => {
         setEmail(initialEmail);
         setSentTo(undefined);
@@ -91,6 +93,7 @@ export function ResetPasswordSheet({
     >
       {/* Ionic moves an open sheet out of the page, so it takes the stock look on its own. */}
       <StockTheme>
+        <SheetHandle />
         <IonContent className="ion-padding">
           <h2 className="reset-sheet__title">{s.loginResetTitle}</h2>
           {sentTo === undefined ? (
@@ -98,11 +101,8 @@ export function ResetPasswordSheet({
           ) : (
             <>
               <p className="sign-in__subtitle">{s.loginResetCodeSent(sentTo)}</p>
-              <IonInput
-                className="sign-in__field"
+              <SignInField
                 label={s.loginResetCodeLabel}
-                labelPlacement="floating"
-                fill="outline"
                 autocomplete="one-time-code"
                 autocapitalize="off"
                 autocorrect={false}

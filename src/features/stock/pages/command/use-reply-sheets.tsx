@@ -8,6 +8,7 @@ import { NlResultSheet } from './NlResultSheet';
 import { STOCK_THEME_CLASS } from '@/features/stock/look/StockTheme';
 import type { NlResultSheetProps } from './NlResultSheet';
 import { useS } from '@/l10n/use-s';
+import { SheetHandle } from '@/ui/sheet/SheetHandle';
 
 /** What the host does for a sheet; `sheet` lets the confirm step close the sheet it came from. */
 export type ReplyActions = Pick<NlResultSheetProps, 'onConfirm' | 'onAddCandidate' | 'onMessage'>;
@@ -78,10 +79,11 @@ export function useReplySheets(): {
       isOpen={entry.open}
       breakpoints={breakpoints}
       initialBreakpoint={initialBreakpoint}
-      handle
+      handle={false}
       onDidDismiss={() => finish(entry)}
     >
       <StockTheme>
+        <SheetHandle />
         <IonContent className="command-sheet">
           <NlResultSheet reply={entry.reply} {...entry.actions} onClose={() => close(entry.id)} />
         </IonContent>

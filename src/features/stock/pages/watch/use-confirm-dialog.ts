@@ -11,7 +11,7 @@ export interface ConfirmOptions {
 
 const confirmRole = 'confirm';
 
-/** A yes/no alert; anything but the confirm button (cancel, backdrop, back) answers no. */
+/** A yes/no alert of product texts; anything but the confirm button (cancel, backdrop, back) answers no. */
 export function useConfirmDialog(): (options: ConfirmOptions) => Promise<boolean> {
   const [present] = useIonAlert();
   return useCallback(
@@ -20,10 +20,11 @@ export function useConfirmDialog(): (options: ConfirmOptions) => Promise<boolean
         void present({
           header,
           message,
+          productTexts: true,
           cssClass: ['watch-confirm', STOCK_THEME_CLASS],
           buttons: [
-            { text: cancelText, role: 'cancel' },
-            { text: confirmText, role: confirmRole, cssClass: 'watch-confirm__filled' },
+            { text: cancelText, role: 'cancel', productText: true },
+            { text: confirmText, role: confirmRole, cssClass: 'watch-confirm__filled', productText: true },
           ],
           onDidDismiss: (event) => resolve(event.detail.role === confirmRole),
         });
