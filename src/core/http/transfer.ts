@@ -10,9 +10,9 @@ export class Transfer {
   private reason: HttpErrorKind | undefined;
   private answered = false;
   private readonly onCancel = () => this.abort('cancel');
-  /** Body reads started, and whether one is waiting. */
-  private reads = 0;
-  private reading = false;
+  /** When the body read now waiting started (monotonic ms), or -1 while none waits. */
+  private readingSince = -1;
+  private stopRead: (() => void) | undefined;
   private readTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -64,22 +64,16 @@ export class Transfer {
 
   /**
    * A body read has started: it must end within the receive time-out, or the transfer is aborted
-   * and `stop` ends the read, even on a transport that ignores the abort. The timer is set only for
-   * a read still waiting a microtask later (call this after attaching to the read), so chunks that
-   * are already there cost no timer.
+   * and `stop` ends the read, even on a transport that ignores the abort. A read costs a clock
+   * reading only: one timer watches every read of the transfer and, when it fires on a read that
+   * has not waited long enough, waits again for the rest of the time-out.
    */
   readStarted(stop: () => void): void {
     const ms = this.receiveTimeoutMs;
     if (ms === undefined || ms <= 0) return;
-    const read = ++this.reads;
-    this.reading = true;
-    queueMicrotask(() => {
-      if (!this.reading || this.reads !== read || this.readTimer !== undefined) return;
-      this.readTimer = setTimeout(() => {
-        this.abort('receiveTimeout');
-        stop();
-      }, ms);
-    });
+    this.readingSince = performance.now();
+    this.stopRead = stop;
+    if (this.readTimer === undefined) this.watchRead(ms, ms);
   }
 
   /** Why no further read may start, once the transfer was aborted. */
@@ -89,19 +83,31 @@ export class Transfer {
 
   /** The read ended with a chunk: the error if the transfer was aborted meanwhile. */
   readEnded(): HttpError | undefined {
-    this.stopReadTimer();
+    this.readingSince = -1;
     // A read the time-out ended reports why.
     return this.reason ? this.errorFor(undefined) : undefined;
   }
 
   /** The read failed: the error for its cause. */
   readFailed(cause: unknown): HttpError {
-    this.stopReadTimer();
+    this.readingSince = -1;
     return this.errorFor(cause);
   }
 
+  private watchRead(ms: number, wait: number): void {
+    this.readTimer = setTimeout(() => {
+      this.readTimer = undefined;
+      // Between reads nothing is watched; the next read starts the timer again.
+      if (this.readingSince < 0) return;
+      const waited = performance.now() - this.readingSince;
+      if (waited < ms) return this.watchRead(ms, ms - waited);
+      this.abort('receiveTimeout');
+      this.stopRead?.();
+    }, wait);
+  }
+
   private stopReadTimer(): void {
-    this.reading = false;
+    this.readingSince = -1;
     if (this.readTimer === undefined) return;
     clearTimeout(this.readTimer);
     this.readTimer = undefined;
