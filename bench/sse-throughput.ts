@@ -123,9 +123,20 @@ async function throughClient(reader: 'agent' | 'answer'): Promise<number> {
   let frames = 0;
   const framing =
     reader === 'agent' ? new AgentFrameReader(() => frames++) : new AnswerFrameReader(() => frames++);
-  for await (const chunk of response.stream!) framing.push(chunk);
+  await response.stream!.each((chunk) => framing.push(chunk));
   framing.end();
   return frames;
+}
+
+/** The floor of any reader of the body: one read per chunk, the chunk then dropped. */
+async function readLoop(): Promise<number> {
+  const reader = byteResponse().body!.getReader();
+  let length = 0;
+  for (;;) {
+    const result = await reader.read();
+    if (result.done) return length;
+    length += result.value.length;
+  }
 }
 
 /** The package's own way through a fetch body: a text decoder stream piped into its parser stream. */
@@ -144,6 +155,7 @@ async function packageThroughFetch(): Promise<number> {
 const paths: Record<string, () => number | Promise<number>> = {
   'eventsource-parser, bare': () => readers['eventsource-parser']!(bytes),
   'eventsource-parser, its stream through fetch': packageThroughFetch,
+  'read loop alone over the fetch body (the floor)': readLoop,
   'agent framing, bare': () => readers['agent framing (ours)']!(bytes),
   'answer framing, bare': () => readers['answer framing (ours)']!(bytes),
   'agent framing, through fetch and the client': () => throughClient('agent'),
