@@ -18,6 +18,11 @@ export class FrameCutter {
    */
   push(chunk: Uint8Array, complete: (frames: Uint8Array) => void): void {
     if (chunk.length === 0) return;
+    // A byte that is not a line feed ends no frame: the short way, for bodies that come a byte at a time.
+    if (chunk.length === 1 && chunk[0] !== LINE_FEED && this.length < this.buffer.length) {
+      this.buffer[this.length++] = chunk[0]!;
+      return;
+    }
     const cut = this.lastFrameEnd(chunk);
     if (cut > 0) {
       if (this.length === 0) complete(chunk.subarray(0, cut));
