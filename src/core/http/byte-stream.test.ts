@@ -31,6 +31,25 @@ const ways: Record<string, (stream: ByteStream, chunks: Uint8Array[]) => Promise
   'into a sink': (stream, chunks) => stream.each((chunk) => void chunks.push(chunk.slice())),
 };
 
+/** A body the test feeds by hand under fake clocks, read one of the ways. */
+async function readByHand(way: string) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
+  let controller!: ReadableStreamDefaultController<Uint8Array>;
+  const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+  const chunks: Uint8Array[] = [];
+  let outcome: unknown;
+  void ways[way]!(await streamOf(new Response(body)), chunks).then(
+    () => (outcome = 'ended'),
+    (error: unknown) => (outcome = error instanceof HttpError ? error.kind : error),
+  );
+  return {
+    chunks,
+    send: (byte: number) => controller.enqueue(new Uint8Array([byte])),
+    /** How the reading ended: the failure's kind, or undefined while it goes on. */
+    outcome: () => outcome,
+  };
+}
+
 afterEach(() => void vi.useRealTimers());
 
 describe('ByteStream', () => {
@@ -65,29 +84,32 @@ describe('ByteStream', () => {
   it.each(Object.keys(ways))(
     'times out a read that waits the receive time-out, counted from its own start, %s',
     async (way) => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
-      let controller!: ReadableStreamDefaultController<Uint8Array>;
-      const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
-      const chunks: Uint8Array[] = [];
-      let outcome: unknown;
-      void ways[way]!(await streamOf(new Response(body)), chunks).then(
-        () => (outcome = 'ended'),
-        (error: unknown) => (outcome = error instanceof HttpError ? error.kind : error),
-      );
-      controller.enqueue(new Uint8Array([1]));
+      const read = await readByHand(way);
+      read.send(1);
       await vi.advanceTimersByTimeAsync(600);
       // This read starts at 600 ms, so it may wait until 1600 ms whatever timer was set before.
-      controller.enqueue(new Uint8Array([2]));
+      read.send(2);
       await vi.advanceTimersByTimeAsync(999);
-      expect(chunks).toHaveLength(2);
-      expect(outcome).toBeUndefined();
+      expect(read.chunks).toHaveLength(2);
+      expect(read.outcome()).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
-      expect(outcome).toBe('receiveTimeout');
+      expect(read.outcome()).toBe('receiveTimeout');
     },
   );
 
+  it('gives a waiting read the whole time-out again when the clock is set forward', async () => {
+    const read = await readByHand('into a sink');
+    read.send(1);
+    await vi.advanceTimersByTimeAsync(500);
+    vi.setSystemTime(Date.now() + 3_600_000);
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(read.outcome()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(read.outcome()).toBe('receiveTimeout');
+  });
+
   it('does not time out while the reader takes its time between reads', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
     const stream = await streamOf(new Response('abc'));
     const chunks = stream[Symbol.asyncIterator]();
     await chunks.next();

@@ -2,6 +2,12 @@ import { HttpError, type HttpErrorKind } from './http-error';
 import type { RequestOptions } from './http-types';
 
 /**
+ * How far the wall clock may part from the monotonic one while a timer runs before it counts as
+ * set; the two only part by their rounding otherwise.
+ */
+const CLOCK_SLACK_MS = 50;
+
+/**
  * One request on the wire: owns its abort controller and remembers why it was aborted, so a
  * failure from fetch or from the body reader can be named by its real cause.
  */
@@ -10,7 +16,7 @@ export class Transfer {
   private reason: HttpErrorKind | undefined;
   private answered = false;
   private readonly onCancel = () => this.abort('cancel');
-  /** When the body read now waiting started (monotonic ms), or -1 while none waits. */
+  /** When the body read now waiting started (wall-clock ms), or -1 while none waits. */
   private readingSince = -1;
   private stopRead: (() => void) | undefined;
   private readTimer: ReturnType<typeof setTimeout> | undefined;
@@ -64,14 +70,15 @@ export class Transfer {
 
   /**
    * A body read has started: it must end within the receive time-out, or the transfer is aborted
-   * and `stop` ends the read, even on a transport that ignores the abort. A read costs a clock
-   * reading only: one timer watches every read of the transfer and, when it fires on a read that
-   * has not waited long enough, waits again for the rest of the time-out.
+   * and `stop` ends the read, even on a transport that ignores the abort. A read costs one reading
+   * of the wall clock (the monotonic one costs several times more in the browser, and a body can
+   * come a byte per read): one timer watches every read of the transfer and, when it fires on a
+   * read that has not waited long enough, waits again for the rest of the time-out.
    */
   readStarted(stop: () => void): void {
     const ms = this.receiveTimeoutMs;
     if (ms === undefined || ms <= 0) return;
-    this.readingSince = performance.now();
+    this.readingSince = Date.now();
     this.stopRead = stop;
     if (this.readTimer === undefined) this.watchRead(ms, ms);
   }
@@ -95,11 +102,18 @@ export class Transfer {
   }
 
   private watchRead(ms: number, wait: number): void {
+    const wallFrom = Date.now();
+    const steadyFrom = performance.now();
     this.readTimer = setTimeout(() => {
       this.readTimer = undefined;
       // Between reads nothing is watched; the next read starts the timer again.
       if (this.readingSince < 0) return;
-      const waited = performance.now() - this.readingSince;
+      // The wall clock can be set while a read waits: then the read gets the whole time-out from
+      // now, so a clock set forward never ends a read early.
+      const wall = Date.now();
+      if (Math.abs(wall - wallFrom - (performance.now() - steadyFrom)) > CLOCK_SLACK_MS)
+        this.readingSince = wall;
+      const waited = wall - this.readingSince;
       if (waited < ms) return this.watchRead(ms, ms - waited);
       this.abort('receiveTimeout');
       this.stopRead?.();
