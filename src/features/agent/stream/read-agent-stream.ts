@@ -36,7 +36,7 @@ function dispatch(frame: AgentFrame, callbacks: AgentStreamCallbacks): void {
 
 /**
  * Reads the chat stream to its end, calling back frame by frame as each blank line arrives.
- * A failing read (or unreadable event data) rejects; leaving the loop releases the stream.
+ * A failing read (or unreadable event data) rejects, and the stream is released.
  */
 export async function readAgentStream(chunks: ChunkSource, callbacks: AgentStreamCallbacks): Promise<void> {
   const reader = new AgentFrameReader((frame) => dispatch(frame, callbacks));
