@@ -1,73 +1,30 @@
 // Event-stream framing throughput: our two framings beside eventsource-parser, on the same 10 MB
-// stream cut into 1, 64 and 1,024 chunks, in one process. Prints figures; checks nothing.
+// stream cut into 1, 64 and 1,024 chunks, in one process; then 256 KB in 1-byte chunks through the
+// whole client path, in Node and in Chromium. Prints figures; checks nothing.
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
-import { createParser } from 'eventsource-parser';
-import { EventSourceParserStream } from 'eventsource-parser/stream';
-import { AgentFrameReader } from '../src/core/sse/agent-frame-reader';
-import { AnswerFrameReader } from '../src/core/sse/answer-frame-reader';
-import { HttpClient } from '../src/core/http/http-client';
+import { chromium } from 'playwright-core';
+import { build, type Rolldown } from 'vite';
+import { chromiumArgs } from '../scripts/chromium-args';
+import { makeStream, oneByteFigures, readers, type OneByteFigures } from './support/sse-paths';
 import { median } from './support/stats';
 
 const TARGET_BYTES = 10 * 1024 * 1024;
 const CHUNK_COUNTS = [1, 64, 1024];
 const RUNS = 7;
 
-/** Answer-like frames: short English and Chinese pieces, some reasoning, a comment now and then. */
-function makeStream(): Uint8Array {
-  const frames: string[] = [];
-  let size = 0;
-  for (let i = 0; size < TARGET_BYTES; i++) {
-    const frame =
-      i % 50 === 0
-        ? `: keep-alive ${i}\n\n`
-        : i % 3 === 0
-          ? `event: reasoning\ndata: {"delta":"查看 NVDA 最近 20 个判断 ${i} "}\n\n`
-          : `event: text\ndata: {"delta":"NVDA closed 4.0% above its 20-day average (${i}) "}\n\n`;
-    frames.push(frame);
-    size += Buffer.byteLength(frame);
-  }
-  return new TextEncoder().encode(frames.join(''));
-}
-
 function cut(bytes: Uint8Array, count: number): Uint8Array[] {
   const size = Math.ceil(bytes.length / count);
   return Array.from({ length: count }, (_, i) => bytes.subarray(i * size, (i + 1) * size));
 }
 
-type Reader = (chunks: readonly Uint8Array[]) => number;
-
-const readers: Record<string, Reader> = {
-  'agent framing (ours)': (chunks) => {
-    let frames = 0;
-    const reader = new AgentFrameReader(() => frames++);
-    for (const chunk of chunks) reader.push(chunk);
-    reader.end();
-    return frames;
-  },
-  'answer framing (ours)': (chunks) => {
-    let frames = 0;
-    const reader = new AnswerFrameReader(() => frames++);
-    for (const chunk of chunks) reader.push(chunk);
-    reader.end();
-    return frames;
-  },
-  // The same work as ours: decode, frame, and parse each event's JSON.
-  'eventsource-parser': (chunks) => {
-    let frames = 0;
-    const decoder = new TextDecoder();
-    const parser = createParser({
-      onEvent: (event) => {
-        JSON.parse(event.data);
-        frames++;
-      },
-    });
-    for (const chunk of chunks) parser.feed(decoder.decode(chunk, { stream: true }));
-    parser.feed(decoder.decode());
-    return frames;
-  },
-};
-
-const stream = makeStream();
+const stream = makeStream(TARGET_BYTES);
 const megabytes = stream.length / (1024 * 1024);
 console.log(`stream: ${megabytes.toFixed(1)} MB, median of ${RUNS} runs after a warm-up\n`);
 const table: Array<Record<string, string>> = [];
@@ -93,81 +50,80 @@ for (const [name, read] of Object.entries(readers)) {
 }
 console.table(table);
 
-// The whole client path on the worst cutting: 256 KB in 1-byte chunks through a fetch Response, the
-// HTTP client's streamed body and each framing, beside the bare package fed the same chunks.
-const SMALL_BYTES = 256 * 1024;
-const small = stream.subarray(0, stream.lastIndexOf(10, SMALL_BYTES) + 1);
-const bytes = Array.from({ length: small.length }, (_, i) => small.subarray(i, i + 1));
-
-function byteResponse(): Response {
-  let next = 0;
-  const body = new ReadableStream<Uint8Array>(
-    {
-      pull(controller) {
-        if (next < bytes.length) controller.enqueue(bytes[next++]!);
-        else controller.close();
+/** The page script: the shared 1-byte figures bundled for the browser. */
+async function bundlePage(): Promise<string> {
+  const built = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: {
+        entry: fileURLToPath(new URL('./support/sse-page.ts', import.meta.url)),
+        formats: ['iife'],
+        name: 'kovoSsePage',
       },
     },
-    { highWaterMark: 0 },
+  })) as Rolldown.RolldownOutput[];
+  return built[0]!.output[0].code;
+}
+
+function printFigures(where: string, figures: OneByteFigures): void {
+  const bare = figures.bare['eventsource-parser, bare']!.ms;
+  console.log(
+    `\n${where}: ${(figures.bytes / 1024).toFixed(0)} KB in 1-byte chunks, median of ${RUNS} runs after a warm-up`,
   );
-  return new Response(body, { headers: { 'content-type': 'text/event-stream' } });
+  const rows: Array<Record<string, string>> = [];
+  const add = (body: string, set: OneByteFigures['made']) => {
+    const floor = set['read loop alone (the floor)']?.ms;
+    for (const [path, { ms, count }] of Object.entries(set)) {
+      const overFloor =
+        floor !== undefined && path.includes('through the client') ? (ms - floor) / bare : undefined;
+      rows.push({
+        body,
+        path,
+        ms: ms.toFixed(1),
+        count: String(count),
+        'x bare eventsource-parser': (ms / bare).toFixed(2),
+        '(ms - floor) x bare': overFloor === undefined ? '' : overFloor.toFixed(2),
+      });
+    }
+  };
+  add('none', figures.bare);
+  add('made, a byte a read', figures.made);
+  add('fetched, a byte a write', figures.fetched);
+  console.table(rows);
 }
 
-async function throughClient(reader: 'agent' | 'answer'): Promise<number> {
-  const client = new HttpClient({
-    baseUrl: 'https://localhost',
-    receiveTimeoutMs: 30_000,
-    fetch: async () => byteResponse(),
-  });
-  const response = await client.get('/stream', undefined, { responseType: 'stream' });
-  let frames = 0;
-  const framing =
-    reader === 'agent' ? new AgentFrameReader(() => frames++) : new AnswerFrameReader(() => frames++);
-  for await (const chunk of response.stream!) framing.push(chunk);
-  framing.end();
-  return frames;
-}
-
-/** The package's own way through a fetch body: a text decoder stream piped into its parser stream. */
-async function packageThroughFetch(): Promise<number> {
-  let frames = 0;
-  const events = byteResponse()
-    .body!.pipeThrough(new TextDecoderStream())
-    .pipeThrough(new EventSourceParserStream());
-  for await (const event of events) {
-    JSON.parse(event.data);
-    frames++;
-  }
-  return frames;
-}
-
-const paths: Record<string, () => number | Promise<number>> = {
-  'eventsource-parser, bare': () => readers['eventsource-parser']!(bytes),
-  'eventsource-parser, its stream through fetch': packageThroughFetch,
-  'agent framing, bare': () => readers['agent framing (ours)']!(bytes),
-  'answer framing, bare': () => readers['answer framing (ours)']!(bytes),
-  'agent framing, through fetch and the client': () => throughClient('agent'),
-  'answer framing, through fetch and the client': () => throughClient('answer'),
+const work = mkdtempSync(join(tmpdir(), 'kovo-sse-bench-'));
+const scriptFile = join(work, 'sse-page.js');
+writeFileSync(scriptFile, await bundlePage());
+const writer = spawn(process.execPath, ['--import', 'tsx', 'bench/support/byte-writer.ts', scriptFile], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const stopAll = () => {
+  writer.kill();
+  rmSync(work, { recursive: true, force: true });
 };
-const pathTimes: Record<string, number> = {};
-for (const [name, run] of Object.entries(paths)) {
-  await run();
-  const runs: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    await run();
-    runs.push(performance.now() - start);
+process.once('SIGINT', () => (stopAll(), process.exit(130)));
+try {
+  const [line] = (await once(createInterface({ input: writer.stdout! }), 'line')) as [string];
+  const origin = `http://127.0.0.1:${line.split(' ')[1]}`;
+  printFigures('Node', await oneByteFigures(() => fetch(`${origin}/stream`), RUNS));
+
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: chromiumArgs,
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(origin);
+    await page.waitForFunction(() => typeof globalThis.kovoSseFigures === 'function');
+    const figures = await page.evaluate((runs) => globalThis.kovoSseFigures(runs), RUNS);
+    printFigures(`Chromium ${browser.version()}`, figures);
+  } finally {
+    await browser.close();
   }
-  pathTimes[name] = median(runs);
+} finally {
+  stopAll();
 }
-const bare = pathTimes['eventsource-parser, bare']!;
-console.log(
-  `\n${(small.length / 1024).toFixed(0)} KB in 1-byte chunks, median of ${RUNS} runs after a warm-up`,
-);
-console.table(
-  Object.entries(pathTimes).map(([path, time]) => ({
-    path,
-    ms: time.toFixed(1),
-    'x bare eventsource-parser': (time / bare).toFixed(2),
-  })),
-);

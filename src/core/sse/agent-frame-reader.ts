@@ -1,3 +1,4 @@
+import { FrameCutter } from './frame-cutter';
 import { NOT_JSON, parseJson, readFrameFields } from './sse-frame';
 
 /** One frame of the agent stream whose data was JSON. */
@@ -8,62 +9,40 @@ export interface AgentFrame {
 
 export type FrameSink<F> = (frame: F) => void;
 
+const STREAM: TextDecodeOptions = { stream: true };
+
 /**
- * The agent stream's framing: bytes are decoded into one text buffer and a frame ends at the first
- * "\n\n"; what is left when the stream ends is trimmed and delivered as a last frame. Frames without
- * data lines or whose data is not JSON are dropped here.
+ * The agent stream's framing: bytes are decoded as one text and a frame ends at the first "\n\n";
+ * what is left when the stream ends is trimmed and delivered as a last frame. Frames without data
+ * lines or whose data is not JSON are dropped here.
  *
- * Only the newly arrived text is scanned and a pending frame is kept as pieces joined once, so a
- * frame costs the same however many chunks carry it.
+ * The bytes are cut before they are decoded (a line feed is never part of a multi-byte character,
+ * so the cuts fall where they would in the text) and the frames a chunk completes are decoded in
+ * one call; the decoder runs on across calls, so the text is the same as that of the whole stream.
  */
 export class AgentFrameReader {
   private readonly decoder = new TextDecoder('utf-8');
-  private pending: string[] = [];
-  private pendingEndsWithLineFeed = false;
+  private readonly frames = new FrameCutter();
+  private readonly complete = (bytes: Uint8Array) => this.deliverAll(this.decoder.decode(bytes, STREAM));
 
   constructor(private readonly sink: FrameSink<AgentFrame>) {}
 
   push(chunk: Uint8Array): void {
-    this.pushText(this.decoder.decode(chunk, { stream: true }));
+    this.frames.push(chunk, this.complete);
   }
 
   /** The byte stream ended: delivers the trimmed remainder, if any. */
   end(): void {
-    this.pushText(this.decoder.decode());
-    const rest = this.takePending().trim();
+    const rest = this.decoder.decode(this.frames.take()).trim();
     if (rest !== '') this.deliver(rest, 0, rest.length);
   }
 
-  private pushText(text: string): void {
-    if (text === '') return;
-    let start = 0;
-    if (this.pendingEndsWithLineFeed && text.startsWith('\n')) {
-      const frame = this.takePending();
-      this.deliver(frame, 0, frame.length - 1);
-      start = 1;
-    }
-    for (;;) {
-      const end = text.indexOf('\n\n', start);
-      if (end < 0) break;
-      if (this.pending.length === 0) this.deliver(text, start, end);
-      else {
-        this.pending.push(text.slice(start, end));
-        const frame = this.takePending();
-        this.deliver(frame, 0, frame.length);
-      }
+  /** Delivers each frame of text that ends with a blank line. */
+  private deliverAll(text: string): void {
+    for (let start = 0, end = text.indexOf('\n\n'); end >= 0; end = text.indexOf('\n\n', start)) {
+      this.deliver(text, start, end);
       start = end + 2;
     }
-    if (start < text.length) {
-      this.pending.push(start === 0 ? text : text.slice(start));
-      this.pendingEndsWithLineFeed = text.endsWith('\n');
-    }
-  }
-
-  private takePending(): string {
-    const frame = this.pending.join('');
-    this.pending = [];
-    this.pendingEndsWithLineFeed = false;
-    return frame;
   }
 
   /** Delivers the frame that is the text from `from` to `to`. */

@@ -51,6 +51,8 @@ export const PROPERTY_SEED = 20261220;
 
 export const encode = (text: string) => encoder.encode(text);
 
+const LINE_FEED = 10;
+
 interface FrameReader {
   push(bytes: Uint8Array): void;
   end(): void;
@@ -63,7 +65,12 @@ export function readFrames<F>(
 ): F[] {
   const frames: F[] = [];
   const reader = makeReader((frame) => frames.push(frame));
-  for (const chunk of chunks) reader.push(typeof chunk === 'string' ? encode(chunk) : chunk);
+  // Each chunk is lent, as the HTTP client lends it: its bytes are written over once pushed.
+  for (const chunk of chunks) {
+    const lent = typeof chunk === 'string' ? encode(chunk) : chunk.slice();
+    reader.push(lent);
+    lent.fill(LINE_FEED);
+  }
   reader.end();
   return frames;
 }

@@ -78,11 +78,12 @@ export class KovoSearchService {
       if (!stream) return;
       const frames: AnswerFrame[] = [];
       const reader = new AnswerFrameReader((frame) => frames.push(frame));
-      for await (const chunk of stream) {
-        if (handle.isCancelled) break;
+      await stream.each((chunk) => {
+        // A cancel made from a callback stops the frames here; the next read then fails quietly.
+        if (handle.isCancelled) return;
         reader.push(chunk);
         for (const frame of frames.splice(0)) applyFrame(frame, result, callbacks);
-      }
+      });
       reader.end();
     } catch {
       // Cancellation, a 429 (its body already read and parsed by the client), any other failure,

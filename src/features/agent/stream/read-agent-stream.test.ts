@@ -1,13 +1,18 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import type { ChunkSource } from '@/core/http/byte-stream';
 import { PROPERTY_SEED, splitAt, streamBytes } from '@/core/sse/sse-testing';
 import { AgentStreamDataError, readAgentStream } from './read-agent-stream';
 import { recordCallbacks, type Call } from './record-callbacks.testing';
 
 const encoder = new TextEncoder();
 
-async function* chunksOf(parts: readonly (string | Uint8Array)[]): AsyncGenerator<Uint8Array> {
-  for (const part of parts) yield typeof part === 'string' ? encoder.encode(part) : part;
+function chunksOf(parts: readonly (string | Uint8Array)[]): ChunkSource {
+  return {
+    each: async (sink) => {
+      for (const part of parts) sink(typeof part === 'string' ? encoder.encode(part) : part);
+    },
+  };
 }
 
 async function read(parts: readonly (string | Uint8Array)[]): Promise<{ calls: Call[]; error?: unknown }> {

@@ -1,3 +1,4 @@
+import type { ChunkSource } from '@/core/http/byte-stream';
 import { AgentFrameReader, type AgentFrame } from '@/core/sse/agent-frame-reader';
 import { isJsonObject } from '@/models/json';
 import type { AgentStreamCallbacks } from './agent-stream-callbacks';
@@ -35,13 +36,10 @@ function dispatch(frame: AgentFrame, callbacks: AgentStreamCallbacks): void {
 
 /**
  * Reads the chat stream to its end, calling back frame by frame as each blank line arrives.
- * A failing read (or unreadable event data) rejects; leaving the loop releases the stream.
+ * A failing read (or unreadable event data) rejects, and the stream is released.
  */
-export async function readAgentStream(
-  chunks: AsyncIterable<Uint8Array>,
-  callbacks: AgentStreamCallbacks,
-): Promise<void> {
+export async function readAgentStream(chunks: ChunkSource, callbacks: AgentStreamCallbacks): Promise<void> {
   const reader = new AgentFrameReader((frame) => dispatch(frame, callbacks));
-  for await (const chunk of chunks) reader.push(chunk);
+  await chunks.each((chunk) => reader.push(chunk));
   reader.end();
 }

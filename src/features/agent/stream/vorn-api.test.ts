@@ -177,7 +177,8 @@ describe('VornApi.chatStream', () => {
       eventStream(response);
       response.write('event: text\ndata: {"delta":"par"}\n\n');
     });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The reads are timed on the clocks, so they move with the timers.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
     const { calls, done } = await chat(base, 't');
     await vi.waitUntil(() => calls.length === 1);
     await vi.advanceTimersByTimeAsync(179_000);
