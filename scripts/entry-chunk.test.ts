@@ -26,6 +26,17 @@ const notAtStart: readonly { module: string; why: string }[] = [
     module: 'node_modules/centrifuge/build/protobuf/index.mjs',
     why: 'push channels start only when signed in',
   },
+  ...[
+    'src/app/background-services.ts',
+    'src/app/settlement-notices.ts',
+    'src/core/realtime/centrifugo-service.ts',
+    'src/core/realtime/ws-service.ts',
+    'src/core/telemetry/analytics-tracker.ts',
+    'src/core/telemetry/error-log.ts',
+    'src/core/usage/usage-timer-service.ts',
+    'src/core/notify/brief-notifications.ts',
+    'src/platform/local-notifications/web.ts',
+  ].map((module) => ({ module, why: 'the background services load beside the first start-up steps' })),
 ];
 
 // Each icon is its own module; at start only those the first screen (splash, tab bar, thread) draws.

@@ -12,6 +12,8 @@ import { SecureStorage } from '@/core/storage/secure-storage';
 import { AnalyticsTracker } from '@/core/telemetry/analytics-tracker';
 import { flushRemoteErrors, logError } from '@/core/telemetry/error-log';
 import { installGlobalErrorHandlers } from '@/core/telemetry/global-error-handlers';
+
+export { reportReactError } from '@/core/telemetry/global-error-handlers';
 import { UsageTimerService } from '@/core/usage/usage-timer-service';
 import { setPushHooks, setRealtimeChannels } from '@/features/auth/session-hooks';
 import { StockAuthService } from '@/features/auth/stock-auth-service';

@@ -2,7 +2,6 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { appApiClientDeps } from '@/app/api-client-deps';
 import { appContainer } from '@/app/app-container';
-import { installBackgroundServices } from '@/app/background-services';
 import { installToastHook, setAppVersion, toastHook } from '@/app/app-globals';
 import { appRouter } from '@/app/app-router-handle';
 import { KovoApp } from '@/app/KovoApp';
@@ -12,7 +11,7 @@ import { RemoteConfig } from '@/config/remote-config';
 import { ApiClient } from '@/core/http/api-client';
 import { setSessionExpiredHandler } from '@/core/http/session-expiry';
 import { SecureStorage } from '@/core/storage/secure-storage';
-import { reportReactError } from '@/core/telemetry/global-error-handlers';
+import type { ReactErrorInfo } from '@/core/telemetry/global-error-handlers';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { loadStartTexts } from '@/l10n/app-locale';
 import { packageInfo } from '@/platform/package-info';
@@ -47,9 +46,18 @@ function bindPlatform(): void {
 /** The real services behind each start-up step. */
 export function liveStartupSteps(rootElement: HTMLElement): StartupSteps {
   ApiClient.provideDeps(appApiClientDeps);
-  installBackgroundServices();
+  // React's errors go to the error logger once it is in; start-up waits for it before the mount.
+  let reportToLog: ((error: unknown, info: ReactErrorInfo) => void) | undefined;
+  const reportReactError = (error: unknown, info: ReactErrorInfo) =>
+    reportToLog ? reportToLog(error, info) : console.error(error);
   return {
     loadTexts: () => loadStartTexts(),
+    // None of the first screen needs them, so they come in their own chunk while the first steps run.
+    loadBackgroundServices: async () => {
+      const loaded = await import('@/app/background-services');
+      loaded.installBackgroundServices();
+      reportToLog = loaded.reportReactError;
+    },
     bindPlatform: async () => bindPlatform(),
     clearStaleKeychain: () => clearStaleKeychainOnFreshInstall(preferences, SecureStorage.instance),
     pushPreInit: () => startupHooks.pushPreInit(),
