@@ -5,6 +5,7 @@ import { KovoThreadPage } from '@/features/agent/thread/KovoThreadPage';
 import type { PushedPage, TabScreens } from '@/features/shell/shell-routes';
 import { stockPagePatterns } from '@/features/stock/pages/stock-paths';
 import { loadPageTransition } from '@/ui/ionic/page-transition';
+import { afterNextPaint } from '@/ui/lazy-module';
 import { screenModule } from './screen-module';
 
 // The screens of the tabs and the pages pushed inside them. The first tab's screen is part of the
@@ -28,16 +29,6 @@ const paper = screenModule(() => import('@/features/stock/pages/paper/PaperPage'
 function preloadNextScreens(): void {
   for (const screen of [watch, track, me, judgment]) screen.preload().catch(() => undefined);
   loadPageTransition().catch(() => undefined);
-}
-
-/** Runs after the frame the browser is about to paint, not in it. */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** A tab's screen that, once it has painted, starts loading the other screens. */

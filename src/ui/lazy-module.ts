@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+
+/** A module kept out of the first chunk, loaded once on first need. */
+export interface LazyModule<T> {
+  /** Its value, once it is in. */
+  current(): T | undefined;
+  /** Starts loading it, once; a failed load is tried again by the next call. */
+  load(): Promise<T>;
+}
+
+export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
+  let loaded: { value: T } | undefined;
+  let pending: Promise<T> | undefined;
+  return {
+    current: () => loaded?.value,
+    load: () =>
+      (pending ??= load().then(
+        (value) => {
+          loaded = { value };
+          return value;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      )),
+  };
+}
+
+export type LazyModuleState<T> = { value: T } | { error: unknown } | undefined;
+
+/**
+ * The module's value for a component: there in the first render when it is already in, else from
+ * the commit after it arrives. Unlike `lazy` nothing suspends, so React's hold on a revealed
+ * Suspense boundary (300 ms after its fallback showed) never delays it.
+ */
+export function useLazyModule<T>(module: LazyModule<T>): LazyModuleState<T> {
+  const [state, setState] = useState<LazyModuleState<T>>(() => {
+    const value = module.current();
+    return value === undefined ? undefined : { value };
+  });
+  useEffect(() => {
+    if (state) return;
+    let live = true;
+    module.load().then(
+      (value) => live && setState({ value }),
+      (error: unknown) => live && setState({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [module, state]);
+  return state;
+}
+
+/** Runs after the frame the browser is about to paint, not in it; gives a cancel. */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
