@@ -37,6 +37,11 @@ const notAtStart: readonly { module: string; why: string }[] = [
     'src/core/notify/brief-notifications.ts',
     'src/platform/local-notifications/web.ts',
   ].map((module) => ({ module, why: 'the background services load beside the first start-up steps' })),
+  ...[
+    'src/features/update/UpdateDialogHost.tsx',
+    'src/features/update/update-check-service.ts',
+    'src/features/update/app-channel.ts',
+  ].map((module) => ({ module, why: 'the update check and its dialog load after the first paint' })),
 ];
 
 // Each icon is its own module; at start only those the first screen (splash, tab bar, thread) draws.

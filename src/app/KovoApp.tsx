@@ -16,14 +16,15 @@ import { handleAppLink, initAppLinks } from '@/app/startup/app-link-handler';
 import { startupHooks } from '@/app/startup-hooks';
 import { usageReminder } from '@/app/usage-reminder';
 import { useObservable } from '@/core/state/observable';
-import { UpdateDialogHost } from '@/features/update/UpdateDialogHost';
 import { KovoApi } from '@/features/auth/kovo-api';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
 import { useDocumentLanguage } from '@/app/use-document-language';
 import { appLifecycle } from '@/platform/app-lifecycle';
 import { appLinks } from '@/platform/app-links';
 import { backButton } from '@/platform/back-button';
+import { useLazyModule } from '@/ui/lazy-module';
 import { startAppLook } from '@/ui/theme/theme';
+import { updateDialogHost } from '@/app/update-dialog-host';
 
 /** Acts on a link that opened the app: auth links sign in, files and content go home or to sign-in. */
 async function onAppLink(link: string): Promise<void> {
@@ -34,6 +35,13 @@ async function onAppLink(link: string): Promise<void> {
     exchangeFromKovo: () => StockAuthService.instance.exchangeFromKovo(),
     bootstrap: () => appContainer.kovoSession.bootstrap(),
   });
+}
+
+function DeferredUpdateDialogHost() {
+  const host = useLazyModule(updateDialogHost, { afterPaint: true });
+  if (!host || 'error' in host) return null;
+  const Host = host.value;
+  return <Host />;
 }
 
 /** The root: theme, language, router, lifecycle reactions, app links, back key and usage reminder. */
@@ -94,7 +102,7 @@ export function KovoApp() {
   return (
     <IonApp>
       <SnackBarHost />
-      <UpdateDialogHost />
+      <DeferredUpdateDialogHost />
       <UsageReminderHost />
       <RootErrorBoundary>
         <QueryRoot>

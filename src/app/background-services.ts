@@ -3,6 +3,8 @@ import { installSettlementNotices } from '@/app/settlement-notices';
 import { fillStartupHooks } from '@/app/startup-hooks';
 import { RemoteConfig } from '@/config/remote-config';
 import { DeviceProfileService } from '@/features/device-profile/device-profile-service';
+import { AppChannel } from '@/features/update/app-channel';
+import { UpdateCheckService } from '@/features/update/update-check-service';
 import { BriefNotifications } from '@/core/notify/brief-notifications';
 import { PushNotificationService } from '@/core/notify/push-notification-service';
 import { ApiClient } from '@/core/http/api-client';
@@ -61,6 +63,8 @@ export const wsService = new WsService({
 export function installBackgroundServices(): void {
   fillStartupHooks({
     pushPreInit: () => PushNotificationService.preInit(),
+    appChannelInit: () => AppChannel.instance.init(),
+    checkForUpdate: ({ silent }) => UpdateCheckService.instance.checkForUpdate(silent),
     deviceProfileSync: () => DeviceProfileService.instance.sync(),
     scheduleBriefNotification: () => briefNotifications.scheduleDaily(),
     analyticsInit: () => analyticsTracker.init(),

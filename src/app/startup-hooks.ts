@@ -32,20 +32,17 @@ export interface UsageTimerHook {
   pause(): void;
 }
 
-import { AppChannel } from '@/features/update/app-channel';
-import { UpdateCheckService } from '@/features/update/update-check-service';
-
 const nothing = () => undefined;
 const nothingAsync = async () => undefined;
 
 export const startupHooks: StartupHooks = {
   pushPreInit: nothing,
   analyticsInit: nothing,
-  appChannelInit: () => AppChannel.instance.init(),
+  appChannelInit: nothingAsync,
   installErrorHandlers: nothing,
   flushRemoteErrors: nothingAsync,
   deviceProfileSync: nothingAsync,
-  checkForUpdate: ({ silent }) => UpdateCheckService.instance.checkForUpdate(silent),
+  checkForUpdate: nothingAsync,
   scheduleBriefNotification: nothingAsync,
   analyticsAppOpen: nothing,
   analyticsAppBackground: nothing,

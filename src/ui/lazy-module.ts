@@ -34,7 +34,10 @@ export type LazyModuleState<T> = { value: T } | { error: unknown } | undefined;
  * the commit after it arrives. Unlike `lazy` nothing suspends, so React's hold on a revealed
  * Suspense boundary (300 ms after its fallback showed) never delays it.
  */
-export function useLazyModule<T>(module: LazyModule<T>): LazyModuleState<T> {
+export function useLazyModule<T>(
+  module: LazyModule<T>,
+  { afterPaint = false }: { /** Starts the load only after the next paint. */ afterPaint?: boolean } = {},
+): LazyModuleState<T> {
   const [state, setState] = useState<LazyModuleState<T>>(() => {
     const value = module.current();
     return value === undefined ? undefined : { value };
@@ -42,14 +45,17 @@ export function useLazyModule<T>(module: LazyModule<T>): LazyModuleState<T> {
   useEffect(() => {
     if (state) return;
     let live = true;
-    module.load().then(
-      (value) => live && setState({ value }),
-      (error: unknown) => live && setState({ error }),
-    );
+    const load = () =>
+      module.load().then(
+        (value) => live && setState({ value }),
+        (error: unknown) => live && setState({ error }),
+      );
+    const cancel = afterPaint ? afterNextPaint(() => void load()) : (load(), undefined);
     return () => {
       live = false;
+      cancel?.();
     };
-  }, [module, state]);
+  }, [module, state, afterPaint]);
   return state;
 }
 

@@ -4,6 +4,7 @@ import { appApiClientDeps } from '@/app/api-client-deps';
 import { appContainer } from '@/app/app-container';
 import { installToastHook, setAppVersion, toastHook } from '@/app/app-globals';
 import { appRouter } from '@/app/app-router-handle';
+import { updateDialogHost } from '@/app/update-dialog-host';
 import { KovoApp } from '@/app/KovoApp';
 import { endExpiredSession } from '@/app/session-expired';
 import { startupHooks } from '@/app/startup-hooks';
@@ -78,6 +79,10 @@ export function liveStartupSteps(rootElement: HTMLElement): StartupSteps {
         <KovoApp />,
       ),
     deviceProfileSync: () => startupHooks.deviceProfileSync(),
-    checkForUpdate: () => startupHooks.checkForUpdate({ silent: true }),
+    // An offered update needs the dialog's host, which loads after the first paint.
+    checkForUpdate: async () => {
+      await updateDialogHost.load().catch(() => undefined);
+      await startupHooks.checkForUpdate({ silent: true });
+    },
   };
 }
