@@ -42,6 +42,15 @@ const notAtStart: readonly { module: string; why: string }[] = [
     'src/features/update/update-check-service.ts',
     'src/features/update/app-channel.ts',
   ].map((module) => ({ module, why: 'the update check and its dialog load after the first paint' })),
+  ...[
+    'node_modules/react-virtuoso/dist/index.mjs',
+    'src/features/agent/thread/ThreadList.tsx',
+    'src/features/agent/thread/ThreadItemView.tsx',
+  ].map((module) => ({ module, why: "the thread's list loads after the first paint, beside its posts" })),
+  ...['src/features/agent/stream/vorn-api.ts', 'src/core/sse/agent-frame-reader.ts'].map((module) => ({
+    module,
+    why: "the agent's stream client loads with the first question",
+  })),
 ];
 
 // Each icon is its own module; at start only those the first screen (splash, tab bar, thread) draws.

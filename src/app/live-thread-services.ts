@@ -1,5 +1,4 @@
 import { StockAuthService } from '@/features/auth/stock-auth-service';
-import { VornApi } from '@/features/agent/stream/vorn-api';
 import { kovoTabSwitch } from '@/features/shell/shell-signals';
 import { watchChanged } from '@/app/query-root';
 import { StockApi } from '@/features/stock/api/stock-api';
@@ -15,7 +14,11 @@ export const liveThreadServices: ThreadServices = {
   get session() {
     return StockAuthService.instance;
   },
-  chatStream: (...args) => VornApi.instance.chatStream(...args),
+  // The agent's stream client comes with the first question, not with the first screen.
+  chatStream: async (...args) => {
+    const { VornApi } = await import('@/features/agent/stream/vorn-api');
+    return VornApi.instance.chatStream(...args);
+  },
   store: preferences,
   watchChanged,
   now: () => new Date(),
