@@ -41,7 +41,7 @@ const notAtStart: readonly { module: string; why: string }[] = [
     'src/features/update/UpdateDialogHost.tsx',
     'src/features/update/update-check-service.ts',
     'src/features/update/app-channel.ts',
-  ].map((module) => ({ module, why: 'the update check and its dialog load after the first paint' })),
+  ].map((module) => ({ module, why: 'the update check and its dialog load after the first screen' })),
   ...[
     'node_modules/react-virtuoso/dist/index.mjs',
     'src/features/agent/thread/ThreadList.tsx',

@@ -37,8 +37,9 @@ async function onAppLink(link: string): Promise<void> {
   });
 }
 
+// Loaded after the first tab has painted, or by the update check, whichever comes first.
 function DeferredUpdateDialogHost() {
-  const host = useLazyModule(updateDialogHost, { afterPaint: true });
+  const host = useLazyModule(updateDialogHost, 'byOthers');
   if (!host || 'error' in host) return null;
   const Host = host.value;
   return <Host />;

@@ -4,7 +4,6 @@ import { fillStartupHooks } from '@/app/startup-hooks';
 import { RemoteConfig } from '@/config/remote-config';
 import { DeviceProfileService } from '@/features/device-profile/device-profile-service';
 import { AppChannel } from '@/features/update/app-channel';
-import { UpdateCheckService } from '@/features/update/update-check-service';
 import { BriefNotifications } from '@/core/notify/brief-notifications';
 import { PushNotificationService } from '@/core/notify/push-notification-service';
 import { ApiClient } from '@/core/http/api-client';
@@ -64,7 +63,11 @@ export function installBackgroundServices(): void {
   fillStartupHooks({
     pushPreInit: () => PushNotificationService.preInit(),
     appChannelInit: () => AppChannel.instance.init(),
-    checkForUpdate: ({ silent }) => UpdateCheckService.instance.checkForUpdate(silent),
+    // Runs seconds after start or on request, so its client loads then.
+    checkForUpdate: async ({ silent }) => {
+      const { UpdateCheckService } = await import('@/features/update/update-check-service');
+      await UpdateCheckService.instance.checkForUpdate(silent);
+    },
     deviceProfileSync: () => DeviceProfileService.instance.sync(),
     scheduleBriefNotification: () => briefNotifications.scheduleDaily(),
     analyticsInit: () => analyticsTracker.init(),
