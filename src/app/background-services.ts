@@ -13,8 +13,6 @@ import { SecureStorage } from '@/core/storage/secure-storage';
 import { AnalyticsTracker } from '@/core/telemetry/analytics-tracker';
 import { flushRemoteErrors, logError } from '@/core/telemetry/error-log';
 import { installGlobalErrorHandlers } from '@/core/telemetry/global-error-handlers';
-
-export { reportReactError } from '@/core/telemetry/global-error-handlers';
 import { UsageTimerService } from '@/core/usage/usage-timer-service';
 import { setPushHooks, setRealtimeChannels } from '@/features/auth/session-hooks';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
@@ -23,6 +21,9 @@ import { appLifecycle } from '@/platform/app-lifecycle';
 import { localNotifications } from '@/platform/local-notifications';
 import { osVersion } from '@/platform/os-version';
 import { preferences } from '@/platform/preferences';
+
+// The root hands React's errors to the logger through this, once the chunk is in.
+export { reportReactError } from '@/core/telemetry/global-error-handlers';
 
 export const analyticsTracker = new AnalyticsTracker({
   stockApiBase: () => RemoteConfig.instance.stockApiBase,
