@@ -31,6 +31,8 @@ interface Figures {
   gzip: number;
   wire: number;
   scripts: number;
+  /** Those scripts, each with its gzip -9 size. */
+  fetched: { path: string; gzip: number }[];
 }
 
 const quietMs = 5000;
@@ -73,14 +75,16 @@ function coldStart(target: Target): Promise<Figures> {
       const tti = await timeToInteractive(page, fcp);
       const scripts = await scriptsFetchedBefore(page, content);
       const heap = await heapInUse(context, page);
+      const fetched = scripts.map(({ path }) => ({ path, gzip: scriptSize(target.webRoot, path).gzip }));
       return {
         content,
         fcp,
         heap,
         tti,
-        gzip: scripts.reduce((sum, script) => sum + scriptSize(target.webRoot, script.path).gzip, 0),
+        gzip: fetched.reduce((sum, script) => sum + script.gzip, 0),
         wire: scripts.reduce((sum, script) => sum + script.wire, 0),
         scripts: scripts.length,
+        fetched,
       };
     },
   }).finally(() => profile.remove());
@@ -116,6 +120,9 @@ function report(app: Figures[], starter: Figures[]): void {
   ] as const) {
     console.log(`  ${name} runs (content, ms): ${figures.map((run) => run.content.toFixed(0)).join(', ')}`);
   }
+  // Which scripts the app fetched before its first content, so a figure that grew can be traced.
+  for (const { path, gzip } of app.at(-1)?.fetched ?? [])
+    console.log(`  app, last run: ${path} ${kib(gzip)}`);
 }
 
 async function main(): Promise<void> {

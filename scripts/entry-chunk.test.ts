@@ -26,6 +26,30 @@ const notAtStart: readonly { module: string; why: string }[] = [
     module: 'node_modules/centrifuge/build/protobuf/index.mjs',
     why: 'push channels start only when signed in',
   },
+  ...[
+    'src/app/background-services.ts',
+    'src/app/settlement-notices.ts',
+    'src/core/realtime/centrifugo-service.ts',
+    'src/core/realtime/ws-service.ts',
+    'src/core/telemetry/analytics-tracker.ts',
+    'src/core/telemetry/error-log.ts',
+    'src/core/usage/usage-timer-service.ts',
+    'src/core/notify/brief-notifications.ts',
+    'src/platform/local-notifications/web.ts',
+  ].map((module) => ({ module, why: 'the background services load beside the first start-up steps' })),
+  ...[
+    'src/features/update/UpdateDialogHost.tsx',
+    'src/features/update/update-check-service.ts',
+  ].map((module) => ({ module, why: 'the update check and its dialog load after the first screen' })),
+  ...[
+    'node_modules/react-virtuoso/dist/index.mjs',
+    'src/features/agent/thread/ThreadList.tsx',
+    'src/features/agent/thread/ThreadItemView.tsx',
+  ].map((module) => ({ module, why: "the thread's list loads after the first paint, beside its posts" })),
+  ...['src/features/agent/stream/vorn-api.ts', 'src/core/sse/agent-frame-reader.ts'].map((module) => ({
+    module,
+    why: "the agent's stream client loads with the first question",
+  })),
 ];
 
 // Each icon is its own module; at start only those the first screen (splash, tab bar, thread) draws.

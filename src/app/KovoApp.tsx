@@ -16,12 +16,13 @@ import { handleAppLink, initAppLinks } from '@/app/startup/app-link-handler';
 import { startupHooks } from '@/app/startup-hooks';
 import { usageReminder } from '@/app/usage-reminder';
 import { useObservable } from '@/core/state/observable';
-import { UpdateDialogHost } from '@/features/update/UpdateDialogHost';
 import { useDocumentLanguage } from '@/app/use-document-language';
 import { appLifecycle } from '@/platform/app-lifecycle';
 import { appLinks } from '@/platform/app-links';
 import { backButton } from '@/platform/back-button';
+import { useLazyModule } from '@/ui/lazy-module';
 import { startAppLook } from '@/ui/theme/theme';
+import { updateDialogHost } from '@/app/update-dialog-host';
 
 /** Acts on a link that opened the app: auth links sign in, files and content go home or to sign-in. */
 async function onAppLink(link: string): Promise<void> {
@@ -32,6 +33,14 @@ async function onAppLink(link: string): Promise<void> {
     exchangeFromKovo: () => appContainer.stockAuthService.exchangeFromKovo(),
     bootstrap: () => appContainer.kovoSession.bootstrap(),
   });
+}
+
+// Loaded after the first tab has painted, or by the update check, whichever comes first.
+function DeferredUpdateDialogHost() {
+  const host = useLazyModule(updateDialogHost, 'byOthers');
+  if (!host || 'error' in host) return null;
+  const Host = host.value;
+  return <Host settings={appContainer.settings} />;
 }
 
 /** The root: theme, language, router, lifecycle reactions, app links, back key and usage reminder. */
@@ -94,7 +103,7 @@ export function KovoApp() {
   return (
     <IonApp>
       <SnackBarHost />
-      <UpdateDialogHost settings={appContainer.settings} />
+      <DeferredUpdateDialogHost />
       <UsageReminderHost />
       <RootErrorBoundary>
         <QueryRoot>

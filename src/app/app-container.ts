@@ -13,7 +13,7 @@ import { KovoApi } from '@/features/auth/kovo-api';
 import { KovoSessionController } from '@/features/auth/kovo-session-controller';
 import { pushHooks, realtimeChannels } from '@/features/auth/session-hooks';
 import { StockAuthService } from '@/features/auth/stock-auth-service';
-import { VornApi } from '@/features/agent/stream/vorn-api';
+import type { VornApi } from '@/features/agent/stream/vorn-api';
 import { KovoStore } from '@/features/browse/kovo-store';
 import type { DeviceProfileService } from '@/features/device-profile/device-profile-service';
 import { StockApi } from '@/features/stock/api/stock-api';
@@ -182,17 +182,16 @@ export class AppContainer {
     );
   }
 
-  /** The agent gateway's chat stream. */
-  get vornApi(): VornApi {
-    return this.once(
-      'vornApi',
-      () =>
-        new VornApi({
-          baseUrl: () => this.remoteConfig.agentApiBase,
-          token: () => this.stockAuthService.token(),
-          fetch: this.seams.fetch,
-        }),
-    );
+  /** The agent gateway's chat stream; its module comes with the first question, not with the first screen. */
+  vornApi(): Promise<VornApi> {
+    return this.loaded('vornApi', async () => {
+      const { VornApi } = await import('@/features/agent/stream/vorn-api');
+      return new VornApi({
+        baseUrl: () => this.remoteConfig.agentApiBase,
+        token: () => this.stockAuthService.token(),
+        fetch: this.seams.fetch,
+      });
+    });
   }
 
   /** Its module loads on first use: the profile goes out after start-up, or from the account screen. */

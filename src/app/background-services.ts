@@ -16,6 +16,9 @@ import { appLifecycle } from '@/platform/app-lifecycle';
 import { localNotifications } from '@/platform/local-notifications';
 import { osVersion } from '@/platform/os-version';
 
+// The root hands React's errors to the logger through this, once the chunk is in.
+export { reportReactError } from '@/core/telemetry/global-error-handlers';
+
 export const analyticsTracker = new AnalyticsTracker({
   stockApiBase: () => appContainer.remoteConfig.stockApiBase,
   token: () => appContainer.stockAuthService.token(),
@@ -54,6 +57,9 @@ export const wsService = new WsService({
 export function installBackgroundServices(): void {
   fillStartupHooks({
     pushPreInit: () => PushNotificationService.preInit(),
+    appChannelInit: () => appContainer.appChannel.init(),
+    // Runs seconds after start or on request, so its client loads then.
+    checkForUpdate: async ({ silent }) => (await appContainer.updateCheckService()).checkForUpdate(silent),
     deviceProfileSync: async () => (await appContainer.deviceProfileService()).sync(),
     scheduleBriefNotification: () => briefNotifications.scheduleDaily(),
     analyticsInit: () => analyticsTracker.init(),

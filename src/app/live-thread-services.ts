@@ -12,7 +12,7 @@ export const liveThreadServices: ThreadServices = {
   get session() {
     return appContainer.stockAuthService;
   },
-  chatStream: (...args) => appContainer.vornApi.chatStream(...args),
+  chatStream: async (...args) => (await appContainer.vornApi()).chatStream(...args),
   get store() {
     return appContainer.settings;
   },

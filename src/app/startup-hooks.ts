@@ -32,19 +32,17 @@ export interface UsageTimerHook {
   pause(): void;
 }
 
-import { appContainer } from '@/app/app-container';
-
 const nothing = () => undefined;
 const nothingAsync = async () => undefined;
 
 export const startupHooks: StartupHooks = {
   pushPreInit: nothing,
   analyticsInit: nothing,
-  appChannelInit: () => appContainer.appChannel.init(),
+  appChannelInit: nothingAsync,
   installErrorHandlers: nothing,
   flushRemoteErrors: nothingAsync,
   deviceProfileSync: nothingAsync,
-  checkForUpdate: async ({ silent }) => (await appContainer.updateCheckService()).checkForUpdate(silent),
+  checkForUpdate: nothingAsync,
   scheduleBriefNotification: nothingAsync,
   analyticsAppOpen: nothing,
   analyticsAppBackground: nothing,

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { useEffect, useState } from 'react';
+import { lazyModule, useLazyModule } from '@/ui/lazy-module';
 
 /** A screen kept out of the first chunk: its component, and the start of its module's loading. */
 export interface ScreenModule<P extends object> {
@@ -9,47 +9,23 @@ export interface ScreenModule<P extends object> {
 }
 
 /**
- * A screen loaded on first use, drawn in the commit after its module is in. Unlike `lazy` it never
- * suspends, so React's hold on a revealed Suspense boundary (300 ms after its fallback showed) does
- * not delay it; until then it draws nothing, as the empty fallback did. A failed load goes to the
- * nearest error boundary.
+ * A screen loaded on first use, drawn in the commit after its module is in, without suspending;
+ * until then it draws nothing, as an empty fallback would. A failed load goes to the nearest
+ * error boundary.
  */
 export function screenModule<P extends object>(load: () => Promise<ComponentType<P>>): ScreenModule<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const start = () =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const module = lazyModule(load);
 
   function Screen(props: P) {
-    const [shown, setShown] = useState<{ component: ComponentType<P> } | undefined>(() =>
-      loaded ? { component: loaded } : undefined,
-    );
-    const [failure, setFailure] = useState<{ error: unknown }>();
-    useEffect(() => {
-      if (shown) return;
-      let live = true;
-      start().then(
-        (component) => live && setShown({ component }),
-        (error: unknown) => live && setFailure({ error }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [shown]);
-    if (failure) throw failure.error;
-    if (!shown) return null;
-    const Component = shown.component;
+    const loaded = useLazyModule(module);
+    if (!loaded) return null;
+    if ('error' in loaded) throw loaded.error;
+    const Component = loaded.value;
     return <Component {...props} />;
   }
 
   return {
     Screen,
-    preload: () => start().then(() => undefined),
+    preload: () => module.load().then(() => undefined),
   };
 }

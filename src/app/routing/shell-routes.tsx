@@ -4,7 +4,9 @@ import { useLocation, useParams } from 'react-router-dom';
 import { KovoThreadPage } from '@/features/agent/thread/KovoThreadPage';
 import type { PushedPage, TabScreens } from '@/features/shell/shell-routes';
 import { stockPagePatterns } from '@/features/stock/pages/stock-paths';
+import { updateDialogHost } from '@/app/update-dialog-host';
 import { loadPageTransition } from '@/ui/ionic/page-transition';
+import { afterNextPaint } from '@/ui/lazy-module';
 import { screenModule } from './screen-module';
 
 // The screens of the tabs and the pages pushed inside them. The first tab's screen is part of the
@@ -22,22 +24,13 @@ const history = screenModule(() =>
 const paper = screenModule(() => import('@/features/stock/pages/paper/PaperPage').then((m) => m.PaperPage));
 
 /**
- * Starts loading what a first tap on the tabs most likely opens, and the page transition; a
- * failure waits for the tap.
+ * Starts loading what a first tap on the tabs most likely opens, the page transition and the
+ * update dialog's host; a failure waits for the tap.
  */
 function preloadNextScreens(): void {
   for (const screen of [watch, track, me, judgment]) screen.preload().catch(() => undefined);
   loadPageTransition().catch(() => undefined);
-}
-
-/** Runs after the frame the browser is about to paint, not in it. */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+  updateDialogHost.load().catch(() => undefined);
 }
 
 /** A tab's screen that, once it has painted, starts loading the other screens. */

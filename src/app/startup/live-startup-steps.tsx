@@ -1,14 +1,14 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { appContainer } from '@/app/app-container';
-import { installBackgroundServices } from '@/app/background-services';
 import { installToastHook, setAppVersion, toastHook } from '@/app/app-globals';
 import { appRouter } from '@/app/app-router-handle';
+import { updateDialogHost } from '@/app/update-dialog-host';
 import { KovoApp } from '@/app/KovoApp';
 import { endExpiredSession } from '@/app/session-expired';
 import { startupHooks } from '@/app/startup-hooks';
 import { setSessionExpiredHandler } from '@/core/http/session-expiry';
-import { reportReactError } from '@/core/telemetry/global-error-handlers';
+import type { ReactErrorInfo } from '@/core/telemetry/global-error-handlers';
 import { loadStartTexts } from '@/l10n/app-locale';
 import { packageInfo } from '@/platform/package-info';
 import { preferences } from '@/platform/preferences';
@@ -41,9 +41,18 @@ function bindPlatform(): void {
 
 /** The real services behind each start-up step. */
 export function liveStartupSteps(rootElement: HTMLElement): StartupSteps {
-  installBackgroundServices();
+  // React's errors go to the error logger once it is in; start-up waits for it before the mount.
+  let reportToLog: ((error: unknown, info: ReactErrorInfo) => void) | undefined;
+  const reportReactError = (error: unknown, info: ReactErrorInfo) =>
+    reportToLog ? reportToLog(error, info) : console.error(error);
   return {
     loadTexts: () => loadStartTexts(appContainer.localeController.loaded),
+    // None of the first screen needs them, so they come in their own chunk while the first steps run.
+    loadBackgroundServices: async () => {
+      const loaded = await import('@/app/background-services');
+      loaded.installBackgroundServices();
+      reportToLog = loaded.reportReactError;
+    },
     bindPlatform: async () => bindPlatform(),
     clearStaleKeychain: () => clearStaleKeychainOnFreshInstall(preferences, appContainer.secureStorage),
     pushPreInit: () => startupHooks.pushPreInit(),
@@ -64,6 +73,10 @@ export function liveStartupSteps(rootElement: HTMLElement): StartupSteps {
         <KovoApp />,
       ),
     deviceProfileSync: () => startupHooks.deviceProfileSync(),
-    checkForUpdate: () => startupHooks.checkForUpdate({ silent: true }),
+    // An offered update needs the dialog's host, which loads after the first paint.
+    checkForUpdate: async () => {
+      await updateDialogHost.load().catch(() => undefined);
+      await startupHooks.checkForUpdate({ silent: true });
+    },
   };
 }

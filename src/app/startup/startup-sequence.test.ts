@@ -19,6 +19,7 @@ function recordedSteps(overrides: Partial<Record<keyof StartupSteps, () => Promi
   const now = (name: string) => () => void log.push(name);
   const steps: StartupSteps = {
     loadTexts: async () => void log.push('texts'),
+    loadBackgroundServices: async () => void log.push('services'),
     bindPlatform: slow('bind'),
     clearStaleKeychain: slow('clear'),
     pushPreInit: now('push'),
@@ -64,6 +65,7 @@ describe('runStartup', () => {
     await runStartup(steps);
     expect(log).toEqual([
       'texts',
+      'services',
       'bind',
       'bind done',
       'clear',
@@ -106,6 +108,33 @@ describe('runStartup', () => {
       expect(log).not.toContain('mount');
       settle();
       await started;
+      expect(log.at(-1)).toBe('mount');
+    }
+  });
+
+  it('loads the background services beside the first steps and uses them only once they are there, or have failed', async () => {
+    for (const outcome of ['loaded', 'failed'] as const) {
+      let settle: () => void = () => {};
+      let cleared: () => void = () => {};
+      const clearingDone = new Promise<void>((resolve) => (cleared = resolve));
+      const { log, steps } = recordedSteps({
+        loadBackgroundServices: () =>
+          new Promise<void>((resolve, reject) => {
+            log.push('services');
+            settle = outcome === 'loaded' ? resolve : () => reject(new Error('chunk failed'));
+          }),
+        clearStaleKeychain: async () => {
+          log.push('clear');
+          cleared();
+        },
+      });
+      const started = runStartup(steps);
+      await clearingDone;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(log).toEqual(['texts', 'services', 'bind', 'bind done', 'clear']);
+      settle();
+      await started;
+      expect(log.slice(5, 7)).toEqual(['push', 'analytics']);
       expect(log.at(-1)).toBe('mount');
     }
   });

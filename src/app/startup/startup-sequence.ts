@@ -2,6 +2,8 @@
 export interface StartupSteps {
   /** Loads the text table of the language the app starts in. */
   loadTexts(): Promise<void>;
+  /** Loads and installs the background services behind the start-up hooks (their own chunk). */
+  loadBackgroundServices(): Promise<void>;
   bindPlatform(): Promise<void>;
   clearStaleKeychain(): Promise<void>;
   pushPreInit(): void;
@@ -30,13 +32,17 @@ function detach(step: () => Promise<unknown>): void {
 /**
  * Brings the app up in a fixed order. Only the platform binding, the stale-token clearing, the
  * install channel and the version read are waited for; the configuration starts loading without
- * being waited for, so what follows sees its built-in defaults. The text table loads alongside
- * all of them and only the mount waits for it. No failing step stops start-up.
+ * being waited for, so what follows sees its built-in defaults. The text table and the background
+ * services load alongside the first steps: the services are waited for before the first step that
+ * uses them, the texts only by the mount. No failing step stops start-up.
  */
 export async function runStartup(steps: StartupSteps): Promise<void> {
   const texts = steps.loadTexts().catch(() => undefined);
+  // Without them the hooks keep doing nothing, and the app still starts.
+  const services = steps.loadBackgroundServices().catch(() => undefined);
   await steps.bindPlatform();
   await steps.clearStaleKeychain();
+  await services;
   steps.pushPreInit();
   detach(() => steps.startRemoteConfig());
   steps.analyticsInit();

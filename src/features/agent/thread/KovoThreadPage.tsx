@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { Spinner } from '@/ui/Spinner';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useConfirmDialog } from '@/features/stock/pages/watch/use-confirm-dialog';
 import { useS } from '@/l10n/use-s';
 import { refreshCwIcon } from '@/ui/icons/glyphs/refresh-cw';
@@ -12,10 +11,10 @@ import { BusyBar } from '@/ui/busy-bar/BusyBar';
 import { PageBar } from '@/ui/PageBar';
 import { AsOfLine } from '@/ui/screen/AsOfLine';
 import { StillWaiting } from '@/ui/screen/StillWaiting';
-import { LiveAnswer } from './LiveAnswer';
+import { afterNextPaint, lazyModule, useLazyModule } from '@/ui/lazy-module';
 import { scrollToEnd } from './scroll-to-end';
-import type { ThreadItem } from './thread-item';
-import { ThreadItemView, type ThreadItemActions } from './ThreadItemView';
+import type { ThreadItemActions } from './ThreadItemView';
+import type { ThreadListContext, ThreadListProps } from './ThreadList';
 import { useThreadServices } from './thread-services';
 import { useThreadScreen, type AnswerAnnouncement } from './use-thread-screen';
 import '@/features/agent/messages/messages.css';
@@ -24,30 +23,26 @@ import './thread.css';
 // Older pages are fetched when the reader scrolls up to within this distance of the top.
 const PAGE_TRIGGER_PX = 200;
 
-interface ListContext {
-  live?: { reasoning: string; text: string; expanded: boolean; onToggle: () => void };
-  /** Older messages to page back to. */
-  earlier?: { label: string; loading: boolean; onLoad: () => void };
+// The list and the message views are not part of the first paint: the posts arrive later anyway.
+const threadList = lazyModule(() => import('./ThreadList').then((m) => m.ThreadList));
+
+/** The list, or until its module is in the same spinner the loading thread shows. */
+function LoadedList(props: ThreadListProps) {
+  const list = useLazyModule(threadList);
+  if (list && 'error' in list) throw list.error;
+  if (!list) return <LoadingCentre />;
+  const List = list.value;
+  return <List {...props} />;
 }
 
-// The list opens at its newest item, so paging back sits at its top, read and drawn first.
-function ListHeader({ context }: { context: ListContext }) {
-  const { earlier } = context;
-  if (!earlier) return null;
+function LoadingCentre({ children }: { children?: ReactNode }) {
   return (
-    <div className="thread-load-more">
-      <IonButton size="small" shape="round" disabled={earlier.loading} onClick={earlier.onLoad}>
-        {earlier.loading ? <Spinner name="dots" /> : earlier.label}
-      </IonButton>
+    <div className="thread-centre">
+      <Spinner name="crescent" />
+      {children}
     </div>
   );
 }
-
-function ListFooter({ context }: { context: ListContext }) {
-  return context.live ? <LiveAnswer {...context.live} /> : <div className="thread-list__end" />;
-}
-
-const listComponents = { Header: ListHeader, Footer: ListFooter };
 
 /** The research thread: persona posts, remembered answers, the live answer and the composer. */
 export function KovoThreadPage({
@@ -75,6 +70,7 @@ export function KovoThreadPage({
     [s, confirm],
   );
   const thread = useThreadScreen(services, ui);
+  useEffect(() => afterNextPaint(() => void threadList.load().catch(() => undefined)), []);
   const { state, composer, setComposer, send, stop, loadMore, toggleThought } = thread;
 
   const latest = useRef({ state, loadMore });
@@ -113,7 +109,7 @@ export function KovoThreadPage({
     [send, services],
   );
 
-  const context = useMemo<ListContext>(
+  const context = useMemo<ThreadListContext>(
     () => ({
       live: state.busy
         ? {
@@ -170,10 +166,9 @@ export function KovoThreadPage({
           <AsOfLine freshness={state.freshness} />
           <div className="thread-body">
             {state.loading ? (
-              <div className="thread-centre">
-                <Spinner name="crescent" />
+              <LoadingCentre>
                 {state.waitingLong && <StillWaiting onStop={thread.stopWaiting} />}
-              </div>
+              </LoadingCentre>
             ) : state.stopped ? (
               <div className="thread-centre thread-empty">
                 <p>{s.stoppedWaiting}</p>
@@ -182,23 +177,13 @@ export function KovoThreadPage({
                 </IonButton>
               </div>
             ) : state.items.length > 0 ? (
-              <Virtuoso<ThreadItem, ListContext>
-                className="thread-list"
-                // The list scrolls from the keyboard, so it is a stop of its own and needs a name.
-                role="region"
-                aria-label={s.a11yThreadMessages}
-                data={state.items}
-                firstItemIndex={state.firstIndex}
-                initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-                computeItemKey={(_, item) => item.key}
+              <LoadedList
+                items={state.items}
+                firstIndex={state.firstIndex}
                 context={context}
-                components={listComponents}
+                actions={actions}
+                label={s.a11yThreadMessages}
                 scrollerRef={setScroller}
-                itemContent={(_, item) => (
-                  <div className="thread-row" data-kind={item.entry.kind}>
-                    <ThreadItemView entry={item.entry} actions={actions} />
-                  </div>
-                )}
               />
             ) : (
               <div className="thread-centre thread-empty">
