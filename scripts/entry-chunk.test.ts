@@ -37,10 +37,9 @@ const notAtStart: readonly { module: string; why: string }[] = [
     'src/core/notify/brief-notifications.ts',
     'src/platform/local-notifications/web.ts',
   ].map((module) => ({ module, why: 'the background services load beside the first start-up steps' })),
-  ...[
-    'src/features/update/UpdateDialogHost.tsx',
-    'src/features/update/update-check-service.ts',
-  ].map((module) => ({ module, why: 'the update check and its dialog load after the first screen' })),
+  ...['src/features/update/UpdateDialogHost.tsx', 'src/features/update/update-check-service.ts'].map(
+    (module) => ({ module, why: 'the update check and its dialog load after the first screen' }),
+  ),
   ...[
     'node_modules/react-virtuoso/dist/index.mjs',
     'src/features/agent/thread/ThreadList.tsx',
