@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SecureStorage } from '@/core/storage/secure-storage';
 import { SecureKeys } from '@/core/storage/storage-keys';
 import { clearStaleKeychainOnFreshInstall } from './fresh-install';
+import { SettingsStore } from '@/core/settings/settings-store';
 import { MemoryPreferences } from '@/platform/preferences.testing';
 import { MemoryEncryptedStore } from '@/platform/secure-store.testing';
 
@@ -21,7 +22,7 @@ async function leftovers() {
 
 describe('clearStaleKeychainOnFreshInstall', () => {
   it('removes the sessions of an earlier install once, and not on the next run', async () => {
-    const prefs = new MemoryPreferences();
+    const prefs = new SettingsStore(new MemoryPreferences());
     const store = await leftovers();
     store.operations.length = 0;
     await clearStaleKeychainOnFreshInstall(prefs, new SecureStorage(store));
@@ -37,8 +38,8 @@ describe('clearStaleKeychainOnFreshInstall', () => {
   it('swallows a failing preferences store and removes nothing', async () => {
     const store = await leftovers();
     const broken = {
-      get: () => Promise.reject(new Error('unreadable')),
-      set: () => Promise.reject(new Error('unwritable')),
+      read: () => Promise.reject(new Error('unreadable')),
+      write: () => Promise.reject(new Error('unwritable')),
     };
     await expect(clearStaleKeychainOnFreshInstall(broken, new SecureStorage(store))).resolves.toBeUndefined();
     expect(await store.read(SecureKeys.stockSession)).toBe(`old-${SecureKeys.stockSession}`);
@@ -47,7 +48,7 @@ describe('clearStaleKeychainOnFreshInstall', () => {
   it('leaves the marker unset when clearing fails, so the next run tries again', async () => {
     const prefs = new MemoryPreferences();
     const failing = { clearAllSessions: () => Promise.reject(new Error('keystore locked')) };
-    await clearStaleKeychainOnFreshInstall(prefs, failing);
+    await clearStaleKeychainOnFreshInstall(new SettingsStore(prefs), failing);
     expect(await prefs.get('kovo_install_marker')).toBeNull();
   });
 });

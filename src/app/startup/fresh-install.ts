@@ -1,5 +1,5 @@
-import { PreferenceKeys } from '@/core/storage/storage-keys';
-import type { PreferencesStore } from '@/platform/preferences';
+import type { SettingsStore } from '@/core/settings/settings-store';
+import { Settings } from '@/core/settings/settings-table';
 
 /**
  * The encrypted store can outlive an uninstall while the preferences store does not: on the first
@@ -7,13 +7,13 @@ import type { PreferencesStore } from '@/platform/preferences';
  * before anything reads them. Never fails; a failure only skips the rest.
  */
 export async function clearStaleKeychainOnFreshInstall(
-  prefs: Pick<PreferencesStore, 'get' | 'set'>,
+  settings: Pick<SettingsStore, 'read' | 'write'>,
   secure: { clearAllSessions(): Promise<void> },
 ): Promise<void> {
   try {
-    if ((await prefs.get(PreferenceKeys.installMarker)) === 'true') return;
+    if (await settings.read(Settings.installMarker)) return;
     await secure.clearAllSessions();
-    await prefs.set(PreferenceKeys.installMarker, 'true');
+    await settings.write(Settings.installMarker, true);
   } catch {
     // Start-up goes on; the next run tries again.
   }

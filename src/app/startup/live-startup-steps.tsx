@@ -11,7 +11,6 @@ import { setSessionExpiredHandler } from '@/core/http/session-expiry';
 import type { ReactErrorInfo } from '@/core/telemetry/global-error-handlers';
 import { loadStartTexts } from '@/l10n/app-locale';
 import { packageInfo } from '@/platform/package-info';
-import { preferences } from '@/platform/preferences';
 import { prepareCapsuleToasts, showCapsuleToast } from '@/ui/toast/capsule-toast';
 import { themeIonicConfig } from '@/ui/theme/theme';
 import { clearStaleKeychainOnFreshInstall } from './fresh-install';
@@ -54,7 +53,8 @@ export function liveStartupSteps(rootElement: HTMLElement): StartupSteps {
       reportToLog = loaded.reportReactError;
     },
     bindPlatform: async () => bindPlatform(),
-    clearStaleKeychain: () => clearStaleKeychainOnFreshInstall(preferences, appContainer.secureStorage),
+    clearStaleKeychain: () =>
+      clearStaleKeychainOnFreshInstall(appContainer.settings, appContainer.secureStorage),
     pushPreInit: () => startupHooks.pushPreInit(),
     startRemoteConfig: () => appContainer.remoteConfig.init(),
     analyticsInit: () => startupHooks.analyticsInit(),

@@ -1,5 +1,3 @@
-import { Settings } from '@/core/settings/settings-table';
-
 /** Keys in the encrypted store. */
 export const SecureKeys = {
   /** Bearer token of the main gateway client. */
@@ -12,11 +10,6 @@ export const SecureKeys = {
   stockSession: 'stock_session',
   /** Device identifier; never cleared. */
   deviceId: 'device_id',
-} as const;
-
-/** Preference keys read by start-up code that predates the settings table. */
-export const PreferenceKeys = {
-  installMarker: Settings.installMarker.key,
 } as const;
 
 /** Current version of cached business data; any other stored version is swept. */
