@@ -15,6 +15,10 @@ export class MemoryEncryptedStore implements EncryptedStore {
     this.entries = new Map(Object.entries(initial));
   }
 
+  async prepare(): Promise<void> {
+    await Promise.resolve();
+  }
+
   async read(key: string): Promise<string | null> {
     await this.settle('read', key);
     return this.entries.get(key) ?? null;

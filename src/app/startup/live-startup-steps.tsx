@@ -52,6 +52,7 @@ export function liveStartupSteps(rootElement: HTMLElement): StartupSteps {
       loaded.installBackgroundServices();
       reportToLog = loaded.reportReactError;
     },
+    openSecureStore: () => appContainer.secureStorage.prepare(),
     bindPlatform: async () => bindPlatform(),
     clearStaleKeychain: () =>
       clearStaleKeychainOnFreshInstall(appContainer.settings, appContainer.secureStorage),
@@ -68,6 +69,7 @@ export function liveStartupSteps(rootElement: HTMLElement): StartupSteps {
     installErrorHandlers: () => startupHooks.installErrorHandlers(),
     flushRemoteErrors: () => startupHooks.flushRemoteErrors(appContainer.remoteConfig.crashUploadBase),
     loadFontScale: () => appContainer.fontScaleController.load(),
+    startSignInCheck: () => appContainer.authProvider.ready,
     mountRoot: () =>
       createRoot(rootElement, { onCaughtError: reportReactError, onUncaughtError: reportReactError }).render(
         <KovoApp />,

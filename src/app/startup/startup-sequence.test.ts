@@ -20,6 +20,11 @@ function recordedSteps(overrides: Partial<Record<keyof StartupSteps, () => Promi
   const steps: StartupSteps = {
     loadTexts: async () => void log.push('texts'),
     loadBackgroundServices: async () => void log.push('services'),
+    // Never settles: nothing waits for the store to open or the sign-in check to finish.
+    openSecureStore: async () => {
+      log.push('store');
+      return never();
+    },
     bindPlatform: slow('bind'),
     clearStaleKeychain: slow('clear'),
     pushPreInit: now('push'),
@@ -36,6 +41,10 @@ function recordedSteps(overrides: Partial<Record<keyof StartupSteps, () => Promi
     installErrorHandlers: now('errors'),
     flushRemoteErrors: never,
     loadFontScale: never,
+    startSignInCheck: async () => {
+      log.push('sign-in check');
+      return never();
+    },
     mountRoot: now('mount'),
     deviceProfileSync: async () => void log.push('profile'),
     checkForUpdate: async () => void log.push('update'),
@@ -65,6 +74,7 @@ describe('runStartup', () => {
     await runStartup(steps);
     expect(log).toEqual([
       'texts',
+      'store',
       'services',
       'bind',
       'bind done',
@@ -81,6 +91,7 @@ describe('runStartup', () => {
       'errors',
       'crash flush',
       'font scale',
+      'sign-in check',
       'mount',
     ]);
   });
@@ -131,10 +142,10 @@ describe('runStartup', () => {
       const started = runStartup(steps);
       await clearingDone;
       await vi.advanceTimersByTimeAsync(0);
-      expect(log).toEqual(['texts', 'services', 'bind', 'bind done', 'clear']);
+      expect(log).toEqual(['texts', 'store', 'services', 'bind', 'bind done', 'clear']);
       settle();
       await started;
-      expect(log.slice(5, 7)).toEqual(['push', 'analytics']);
+      expect(log.slice(6, 8)).toEqual(['push', 'analytics']);
       expect(log.at(-1)).toBe('mount');
     }
   });
@@ -159,6 +170,6 @@ describe('runStartup', () => {
       flushRemoteErrors: () => Promise.reject(new Error('offline')),
     });
     await runStartup(steps);
-    expect(log.slice(-4)).toEqual(['version=', 'toast', 'errors', 'mount']);
+    expect(log.slice(-5)).toEqual(['version=', 'toast', 'errors', 'sign-in check', 'mount']);
   });
 });

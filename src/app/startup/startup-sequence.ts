@@ -4,6 +4,8 @@ export interface StartupSteps {
   loadTexts(): Promise<void>;
   /** Loads and installs the background services behind the start-up hooks (their own chunk). */
   loadBackgroundServices(): Promise<void>;
+  /** Opens the encrypted store, which the token clearing then finds ready. */
+  openSecureStore(): Promise<void>;
   bindPlatform(): Promise<void>;
   clearStaleKeychain(): Promise<void>;
   pushPreInit(): void;
@@ -16,6 +18,8 @@ export interface StartupSteps {
   installErrorHandlers(): void;
   flushRemoteErrors(): Promise<void>;
   loadFontScale(): Promise<void>;
+  /** Starts the sign-in state's look at the stored tokens, so the splash can find it done. */
+  startSignInCheck(): Promise<void>;
   mountRoot(): void;
   deviceProfileSync(): Promise<void>;
   checkForUpdate(): Promise<void>;
@@ -34,10 +38,12 @@ function detach(step: () => Promise<unknown>): void {
  * install channel and the version read are waited for; the configuration starts loading without
  * being waited for, so what follows sees its built-in defaults. The text table and the background
  * services load alongside the first steps: the services are waited for before the first step that
- * uses them, the texts only by the mount. No failing step stops start-up.
+ * uses them, the texts only by the mount. The encrypted store starts opening at once, and the
+ * sign-in check starts before the mount, once the stale tokens are gone. No failing step stops start-up.
  */
 export async function runStartup(steps: StartupSteps): Promise<void> {
   const texts = steps.loadTexts().catch(() => undefined);
+  detach(() => steps.openSecureStore());
   // Without them the hooks keep doing nothing, and the app still starts.
   const services = steps.loadBackgroundServices().catch(() => undefined);
   await steps.bindPlatform();
@@ -62,6 +68,7 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   steps.installErrorHandlers();
   detach(() => steps.flushRemoteErrors());
   detach(() => steps.loadFontScale());
+  detach(() => steps.startSignInCheck());
   await texts;
   steps.mountRoot();
   setTimeout(() => detach(() => steps.deviceProfileSync()), deviceProfileDelayMs);

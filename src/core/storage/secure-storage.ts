@@ -5,6 +5,11 @@ import type { EncryptedStore } from '@/platform/secure-store';
 export class SecureStorage {
   constructor(private readonly store: EncryptedStore) {}
 
+  /** Starts opening the store, so the first real operation does not wait for it. */
+  prepare(): Promise<void> {
+    return this.store.prepare();
+  }
+
   read(key: string): Promise<string | null> {
     return this.store.read(key);
   }

@@ -10,6 +10,7 @@ const native = nativeSide(() => import('./native').then((m) => m.nativeEncrypted
 /** The app's encrypted store: the Keystore-backed plugin on Android, WebCrypto in the web build. */
 export const encryptedStore: EncryptedStore = isNative
   ? {
+      prepare: async () => void (await native()),
       read: async (key) => (await native()).read(key),
       write: async (key, value) => (await native()).write(key, value),
       delete: async (key) => (await native()).delete(key),

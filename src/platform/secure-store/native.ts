@@ -7,6 +7,8 @@ import type { EncryptedStore } from './definitions';
  * JSON and date conversion.
  */
 export const nativeEncryptedStore: EncryptedStore = {
+  // The plugin binds on its first call.
+  prepare: async () => undefined,
   read: (key) => SecureStorage.getItem(key),
   write: (key, value) => SecureStorage.setItem(key, value),
   delete: (key) => SecureStorage.removeItem(key),

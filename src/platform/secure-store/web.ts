@@ -23,6 +23,10 @@ export class WebEncryptedStore implements EncryptedStore {
 
   constructor(private readonly factory: () => IDBFactory = () => globalThis.indexedDB) {}
 
+  async prepare(): Promise<void> {
+    await this.db();
+  }
+
   async read(key: string): Promise<string | null> {
     const sealed = await this.transact(VALUES, 'readonly', (store) =>
       resultOf<SealedValue | undefined>(store.get(key)),
