@@ -36,8 +36,7 @@ const fail =
     );
   };
 
-function setup(stored: Record<string, string>, gateway: Gateway) {
-  const store = new MemoryEncryptedStore(stored);
+function setup(stored: Record<string, string>, gateway: Gateway, store = new MemoryEncryptedStore(stored)) {
   const calls: string[] = [];
   const gatewayGet = vi.fn(gateway);
   const auth = new AuthProvider({
@@ -139,6 +138,26 @@ describe('AuthProvider start-up check', () => {
       if (expected.includes('stop')) expect(store.entries.has('auth_token')).toBe(false);
     },
   );
+
+  it('asks for both tokens at once, and a failed read counts as no token', async () => {
+    const store = new MemoryEncryptedStore({ stock_session: 's1' });
+    store.fails = (operation, key) => operation === 'read' && key === 'auth_token';
+    const asked: string[] = [];
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = store.read.bind(store);
+    store.read = async (key) => {
+      asked.push(key);
+      await held;
+      return read(key);
+    };
+    const { auth } = setup({}, fail(), store);
+    await Promise.resolve();
+    expect(asked).toEqual(['auth_token', 'stock_session']);
+    release();
+    await auth.ready;
+    expect(auth.state.value).toEqual({ isLoggedIn: true, isLoading: false });
+  });
 
   it('signs in when a stock sign-in is adopted, and out again on logout without touching the stock token', async () => {
     const { auth, store } = setup({ stock_session: 's1' }, answer({}));

@@ -44,23 +44,25 @@ export class AuthProvider {
   }
 
   async _init(): Promise<void> {
-    let token: string | null = null;
-    try {
-      token = await this.deps.storage.getToken();
-    } catch (error) {
-      console.debug(`[AuthProvider] 读取token失败: ${String(error)}`);
-    }
+    // Both reads start together: at start-up each one waits behind the first render for its turn.
+    const [token, stockToken] = await Promise.all([
+      this.readOrNull(() => this.deps.storage.getToken()),
+      this.readOrNull(() => this.deps.storage.read(SecureKeys.stockSession)),
+    ]);
     if (token) {
       await this.confirmAndConnect(token);
       return;
     }
-    let stockToken: string | null = null;
+    this.publish(stockToken ? { isLoggedIn: true, isLoading: false } : { isLoading: false });
+  }
+
+  private async readOrNull(read: () => Promise<string | null>): Promise<string | null> {
     try {
-      stockToken = await this.deps.storage.read(SecureKeys.stockSession);
+      return await read();
     } catch (error) {
       console.debug(`[AuthProvider] 读取token失败: ${String(error)}`);
+      return null;
     }
-    this.publish(stockToken ? { isLoggedIn: true, isLoading: false } : { isLoading: false });
   }
 
   /** True when the profile confirms the session, false when it definitely does not, nothing when unknown. */
