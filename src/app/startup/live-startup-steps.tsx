@@ -9,11 +9,13 @@ import { endExpiredSession } from '@/app/session-expired';
 import { startupHooks } from '@/app/startup-hooks';
 import { setSessionExpiredHandler } from '@/core/http/session-expiry';
 import type { ReactErrorInfo } from '@/core/telemetry/global-error-handlers';
+import { threadListModule } from '@/features/agent/thread/thread-list-module';
 import { loadStartTexts } from '@/l10n/app-locale';
 import { packageInfo } from '@/platform/package-info';
 import { prepareCapsuleToasts, showCapsuleToast } from '@/ui/toast/capsule-toast';
 import { themeIonicConfig } from '@/ui/theme/theme';
 import { clearStaleKeychainOnFreshInstall } from './fresh-install';
+import { loadListForKeptThread } from './kept-thread';
 import type { StartupSteps } from './startup-sequence';
 
 /** Ends both sessions after the gateway declared the session expired, then opens sign-in. */
@@ -52,6 +54,7 @@ export function liveStartupSteps(rootElement: HTMLElement): StartupSteps {
       loaded.installBackgroundServices();
       reportToLog = loaded.reportReactError;
     },
+    loadKeptThreadList: () => loadListForKeptThread(appContainer.settings, threadListModule),
     openSecureStore: () => appContainer.secureStorage.prepare(),
     bindPlatform: async () => bindPlatform(),
     clearStaleKeychain: () =>

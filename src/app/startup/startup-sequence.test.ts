@@ -20,9 +20,13 @@ function recordedSteps(overrides: Partial<Record<keyof StartupSteps, () => Promi
   const steps: StartupSteps = {
     loadTexts: async () => void log.push('texts'),
     loadBackgroundServices: async () => void log.push('services'),
-    // Never settles: nothing waits for the store to open or the sign-in check to finish.
+    // Never settles: nothing waits for the store to open, the kept list or the sign-in check.
     openSecureStore: async () => {
       log.push('store');
+      return never();
+    },
+    loadKeptThreadList: async () => {
+      log.push('kept list');
       return never();
     },
     bindPlatform: slow('bind'),
@@ -75,6 +79,7 @@ describe('runStartup', () => {
     expect(log).toEqual([
       'texts',
       'store',
+      'kept list',
       'services',
       'bind',
       'bind done',
@@ -142,10 +147,10 @@ describe('runStartup', () => {
       const started = runStartup(steps);
       await clearingDone;
       await vi.advanceTimersByTimeAsync(0);
-      expect(log).toEqual(['texts', 'store', 'services', 'bind', 'bind done', 'clear']);
+      expect(log).toEqual(['texts', 'store', 'kept list', 'services', 'bind', 'bind done', 'clear']);
       settle();
       await started;
-      expect(log.slice(6, 8)).toEqual(['push', 'analytics']);
+      expect(log.slice(7, 9)).toEqual(['push', 'analytics']);
       expect(log.at(-1)).toBe('mount');
     }
   });

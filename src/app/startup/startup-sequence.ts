@@ -4,6 +4,8 @@ export interface StartupSteps {
   loadTexts(): Promise<void>;
   /** Loads and installs the background services behind the start-up hooks (their own chunk). */
   loadBackgroundServices(): Promise<void>;
+  /** Loads the first screen's list when the device keeps a thread to show in it. */
+  loadKeptThreadList(): Promise<void>;
   /** Opens the encrypted store, which the token clearing then finds ready. */
   openSecureStore(): Promise<void>;
   bindPlatform(): Promise<void>;
@@ -38,12 +40,13 @@ function detach(step: () => Promise<unknown>): void {
  * install channel and the version read are waited for; the configuration starts loading without
  * being waited for, so what follows sees its built-in defaults. The text table and the background
  * services load alongside the first steps: the services are waited for before the first step that
- * uses them, the texts only by the mount. The encrypted store starts opening at once, and the
+ * uses them, the texts only by the mount. The encrypted store starts opening at once, a kept thread's list starts loading, and the
  * sign-in check starts before the mount, once the stale tokens are gone. No failing step stops start-up.
  */
 export async function runStartup(steps: StartupSteps): Promise<void> {
   const texts = steps.loadTexts().catch(() => undefined);
   detach(() => steps.openSecureStore());
+  detach(() => steps.loadKeptThreadList());
   // Without them the hooks keep doing nothing, and the app still starts.
   const services = steps.loadBackgroundServices().catch(() => undefined);
   await steps.bindPlatform();

@@ -15,6 +15,11 @@ export class SettingsStore {
     return value === undefined ? structuredClone(setting.fallback) : value;
   }
 
+  /** Whether anything is stored under the setting, read or not. */
+  async has(setting: Setting<unknown>): Promise<boolean> {
+    return (await this.store.get(setting.key)) !== null;
+  }
+
   write<T>(setting: Setting<T>, value: T): Promise<void> {
     return this.store.set(setting.key, setting.format(value));
   }

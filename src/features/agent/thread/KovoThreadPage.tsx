@@ -11,8 +11,9 @@ import { BusyBar } from '@/ui/busy-bar/BusyBar';
 import { PageBar } from '@/ui/PageBar';
 import { AsOfLine } from '@/ui/screen/AsOfLine';
 import { StillWaiting } from '@/ui/screen/StillWaiting';
-import { afterNextPaint, lazyModule, useLazyModule } from '@/ui/lazy-module';
+import { afterNextPaint, useLazyModule } from '@/ui/lazy-module';
 import { scrollToEnd } from './scroll-to-end';
+import { threadListModule } from './thread-list-module';
 import type { ThreadItemActions } from './ThreadItemView';
 import type { ThreadListContext, ThreadListProps } from './ThreadList';
 import { useThreadServices } from './thread-services';
@@ -23,12 +24,9 @@ import './thread.css';
 // Older pages are fetched when the reader scrolls up to within this distance of the top.
 const PAGE_TRIGGER_PX = 200;
 
-// The list and the message views are not part of the first paint: the posts arrive later anyway.
-const threadList = lazyModule(() => import('./ThreadList').then((m) => m.ThreadList));
-
 /** The list, or until its module is in the same spinner the loading thread shows. */
 function LoadedList(props: ThreadListProps) {
-  const list = useLazyModule(threadList);
+  const list = useLazyModule(threadListModule);
   if (list && 'error' in list) throw list.error;
   if (!list) return <LoadingCentre />;
   const List = list.value;
@@ -70,7 +68,7 @@ export function KovoThreadPage({
     [s, confirm],
   );
   const thread = useThreadScreen(services, ui);
-  useEffect(() => afterNextPaint(() => void threadList.load().catch(() => undefined)), []);
+  useEffect(() => afterNextPaint(() => void threadListModule.load().catch(() => undefined)), []);
   const { state, composer, setComposer, send, stop, loadMore, toggleThought } = thread;
 
   const latest = useRef({ state, loadMore });
