@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { heapInUse, newProfile } from './support/browser';
+import type { Profile } from './support/browser';
 import { coldOpen } from './support/cold-open';
 import { scriptSize, scriptsFetchedBefore } from './support/initial-js';
 import { firstContentfulPaint } from './support/marks';
@@ -10,6 +11,9 @@ import { kib, median, ms } from './support/stats';
 // and served by the same stand-in, in one run, interleaved, under a 4x CPU slowdown on an empty cache.
 
 const runs = 9;
+// A first start after an install (a new profile each run) or a later one (one profile kept per target,
+// opened once before the runs), which skips what only a first start does: the stale-token clearing.
+const later = process.env.KOVO_BENCH_START === 'later';
 const starterWebRoot = 'dist-bench-starter';
 const starterPort = Number(process.env.KOVO_BENCH_STARTER_PORT ?? benchPort + 1);
 
@@ -62,8 +66,8 @@ async function timeToInteractive(page: Page, fcp: number): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-function coldStart(target: Target): Promise<Figures> {
-  const profile = newProfile();
+function coldStart(target: Target, kept?: Profile): Promise<Figures> {
+  const profile = kept ?? newProfile();
   return coldOpen(target.origin, profile, {
     before: recordLongTasks,
     openWatch: false,
@@ -87,7 +91,9 @@ function coldStart(target: Target): Promise<Figures> {
         fetched,
       };
     },
-  }).finally(() => profile.remove());
+  }).finally(() => {
+    if (!kept) profile.remove();
+  });
 }
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
@@ -104,7 +110,7 @@ const rows: { label: string; figure: (run: Figures) => number; show: (value: num
 
 function report(app: Figures[], starter: Figures[]): void {
   console.log(
-    `\nCold start signed out, median of ${runs} each, interleaved, CPU slowed 4x, empty HTTP cache`,
+    `\n${later ? 'Later' : 'First'} cold start signed out, median of ${runs} each, interleaved, CPU slowed 4x, empty HTTP cache`,
   );
   console.log(`  ${''.padEnd(30)} ${'app'.padStart(12)} ${'starter'.padStart(12)}   app/starter`);
   for (const { label, figure, show } of rows) {
@@ -142,16 +148,23 @@ async function main(): Promise<void> {
       shell: 'ion-tabs ion-router-outlet .ion-page ion-content',
     },
   ];
+  const kept = new Map<string, Profile>(later ? targets.map((target) => [target.name, newProfile()]) : []);
   try {
+    for (const target of targets) {
+      const profile = kept.get(target.name);
+      if (profile) await coldStart(target, profile);
+    }
     const figures = new Map<string, Figures[]>(targets.map((target) => [target.name, []]));
     for (let run = 0; run < runs; run += 1) {
       // Alternate which goes first, so neither always meets a machine the other just warmed.
       const order = run % 2 === 0 ? targets : [...targets].reverse();
-      for (const target of order) figures.get(target.name)?.push(await coldStart(target));
+      for (const target of order)
+        figures.get(target.name)?.push(await coldStart(target, kept.get(target.name)));
       process.stdout.write(`  run ${run + 1}/${runs} done\n`);
     }
     report(figures.get('app') ?? [], figures.get('starter') ?? []);
   } finally {
+    for (const profile of kept.values()) profile.remove();
     appService.stop();
     starterService.stop();
   }
