@@ -442,7 +442,17 @@ test("a bottom sheet's handle is named in the app's language, a full target, and
 }) => {
   const user = await registerUser(request);
   await startWith(page, '1', 'ja');
+  // The sign-in screen first: once signed in, "/login" leads to the shell instead.
   const sheets = [
+    {
+      name: 'the reset-password sheet',
+      go: async () => {
+        await page.goto('/login');
+        return shownPage(page, 'login-page').getByRole('button', { name: 'Forgot password?' });
+      },
+      sheet: page.locator('ion-modal.reset-sheet'),
+      heights: [0.5, 1, 0.5],
+    },
     {
       name: 'the reply sheet',
       go: async () => {
@@ -453,15 +463,6 @@ test("a bottom sheet's handle is named in the app's language, a full target, and
       sheet: replySheet(page),
       // From its first height on, as a tap on Ionic's own handle moves it; never to 0, which closes it.
       heights: [0.55, 0.92, 0.35, 0.55],
-    },
-    {
-      name: 'the reset-password sheet',
-      go: async () => {
-        await page.goto('/login');
-        return shownPage(page, 'login-page').getByRole('button', { name: 'Forgot password?' });
-      },
-      sheet: page.locator('ion-modal.reset-sheet'),
-      heights: [0.5, 1, 0.5],
     },
   ];
   for (const { name, go, sheet, heights } of sheets) {
