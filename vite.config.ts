@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createLogger, type Plugin } from 'vite';
@@ -8,9 +9,10 @@ import lazyIonic from './src/ui/ionic/lazy-elements.json' with { type: 'json' };
 
 /**
  * The document paints the splash (drawn in index.html) before any script or style sheet has loaded,
- * so start-up never flashes white; its colours are the theme's.
+ * so start-up never flashes white; its rules are the splash page's own and its colours the theme's.
  */
-function splashColours(): Plugin {
+function documentSplash(): Plugin {
+  const splashRules = readFileSync(new URL('./src/features/splash/splash.css', import.meta.url), 'utf8');
   const variables = Object.entries({
     'splash-background': brandColors.splashBackground,
     mark: brandColors.mark,
@@ -20,7 +22,7 @@ function splashColours(): Plugin {
     .map(([name, colour]) => `--kovo-brand-${name}: ${colour};`)
     .join(' ');
   return {
-    name: 'kovo-splash-colours',
+    name: 'kovo-document-splash',
     transformIndexHtml: () => [
       {
         tag: 'meta',
@@ -32,6 +34,7 @@ function splashColours(): Plugin {
         children: `:root { ${variables} } html { background: ${brandColors.splashBackground}; }`,
         injectTo: 'head-prepend',
       },
+      { tag: 'style', children: splashRules, injectTo: 'head' },
     ],
   };
 }
@@ -108,7 +111,7 @@ function buildLogger() {
 
 export default defineConfig({
   customLogger: buildLogger(),
-  plugins: [react(), splashColours(), contentSecurityPolicy(), ionicElementsWhereUsed()],
+  plugins: [react(), documentSplash(), contentSecurityPolicy(), ionicElementsWhereUsed()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // @ionic/react-router carries its own copy of @ionic/react; two copies would not share the

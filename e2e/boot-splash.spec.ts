@@ -35,7 +35,7 @@ test("the app's splash takes over the same pixels, and the document's own goes o
         return true;
       });
     const frame = () => {
-      if (!boxes['slogan']?.[0]) take('.boot-splash__', 0);
+      if (!boxes['slogan']?.[0]) take('#boot-splash .splash__', 0);
       if (!take('#splash-page .splash__', 1)) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
