@@ -6,6 +6,7 @@ import { ionicEvent, registerUser, replySheet, signInToWatch } from './watch-sup
 import { tab } from './tab-support';
 import { readFileSync } from 'node:fs';
 import { nearlyTwoHoursToday } from './usage-support';
+import { installPaintTools } from './paint-support';
 
 // Some tests set the page's clock themselves.
 test.use({ pageOnServiceDay: false });
@@ -144,42 +145,11 @@ test('fixed English texts on Chinese screens are marked as English', async ({ pa
  * background inside its shadow root).
  */
 async function contrastOf(element: Locator, property: 'color' | 'stroke' = 'color'): Promise<number> {
+  await installPaintTools(element.page());
   return element.evaluate((node, property) => {
-    type Rgba = [number, number, number, number];
-    const probe = document.createElement('canvas').getContext('2d')!;
-    const parse = (css: string): Rgba => {
-      probe.clearRect(0, 0, 1, 1);
-      probe.fillStyle = css;
-      probe.fillRect(0, 0, 1, 1);
-      const [r, g, b, a] = probe.getImageData(0, 0, 1, 1).data;
-      return [r!, g!, b!, a! / 255];
-    };
-    const over = (top: Rgba, below: Rgba): Rgba => [
-      top[0] * top[3] + below[0] * (1 - top[3]),
-      top[1] * top[3] + below[1] * (1 - top[3]),
-      top[2] * top[3] + below[2] * (1 - top[3]),
-      1,
-    ];
-    const layers: Rgba[] = [];
-    for (
-      let at: Element | null = node;
-      at;
-      at = at.parentElement ?? (at.getRootNode() as ShadowRoot).host ?? null
-    ) {
-      const painted = at.shadowRoot?.querySelector('#background-content') ?? at;
-      const layer = parse(getComputedStyle(painted).backgroundColor);
-      if (layer[3] > 0) layers.push(layer);
-      if (layer[3] === 1) break;
-    }
-    const background = layers.reduceRight<Rgba>((below, top) => over(top, below), [255, 255, 255, 1]);
-    const text = over(parse(getComputedStyle(node)[property]), background);
-    const luminance = ([r, g, b]: Rgba) => {
-      const channel = (c: number) =>
-        c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
-      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-    };
-    const [hi, lo] = [luminance(text), luminance(background)].sort((x, y) => y - x) as [number, number];
-    return (hi + 0.05) / (lo + 0.05);
+    const { parse, over, behind, contrast } = window.kovoPaint!;
+    const background = behind(node);
+    return contrast(over(parse(getComputedStyle(node)[property]), background), background);
   }, property);
 }
 

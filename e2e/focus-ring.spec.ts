@@ -4,6 +4,7 @@ import { signInDemo } from './browser-support';
 import { shownPage } from './stock-pages-support';
 import { ionicEvent } from './watch-support';
 import { untilStill } from './motion-support';
+import { installPaintTools } from './paint-support';
 
 /** What a keyboard user sees at one Tab stop: the focused control and its ring's contrast. */
 interface Stop {
@@ -24,44 +25,14 @@ const themes = [
  * 2 px on the control or on the Ionic element around it, measured against the colours behind it.
  */
 async function focusStop(page: Page): Promise<Stop | null> {
+  await installPaintTools(page);
   return page.evaluate(() => {
-    type Rgba = [number, number, number, number];
+    const { parse, over, up, behind, contrast } = window.kovoPaint!;
     let focused = document.activeElement;
     while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
     if (!focused || focused === document.body) return null;
     const again = focused.hasAttribute('data-tab-stop');
     focused.setAttribute('data-tab-stop', '');
-    const probe = document.createElement('canvas').getContext('2d')!;
-    const parse = (css: string): Rgba => {
-      probe.clearRect(0, 0, 1, 1);
-      probe.fillStyle = css;
-      probe.fillRect(0, 0, 1, 1);
-      const [r, g, b, a] = probe.getImageData(0, 0, 1, 1).data;
-      return [r!, g!, b!, a! / 255];
-    };
-    const over = (top: Rgba, below: Rgba): Rgba => [
-      top[0] * top[3] + below[0] * (1 - top[3]),
-      top[1] * top[3] + below[1] * (1 - top[3]),
-      top[2] * top[3] + below[2] * (1 - top[3]),
-      1,
-    ];
-    const up = (at: Element): Element | null =>
-      at.parentElement ?? (at.getRootNode() as ShadowRoot).host ?? null;
-    const background = (from: Element | null): Rgba => {
-      const layers: Rgba[] = [];
-      for (let at = from; at; at = up(at)) {
-        const painted = at.shadowRoot?.querySelector('#background-content') ?? at;
-        const layer = parse(getComputedStyle(painted).backgroundColor);
-        if (layer[3] > 0) layers.push(layer);
-        if (layer[3] === 1) break;
-      }
-      return layers.reduceRight<Rgba>((below, top) => over(top, below), [255, 255, 255, 1]);
-    };
-    const luminance = ([r, g, b]: Rgba) => {
-      const channel = (c: number) =>
-        c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
-      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-    };
     const classes = (element: Element) =>
       typeof element.className === 'string' ? element.className.split(' ').filter(Boolean).slice(0, 2) : [];
     const describe = (element: Element) =>
@@ -81,10 +52,9 @@ async function focusStop(page: Page): Promise<Stop | null> {
     if (!drawer) return { where: describe(host), again, contrast: 0 };
     const style = getComputedStyle(drawer);
     // A ring drawn outside the control lies over what is around it; one drawn inside, over the control.
-    const behind = background(parseFloat(style.outlineOffset) >= 0 ? up(drawer) : drawer);
-    const ring = over(parse(style.outlineColor), behind);
-    const [hi, lo] = [luminance(ring), luminance(behind)].sort((x, y) => y - x) as [number, number];
-    return { where: describe(host), again, contrast: (hi + 0.05) / (lo + 0.05) };
+    const around = behind(parseFloat(style.outlineOffset) >= 0 ? up(drawer) : drawer);
+    const ring = over(parse(style.outlineColor), around);
+    return { where: describe(host), again, contrast: contrast(ring, around) };
   });
 }
 
