@@ -15,9 +15,9 @@ export class SettingsStore {
     return value === undefined ? structuredClone(setting.fallback) : value;
   }
 
-  /** Whether anything is stored under the setting, read or not. */
+  /** Whether anything is stored under the setting, without reading it (a kept value may be large). */
   async has(setting: Setting<unknown>): Promise<boolean> {
-    return (await this.store.get(setting.key)) !== null;
+    return (await this.store.keys()).includes(setting.key);
   }
 
   write<T>(setting: Setting<T>, value: T): Promise<void> {
