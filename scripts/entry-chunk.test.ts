@@ -8,11 +8,14 @@ import lazyIonic from '../src/ui/ionic/lazy-elements.json';
 // The first screen should cost about what a bare Ionic tabs app costs, so what only later screens,
 // other languages or other icons need must stay out of the scripts the page loads at start.
 // Each entry is a module path (from the project root) that must not be among them.
+const ionicModule = (tag: string) => `node_modules/@ionic/core/components/${tag}.js`;
 const notAtStart: readonly { module: string; why: string }[] = [
-  ...lazyIonic.elements.map(({ tag }) => ({
-    module: `node_modules/@ionic/core/components/${tag}.js`,
-    why: 'used only by screens and dialogs opened later',
-  })),
+  ...lazyIonic.elements
+    .filter((element) => !('unused' in element))
+    .map(({ tag }) => ({
+      module: ionicModule(tag),
+      why: 'used only by screens and dialogs opened later',
+    })),
   ...['de', 'en', 'es', 'fr', 'ja', 'ko', 'pt', 'ru', 'zh', 'zh-hant'].map((code) => ({
     module: `src/l10n/s-${code}.ts`,
     why: 'only the table of the language in use is loaded, before the first paint',
@@ -133,6 +136,14 @@ describe('the scripts loaded at start', () => {
   it('hold only the icons the first screen draws', () => {
     const icons = [...built.atStart].filter((module) => module.startsWith(iconFolder));
     expect(icons.filter((module) => !firstScreenIcons.includes(module))).toEqual([]);
+  });
+
+  it('leave out the Ionic elements no screen uses', () => {
+    const unused = lazyIonic.elements
+      .filter((element) => 'unused' in element)
+      .map(({ tag }) => ionicModule(tag));
+    expect(unused.length).toBeGreaterThan(0);
+    expect(unused.filter((module) => built.all.has(module))).toEqual([]);
   });
 
   it('name modules the build still has, so that no entry above checks nothing', () => {

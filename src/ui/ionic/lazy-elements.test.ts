@@ -17,11 +17,12 @@ const exported = sources.flatMap((source) => [
 ]);
 
 describe('the list of lazily defined Ionic elements', () => {
-  it('has a module here that brings each element along', () => {
-    const brought = lazyIonic.elements.filter(({ tag }) =>
-      sources.some((source) => source.includes(`'@ionic/core/components/${tag}.js'`)),
+  it('has a module here that brings each element along, unless no screen uses it', () => {
+    const brings = (tag: string) =>
+      sources.some((source) => source.includes(`'@ionic/core/components/${tag}.js'`));
+    expect(lazyIonic.elements.map(({ tag }) => [tag, brings(tag)])).toEqual(
+      lazyIonic.elements.map((element) => [element.tag, !('unused' in element)]),
     );
-    expect(brought.map(({ tag }) => tag)).toEqual(lazyIonic.elements.map(({ tag }) => tag));
   });
 
   it('names every Ionic component this folder offers, so the lint rule sends its users here', () => {
