@@ -155,7 +155,11 @@ describe('the scripts loaded at start', () => {
     expect(built.startGzipBytes).toBeLessThanOrEqual(lazyIonic.startBudgetGzipBytes);
   });
 
-  it('hold the first screen', () => {
-    expect(built.atStart.has('src/features/agent/thread/KovoThreadPage.tsx')).toBe(true);
+  it.each([
+    ['the first screen', 'src/features/agent/thread/KovoThreadPage.tsx'],
+    // Its web side would otherwise be a request that the first preference read waits on.
+    ["the preferences plugin's web side", 'node_modules/@capacitor/preferences/dist/esm/web.js'],
+  ])('hold %s', (_what, module) => {
+    expect(built.atStart.has(module)).toBe(true);
   });
 });
