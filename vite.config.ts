@@ -1,12 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { createLogger, runnerImport, type Plugin } from 'vite';
+import { createLogger, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { APP_CONTENT_POLICY } from './service/src/http/content-security-policy.ts';
 import { brandColors } from './src/ui/theme/theme-colors.ts';
-import type * as StockSheetModule from './src/features/stock/look/stock-style-sheet.ts';
-import type * as ThemeSheetModule from './src/ui/theme/theme-style-sheet.ts';
 import lazyIonic from './src/ui/ionic/lazy-elements.json' with { type: 'json' };
 
 /**
@@ -38,48 +36,6 @@ function documentSplash(): Plugin {
       },
       { tag: 'style', children: splashRules, injectTo: 'head' },
     ],
-  };
-}
-
-const sourceFolder = fileURLToPath(new URL('./src', import.meta.url));
-
-/**
- * The style sheets the app computes from its colour tables are computed by the build, into the CSS
- * the document loads: the page has them from its first paint, and no script works them out or puts
- * them into the document at start. A module imports one by its name here.
- */
-function computedStyleSheets(): Plugin {
-  // The build's resolution of "@/", which the config's own imports do not have.
-  const importSource = <T>(path: string) =>
-    runnerImport<T>(path, {
-      configFile: false,
-      logLevel: 'error',
-      resolve: { alias: { '@': sourceFolder } },
-    });
-  const sheets: Record<string, () => Promise<{ css: string; dependencies: string[] }>> = {
-    'virtual:theme.css': async () => {
-      const { module, dependencies } = await importSource<typeof ThemeSheetModule>(
-        `${sourceFolder}/ui/theme/theme-style-sheet.ts`,
-      );
-      return { css: module.themeStyleSheet(), dependencies };
-    },
-    'virtual:stock-theme.css': async () => {
-      const { module, dependencies } = await importSource<typeof StockSheetModule>(
-        `${sourceFolder}/features/stock/look/stock-style-sheet.ts`,
-      );
-      return { css: module.stockStyleSheet(), dependencies };
-    },
-  };
-  return {
-    name: 'kovo-computed-style-sheets',
-    resolveId: (id) => (id in sheets ? `\0${id}` : null),
-    async load(id) {
-      const build = id.startsWith('\0') ? sheets[id.slice(1)] : undefined;
-      if (!build) return null;
-      const { css, dependencies } = await build();
-      for (const dependency of dependencies) this.addWatchFile(dependency);
-      return css;
-    },
   };
 }
 
@@ -155,15 +111,9 @@ function buildLogger() {
 
 export default defineConfig({
   customLogger: buildLogger(),
-  plugins: [
-    react(),
-    documentSplash(),
-    computedStyleSheets(),
-    contentSecurityPolicy(),
-    ionicElementsWhereUsed(),
-  ],
+  plugins: [react(), documentSplash(), contentSecurityPolicy(), ionicElementsWhereUsed()],
   resolve: {
-    alias: { '@': sourceFolder },
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // @ionic/react-router carries its own copy of @ionic/react; two copies would not share the
     // router context, so every import resolves to the app's one.
     dedupe: ['@ionic/react', '@ionic/core'],

@@ -79,8 +79,6 @@ interface Built {
   startGzipBytes: number;
   /** Modules of every chunk. */
   all: Set<string>;
-  /** The style sheets the document links. */
-  css: string;
 }
 
 function relative(id: string): string {
@@ -121,14 +119,7 @@ async function buildApp(): Promise<Built> {
     pending.push(...chunk.imports);
   }
   const all = new Set(chunks.flatMap((chunk) => chunk.moduleIds.map(relative)));
-  const linked = [...source.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="\/([^"]+\.css)"/g)].map(
-    (m) => m[1],
-  );
-  const css = items
-    .filter((item) => item.type === 'asset' && linked.includes(item.fileName))
-    .map((item) => (item.type === 'asset' ? String(item.source) : ''))
-    .join('\n');
-  return { atStart, startGzipBytes, all, css };
+  return { atStart, startGzipBytes, all };
 }
 
 describe('the scripts loaded at start', () => {
@@ -162,16 +153,6 @@ describe('the scripts loaded at start', () => {
 
   it(`stay within ${lazyIonic.startBudgetGzipBytes} bytes gzipped, the budget beside the lazy Ionic elements`, () => {
     expect(built.startGzipBytes).toBeLessThanOrEqual(lazyIonic.startBudgetGzipBytes);
-  });
-
-  it('come with a style sheet that holds the colours of both themes and of both stock palettes', () => {
-    const rules = [
-      'html.kovo-light{',
-      'html.kovo-dark{',
-      'html.kovo-light .stock-theme{',
-      'html.kovo-dark .stock-theme{',
-    ];
-    expect(rules.filter((rule) => !built.css.includes(rule))).toEqual([]);
   });
 
   it.each([

@@ -7,7 +7,6 @@ import { AppTheme } from './app-theme';
 import { followTheme } from './apply-theme';
 import { ThemeTokens } from './tessel-tokens';
 import { ThemeNotifier } from './theme-notifier';
-import { themeStyleSheet } from './theme-style-sheet';
 
 function recordingBar() {
   const styles: { color: string; lightIcons: boolean }[] = [];
@@ -15,9 +14,9 @@ function recordingBar() {
   return { bar, styles };
 }
 
-/** The custom properties one rule of the theme sheet (which the build puts into the CSS) sets. */
+/** The custom properties one rule of the installed theme sheet sets. */
 function sheetRule(selector: string): Record<string, string> {
-  const css = themeStyleSheet();
+  const css = document.getElementById('kovo-theme')?.textContent ?? '';
   const body = css.split('\n').find((rule) => rule.startsWith(`${selector} {`)) ?? '';
   return Object.fromEntries(
     [...body.matchAll(/(--[\w-]+): ([^;]+);/g)].map((match) => [match[1]!, match[2]!] as const),
@@ -78,8 +77,9 @@ describe('applying the theme', () => {
     vi.advanceTimersByTime(200);
     expect(root.classList.contains('kovo-theme-changing')).toBe(false);
 
-    // Announcing the same theme again repaints nothing.
+    // Announcing the same theme again repaints nothing, and the sheet is installed once.
     await notifier.setMode('light');
     expect(styles).toHaveLength(2);
+    expect(document.querySelectorAll('#kovo-theme')).toHaveLength(1);
   });
 });

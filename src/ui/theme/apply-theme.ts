@@ -3,7 +3,8 @@ import type { AppThemeData } from './app-theme';
 import { AppTheme } from './app-theme';
 import { shownTheme } from './shown-theme';
 import type { ThemeNotifier } from './theme-notifier';
-import { themeClass } from './theme-style-sheet';
+import { installStyleSheet } from './style-sheet';
+import { themeClass, themeStyleSheet } from './theme-style-sheet';
 
 const THEME_CHANGE_MS = 200;
 const CHANGING_CLASS = 'kovo-theme-changing';
@@ -19,6 +20,7 @@ export function applyTheme(theme: AppThemeData, root: HTMLElement, bar: StatusBa
 
 /** Applies the notifier's theme now and on every change, cross-fading colours on a switch. */
 export function followTheme(notifier: ThemeNotifier, root: HTMLElement, bar: StatusBarPlatform): () => void {
+  installStyleSheet('kovo-theme', themeStyleSheet(), root.ownerDocument);
   let shown = notifier.mode;
   let fadeTimer: ReturnType<typeof setTimeout> | undefined;
   applyTheme(AppTheme.of(shown), root, bar);

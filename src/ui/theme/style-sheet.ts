@@ -5,3 +5,14 @@ export function propertiesRule(selector: string, properties: Readonly<Record<str
     .join(' ');
   return `${selector} { ${body} }`;
 }
+
+/** Puts a style sheet of the app's own into the document head, replacing an earlier one of the same id. */
+export function installStyleSheet(id: string, css: string, doc: Document = document): void {
+  let element = doc.getElementById(id);
+  if (!(element instanceof HTMLStyleElement)) {
+    element = doc.createElement('style');
+    element.id = id;
+    doc.head.append(element);
+  }
+  if (element.textContent !== css) element.textContent = css;
+}

@@ -2,8 +2,6 @@ import './theme.css';
 import './fonts.css';
 import './touch-targets.css';
 import './focus-ring.css';
-// Both themes' custom properties, built from the theme tables by the build.
-import 'virtual:theme.css';
 import { pageTransition } from '@/ui/ionic/page-transition';
 import { statusBar } from '@/platform/status-bar';
 import { textScale } from '@/platform/text-scale';

@@ -16,19 +16,19 @@ function rule(css: string, selector: string): Record<string, string> {
 }
 
 describe('StockTheme', () => {
-  it('marks its subtree with the class, whose sheet keys both palettes on the root theme', () => {
+  it('marks its subtree with the class and installs both palettes keyed on the root theme', () => {
     const view = render(<StockTheme>x</StockTheme>);
     const frame = view.container.querySelector<HTMLElement>('.stock-theme');
     expect(frame?.getAttribute('style')).toBeNull();
 
-    const css = stockStyleSheet();
+    const css = document.getElementById('kovo-stock-theme')?.textContent ?? '';
     expect(rule(css, 'html.kovo-light .stock-theme')['--stock-page']).toBe('rgba(246, 244, 238, 1)');
     expect(rule(css, 'html.kovo-dark .stock-theme')['--stock-page']).toBe('rgba(22, 21, 15, 1)');
     expect(rule(css, 'html.kovo-dark .stock-theme')['--ion-color-primary']).toBe('rgba(111, 191, 164, 1)');
   });
 
   it('keeps the light chart line and draws both charts at least 3:1 against their page and card', () => {
-    const light = rule(stockStyleSheet(), 'html.kovo-light .stock-theme');
+    const light = rule(stockStyleSheet('stock-theme'), 'html.kovo-light .stock-theme');
     expect(light['--stock-chart-line']).toBe('rgba(13, 90, 67, 1)');
     for (const brightness of ['light', 'dark'] as const) {
       const chart = chartColors[brightness];

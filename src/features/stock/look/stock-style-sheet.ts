@@ -52,17 +52,14 @@ export function stockThemeProperties(c: StockColors, chart: ChartColors): Record
   };
 }
 
-/** The element class that puts its subtree (a page, or an overlay presented at the app root) in the stock look. */
-export const STOCK_THEME_CLASS = 'stock-theme';
-
-/** Both palettes as rules for elements of the stock look's class under the root's theme class, plus the colours both brightnesses share. */
-export function stockStyleSheet(): string {
+/** Both palettes as rules for elements of `themeClass` under the root's theme class, plus the colours both brightnesses share. */
+export function stockStyleSheet(themeClass: string): string {
   const fixed = {
     '--stock-tab-indicator': argbToCss(fixedStockColors.tabIndicator),
   };
   const scoped = (brightness: 'light' | 'dark') =>
     propertiesRule(
-      `html.kovo-${brightness} .${STOCK_THEME_CLASS}`,
+      `html.kovo-${brightness} .${themeClass}`,
       stockThemeProperties(StockPalette[brightness], chartColors[brightness]),
     );
   return [propertiesRule(':root', fixed), scoped('light'), scoped('dark')].join('\n');
