@@ -62,6 +62,17 @@ describe('AnswerFrameReader', () => {
       ],
     ],
     [
+      'a character cut off by the blank line leaves nothing for the next frame',
+      [
+        new Uint8Array([...encode('event: a\ndata: "x'), 0xe4, 0xb8]),
+        encode('\n\nevent: b\ndata: {"t":"中"}\n\n'),
+      ],
+      [
+        { event: 'a', data: {} },
+        { event: 'b', data: { t: '中' } },
+      ],
+    ],
+    [
       'a byte order mark opening a frame is dropped, as a decoding of the frame alone drops it',
       [
         new Uint8Array([

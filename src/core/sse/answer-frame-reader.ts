@@ -10,9 +10,11 @@ export interface AnswerFrame {
 }
 
 const BYTE_ORDER_MARK = 0xfeff;
-// Without `stream`, every decode starts afresh, so one decoder serves every push. The byte order
-// mark is kept here and dropped per frame below, as a decoder of the frame alone would.
+// Every batch of frames ends with a line feed, which ends any character, so a streaming decode
+// (the quicker one) leaves nothing pending and one decoder serves every push of every reader. The
+// byte order mark is kept here and dropped per frame below, as a decoder of the frame alone would.
 const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
+const STREAM: TextDecodeOptions = { stream: true };
 
 /**
  * The answer stream's framing: frames are cut from the raw bytes at each pair of line feeds and
@@ -25,7 +27,7 @@ const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
  */
 export class AnswerFrameReader {
   private readonly frames = new FrameCutter();
-  private readonly complete = (bytes: Uint8Array) => this.deliverAll(decoder.decode(bytes));
+  private readonly complete = (bytes: Uint8Array) => this.deliverAll(decoder.decode(bytes, STREAM));
 
   constructor(private readonly sink: FrameSink<AnswerFrame>) {}
 
